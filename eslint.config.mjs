@@ -1,0 +1,133 @@
+import js from '@eslint/js';
+import react from 'eslint-plugin-react';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+// Nothing in the app's source reaches into the sandbox or the browser tests.
+const outsideWorld = [
+  {
+    group: ['**/sandbox', '**/sandbox/**'],
+    message: 'The sandbox is a peer over HTTP, never imported.',
+  },
+  { group: ['**/e2e', '**/e2e/**'], message: 'Browser tests are never imported.' },
+];
+const reactFree = [
+  {
+    group: [
+      'react',
+      'react/**',
+      'react-native',
+      'react-native/**',
+      'react-dom',
+      'expo',
+      'expo-*',
+      '@expo/**',
+      '@react-native*/**',
+    ],
+    message: 'The service clients are plain TypeScript: no React or React Native.',
+  },
+];
+const noApp = [
+  {
+    group: ['**/worvel-app', '**/worvel-app/**'],
+    message: 'The component package never imports the app.',
+  },
+  {
+    group: ['**/worvel-api-client', '**/worvel-api-client/**'],
+    message: 'The component package never imports the API client.',
+  },
+];
+const clientsApart = [
+  {
+    group: [
+      '**/quibel-components',
+      '**/quibel-components/**',
+      '**/worvel-app',
+      '**/worvel-app/**',
+      '**/platform',
+      '**/platform/**',
+    ],
+    message: 'The service clients stand below the components and the app.',
+  },
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      'android/**',
+      'ios/**',
+      'test-results/**',
+      'e2e-results/**',
+      'playwright-report/**',
+      'babel.config.js',
+      'jest.config.js',
+      'metro.config.js',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { react, 'react-hooks': reactHooks },
+    settings: { react: { version: 'detect' } },
+    languageOptions: { globals: { __DEV__: 'readonly', console: 'readonly', process: 'readonly' } },
+    rules: {
+      ...react.configs.recommended.rules,
+      ...react.configs['jsx-runtime'].rules,
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/no-require-imports': 'off',
+      'no-restricted-imports': ['error', { patterns: outsideWorld }],
+    },
+  },
+  {
+    files: ['src/worvel-api-client/**/*.ts', 'src/umami-client/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...outsideWorld, ...reactFree, ...clientsApart] },
+      ],
+    },
+  },
+  {
+    files: ['src/worvel-api-client/**/*.tsx', 'src/umami-client/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: 'The service clients hold no React components.' },
+      ],
+    },
+  },
+  {
+    files: ['src/quibel-components/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...outsideWorld, ...noApp] }] },
+  },
+  {
+    files: ['sandbox/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src', '**/src/**'],
+              message: 'The sandbox is written from the wire contract, not from the app.',
+            },
+            { group: ['**/e2e/**'], message: 'Browser tests are never imported.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+);

@@ -1,0 +1,33 @@
+// Two kinds of tests: plain TypeScript (clients, sandbox, scripts) in Node, and
+// everything that renders under the jest-expo preset with React Native Testing Library.
+const nodeRoots = [
+  'src/worvel-api-client',
+  'src/umami-client',
+  'sandbox',
+  'scripts',
+  'test-support',
+];
+
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeRoots.map((root) => `<rootDir>/${root}/**/__tests__/**/*.test.ts`),
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      setupFiles: ['<rootDir>/test-support/nodeSetup.ts'],
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: [
+        '<rootDir>/src/{quibel-components,worvel-app,platform}/**/__tests__/**/*.test.ts?(x)',
+      ],
+      setupFilesAfterEnv: ['<rootDir>/test-support/appSetup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|lottie-react-native|react-native-svg|react-native-webview))',
+      ],
+    },
+  ],
+};
