@@ -9,7 +9,9 @@ const files = readdirSync(dir)
   .sort();
 let failed = 0;
 for (const file of files) {
-  const run = spawnSync(process.execPath, ['--import', 'tsx', join(dir, file)], { stdio: 'inherit' });
+  const run = spawnSync(process.execPath, ['--import', 'tsx', join(dir, file)], {
+    stdio: 'inherit',
+  });
   if (run.status !== 0) failed += 1;
 }
 if (files.length === 0) console.log('no benchmarks yet');
