@@ -1,0 +1,6 @@
+/** The kind of an attached file. */
+export enum AttachmentType {
+  image = 'image',
+  pdf = 'pdf',
+  unknown = 'unknown',
+}
