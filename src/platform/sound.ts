@@ -1,0 +1,30 @@
+import { type AudioPlayer, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+
+/**
+ * Plays a bundled sound once as a short notification: it respects the silent switch, asks only
+ * for transient focus so that other audio ducks, never uses the earpiece and keeps no wake lock.
+ * The player is released when the sound has played. Any failure leaves the device quiet.
+ */
+export async function playNotificationSound(source: number): Promise<void> {
+  let player: AudioPlayer | undefined;
+  try {
+    await setAudioModeAsync({
+      playsInSilentMode: false,
+      interruptionMode: 'duckOthers',
+      allowsRecording: false,
+      shouldPlayInBackground: false,
+      shouldRouteThroughEarpiece: false,
+    });
+    const created = createAudioPlayer(source);
+    player = created;
+    const subscription = created.addListener('playbackStatusUpdate', (status) => {
+      if (status.didJustFinish) {
+        subscription.remove();
+        created.release();
+      }
+    });
+    created.play();
+  } catch (_error) {
+    player?.release();
+  }
+}
