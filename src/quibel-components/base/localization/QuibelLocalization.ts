@@ -1,0 +1,133 @@
+/**
+ * Key-based localization: texts are written as keys that begin with "@", alone or mixed with data
+ * ("@commonTextMissing @commonTextDate"), and replaced by their translation when shown.
+ *
+ * At start (once):
+ *   QuibelLocalization.setup({ fallbackLocale: 'en' });
+ *   await QuibelLocalization.keyValueJsonAsset('da', 'assets/translations/da.json');
+ *   await QuibelLocalization.keyValueJsonAsset('en', 'assets/translations/en.json');
+ *
+ * Then anywhere:
+ *   localize('@commonTextMissing @commonTextDate', { capitalize: true })
+ *
+ * In components prefer `useLocalization()` (QuibelLocalizationBuilder.tsx), which re-renders the
+ * caller when the language changes at run time. A file that cannot be read or is not a flat JSON
+ * object of strings is skipped without a word; tests replace `QuibelLocalization.assetLoader`.
+ */
+import { getLocales } from 'expo-localization';
+
+import { bundledAssets } from './bundledAssets';
+
+/** A language code such as "da" or "en". */
+export type QuibelLocale = string;
+
+/** Reads one asset: its text, or its already decoded JSON value. */
+export type AssetLoader = (path: string) => Promise<unknown>;
+
+/** The key pattern: "@" and then anything but a comma, a full stop or white space. */
+const keyPattern = /@([^,.\s]+)/g;
+
+function systemLocale(): QuibelLocale {
+  try {
+    const tag = getLocales()[0]?.languageTag ?? '';
+    return tag.slice(0, 2) || 'en';
+  } catch (_error) {
+    return 'en';
+  }
+}
+
+const loadBundledAsset: AssetLoader = async (path) => {
+  const load = bundledAssets[path];
+  if (load === undefined) throw new Error(`no bundled asset ${path}`);
+  return load();
+};
+
+/** Its first character in upper case, all the rest in lower case; "" stays "". */
+export function capitalize(text: string): string {
+  return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1).toLowerCase();
+}
+
+export interface LocalizeOptions {
+  capitalize?: boolean;
+  lowerCase?: boolean;
+}
+
+const initialLocale = systemLocale();
+
+export class QuibelLocalization {
+  /** Per locale, in the order first added: key (without "@") to text. */
+  static translations = new Map<QuibelLocale, Map<string, string>>();
+  static locale: QuibelLocale = initialLocale;
+  static fallbackLocale: QuibelLocale = initialLocale;
+  /** How `keyValueJsonAsset` reads a file; replaceable for tests. */
+  static assetLoader: AssetLoader = loadBundledAsset;
+
+  /** Sets each of the two that is given; an absent one keeps its value. */
+  static setup(options: { locale?: QuibelLocale; fallbackLocale?: QuibelLocale } = {}): void {
+    if (options.locale !== undefined) QuibelLocalization.locale = options.locale;
+    if (options.fallbackLocale !== undefined)
+      QuibelLocalization.fallbackLocale = options.fallbackLocale;
+  }
+
+  /** The locales that have translations, in the order they were first added. */
+  static get locales(): QuibelLocale[] {
+    return [...QuibelLocalization.translations.keys()];
+  }
+
+  /**
+   * Loads one flat JSON file of key to text and merges it into the locale's translations (a key of
+   * the new file replaces the same key). Any failure is swallowed and nothing of that file is merged.
+   */
+  static async keyValueJsonAsset(locale: QuibelLocale, path: string): Promise<void> {
+    try {
+      const raw = await QuibelLocalization.assetLoader(path);
+      const decoded: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
+      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded))
+        throw new Error('not a JSON object');
+      const entries = new Map<string, string>();
+      for (const [key, value] of Object.entries(decoded)) {
+        if (typeof value !== 'string') throw new Error(`${key} is not a text`);
+        entries.set(key, value);
+      }
+      const known = QuibelLocalization.translations.get(locale);
+      if (known === undefined) QuibelLocalization.translations.set(locale, entries);
+      else for (const [key, value] of entries) known.set(key, value);
+    } catch (_error) {
+      // A missing or broken file leaves the language without these translations.
+    }
+  }
+
+  /** The translation of one match ("@key"), else the match itself. */
+  private static lookup(match: string): string {
+    const key = match.slice(1);
+    const { translations, locale, fallbackLocale } = QuibelLocalization;
+    return (
+      translations.get(locale)?.get(key) ?? translations.get(fallbackLocale)?.get(key) ?? match
+    );
+  }
+
+  /**
+   * Replaces every key in the text. The flags apply only when the text held at least one key and
+   * every key was found; otherwise the result is answered as it is.
+   */
+  static localize(text: string, capitalizeResult = false, lowerCase = false): string {
+    let matches = 0;
+    let found = 0;
+    const result = text.replace(keyPattern, (match) => {
+      matches += 1;
+      const translated = QuibelLocalization.lookup(match);
+      if (translated !== match) found += 1;
+      return translated;
+    });
+    if (matches > 0 && found === matches) {
+      if (capitalizeResult) return capitalize(result);
+      if (lowerCase) return result.toLowerCase();
+    }
+    return result;
+  }
+}
+
+/** Localizes a text of keys in the current language. */
+export function localize(text: string, options: LocalizeOptions = {}): string {
+  return QuibelLocalization.localize(text, options.capitalize ?? false, options.lowerCase ?? false);
+}
