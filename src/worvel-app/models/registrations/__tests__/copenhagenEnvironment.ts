@@ -1,0 +1,21 @@
+// Runs a test file in Copenhagen time whatever the machine's zone is, so that daylight-saving
+// weekends fall where the tests expect them. The zone must be set on the worker process itself.
+import type { EnvironmentContext, JestEnvironmentConfig } from '@jest/environment';
+
+const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
+
+export default class CopenhagenEnvironment extends ReactNativeEnvironment {
+  private readonly previousZone: string | undefined;
+
+  constructor(config: JestEnvironmentConfig, context: EnvironmentContext) {
+    super(config, context);
+    this.previousZone = process.env.TZ;
+    process.env.TZ = 'Europe/Copenhagen';
+  }
+
+  async teardown(): Promise<void> {
+    if (this.previousZone === undefined) delete process.env.TZ;
+    else process.env.TZ = this.previousZone;
+    await super.teardown();
+  }
+}

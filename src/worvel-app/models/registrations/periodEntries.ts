@@ -1,0 +1,206 @@
+// The pure steps behind the registrations of a period: spreading the records of a period over
+// their days, selecting the entries of the chosen days and counting them for the calendar's
+// markers. Kept free of React and of the app's singletons so they can be measured alone.
+import { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
+import type { Period } from '../../../worvel-api-client/api/models/Period';
+import {
+  copyWith,
+  getDate,
+  isSameDate,
+} from '../../../quibel-components/util/HelperFunctionsDateTime';
+import type { PeriodRegistrationType } from './PeriodRegistrationType';
+import { WorvelRegistration, type WorvelRegistrationFields } from './WorvelRegistration';
+
+type EntryRecord = Omit<WorvelRegistrationFields, 'id' | 'type' | 'approvalState' | 'date'>;
+
+function dayKeyOf(date: Date): number {
+  return date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
+}
+
+/**
+ * Steps through calendar days. The registrations of a period share few distinct days, so the
+ * next day and the calendar day of each instant are worked out once per instant and remembered:
+ * reading local fields is the costly part of date arithmetic.
+ */
+class DayStepper {
+  private readonly nextTimes = new Map<number, number>();
+  private readonly dayKeys = new Map<number, number>();
+
+  /** The next calendar day at the same wall-clock time, whatever daylight-saving change lies between. */
+  next(time: number): number {
+    let next = this.nextTimes.get(time);
+    if (next === undefined) {
+      const day = new Date(time);
+      next = copyWith(day, { day: day.getDate() + 1, ignoreDST: true }).getTime();
+      this.nextTimes.set(time, next);
+    }
+    return next;
+  }
+
+  dayKey(time: number): number {
+    let key = this.dayKeys.get(time);
+    if (key === undefined) {
+      key = dayKeyOf(new Date(time));
+      this.dayKeys.set(time, key);
+    }
+    return key;
+  }
+
+  /**
+   * One entry per calendar day from `first` through the calendar day of `end`, both included. An
+   * end on an earlier day than the first gives none.
+   */
+  addDays(
+    into: WorvelRegistration[],
+    first: Date,
+    end: Date,
+    make: (day: Date) => WorvelRegistration,
+  ): void {
+    const endTime = end.getTime();
+    const endKey = this.dayKey(endTime);
+    for (let d = first.getTime(); !(d >= endTime && this.dayKey(d) !== endKey); d = this.next(d)) {
+      into.push(make(new Date(d)));
+    }
+  }
+}
+
+/** Every registration of a period as entries, one per registration and day. */
+export function spreadPeriod(period: Period): WorvelRegistration[] {
+  const entries: WorvelRegistration[] = [];
+  const days = new DayStepper();
+  const entry =
+    (
+      type: PeriodRegistrationType,
+      id: number | null,
+      state: ApprovalState | null,
+      record: EntryRecord,
+    ) =>
+    (date: Date) =>
+      new WorvelRegistration({
+        id: id ?? 0,
+        type,
+        approvalState: state ?? ApprovalState.pending,
+        date,
+        ...record,
+      });
+
+  for (const time of period.times) {
+    const first = time.date.date;
+    days.addDays(
+      entries,
+      first,
+      time.to ?? first,
+      entry('time', time.id, time.approvalState, { time }),
+    );
+  }
+  for (const absence of period.absences) {
+    const first = getDate(absence.from.date);
+    const end = getDate((absence.to ?? absence.from).date);
+    days.addDays(
+      entries,
+      first,
+      end,
+      entry('absence', absence.id, absence.approvalState, { absence }),
+    );
+  }
+  for (const mileage of period.mileages) {
+    entries.push(
+      entry('mileage', mileage.id, mileage.approvalState, { mileage })(mileage.date.date),
+    );
+  }
+  for (const expense of period.expenses) {
+    entries.push(
+      entry('expense', expense.id, expense.approvalState, { expense })(expense.date.date),
+    );
+  }
+  for (const supplement of period.supplements) {
+    const make = entry('supplement', supplement.id, supplement.approvalState, { supplement });
+    entries.push(make(supplement.date.date));
+  }
+  return entries;
+}
+
+/** The days start..end, both included, each at local midnight. */
+export function selectedDays(start: Date, end: Date): Date[] {
+  const days: Date[] = [];
+  for (let i = 0; ; i += 1) {
+    const day = getDate(copyWith(start, { day: start.getDate() + i }));
+    if (day.getTime() > end.getTime() && !isSameDate(day, end)) break;
+    days.push(day);
+  }
+  return days;
+}
+
+/** Sorts the entries by day, earliest first (stable, in place). */
+export function sortByDate(entries: WorvelRegistration[]): void {
+  entries.sort((a, b) => a.date.getTime() - b.date.getTime());
+}
+
+/**
+ * The distinct registrations with an entry on one of the days start..end, in the order of the
+ * (sorted) entries; of the entries of one registration the first stays.
+ */
+export function filterEntries(
+  entries: readonly WorvelRegistration[],
+  start: Date,
+  end: Date,
+): WorvelRegistration[] {
+  const days = new Set(selectedDays(start, end).map(dayKeyOf));
+  const keys = new Map<number, boolean>();
+  const seen = new Set<string>();
+  const filtered: WorvelRegistration[] = [];
+  for (const entry of entries) {
+    const time = entry.date.getTime();
+    let onSelectedDay = keys.get(time);
+    if (onSelectedDay === undefined) {
+      onSelectedDay = days.has(dayKeyOf(entry.date));
+      keys.set(time, onSelectedDay);
+    }
+    if (!onSelectedDay || seen.has(entry.key)) continue;
+    seen.add(entry.key);
+    filtered.push(entry);
+  }
+  return filtered;
+}
+
+/** How many registrations of each kind a selection holds. */
+export function countByType(
+  filtered: readonly WorvelRegistration[],
+): Record<PeriodRegistrationType, number> {
+  const counts = { time: 0, absence: 0, expense: 0, mileage: 0, supplement: 0 };
+  for (const entry of filtered) counts[entry.type] += 1;
+  return counts;
+}
+
+/**
+ * The calendar's markers: for every entry, in list order, one marker on its day made by `marker`
+ * from the entry's kind and the number of that kind's registrations in the selection. The map is
+ * keyed by the day's value in milliseconds.
+ */
+export function mapEventHolders<M>(
+  entries: readonly WorvelRegistration[],
+  filtered: readonly WorvelRegistration[],
+  marker: (type: PeriodRegistrationType, count: number) => M,
+): Map<number, M[]> {
+  const counts = countByType(filtered);
+  const markers = new Map<PeriodRegistrationType, M>();
+  const markerOf = (type: PeriodRegistrationType) => {
+    let made = markers.get(type);
+    if (made === undefined) {
+      made = marker(type, counts[type]);
+      markers.set(type, made);
+    }
+    return made;
+  };
+  const map = new Map<number, M[]>();
+  for (const entry of entries) {
+    const key = entry.date.getTime();
+    let list = map.get(key);
+    if (!list) {
+      list = [];
+      map.set(key, list);
+    }
+    list.push(markerOf(entry.type));
+  }
+  return map;
+}
