@@ -1,8 +1,9 @@
+import type { Duration } from '../../util/Duration';
+
 /** The break of a time registration: how long, and optionally when it started. */
 export class Break {
   constructor(
-    /** Length in milliseconds. */
-    public duration: number,
+    public duration: Duration,
     public start: Date | null = null,
   ) {}
 }
