@@ -1,3 +1,4 @@
+import { QuibelComponentConfigOptions } from '../base/config/QuibelComponentConfigOptions';
 import { dayOfYear } from './dateFields';
 import { LocaleNames } from './LocaleNames';
 
@@ -37,7 +38,10 @@ function languageOf(locale: LocaleLike): string {
   return deprecatedLanguages[language] ?? language;
 }
 
-let localeSource: () => LocaleLike = () => 'en';
+/** The configured locale; English until the app has made its configuration. */
+function localeSource(): LocaleLike {
+  return QuibelComponentConfigOptions.currentLocale ?? 'en';
+}
 
 function pad(value: number, width: number): string {
   const text = String(Math.abs(value)).padStart(width, '0');
@@ -87,7 +91,7 @@ function field(date: Date, letter: string, count: number, tag: string): string |
 
 /**
  * The locale of every date text and the formatting of date patterns. The locale follows the
- * component configuration's current locale, which the configuration registers here.
+ * current locale of the component configuration (`QuibelComponentConfigOptions.currentLocale`).
  */
 export class DateFormatHelper {
   /** The locale of all date texts, chosen by the language of the configured locale. */
@@ -105,11 +109,6 @@ export class DateFormatHelper {
     const { language, country } = splitLocale(localeSource());
     const current = deprecatedLanguages[language] ?? language;
     return country ? `${current}_${country}` : current;
-  }
-
-  /** Tells the date rules where the configured locale is read. */
-  static setLocaleSource(source: () => LocaleLike): void {
-    localeSource = source;
   }
 
   /** "da_DK" as the BCP 47 tag "da-DK" that Intl expects. */

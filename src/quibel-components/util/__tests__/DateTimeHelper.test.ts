@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/quibel-components/util/__tests__/copenhagenEnvironment.ts
  */
-import { DateFormatHelper } from '../DateFormatHelper';
+import { QuibelComponentConfigOptions } from '../../base/config/QuibelComponentConfigOptions';
 import { DateTimeHelper } from '../DateTimeHelper';
 
 const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
@@ -9,7 +9,9 @@ const ymd = (date: Date) =>
   `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}` +
   (date.getHours() || date.getMinutes() ? ` ${date.getHours()}:${date.getMinutes()}` : '');
 
-beforeEach(() => DateFormatHelper.setLocaleSource(() => 'da_DK'));
+beforeEach(() => {
+  QuibelComponentConfigOptions.currentLocale = 'da_DK';
+});
 
 describe('calculateWeekNumber', () => {
   it.each([
@@ -99,7 +101,7 @@ describe('getWeekDays', () => {
     ['en', ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']],
     ['de', ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So']],
   ])('%s, Monday first', (locale, names) => {
-    DateFormatHelper.setLocaleSource(() => locale);
+    QuibelComponentConfigOptions.currentLocale = locale;
     expect(DateTimeHelper.getWeekDays()).toEqual(names);
   });
 });

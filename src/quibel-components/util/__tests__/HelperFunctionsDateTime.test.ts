@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./src/quibel-components/util/__tests__/copenhagenEnvironment.ts
  */
+import { QuibelComponentConfigOptions } from '../../base/config/QuibelComponentConfigOptions';
 import { DateFormatHelper } from '../DateFormatHelper';
 import { Duration } from '../Duration';
 import {
@@ -32,8 +33,9 @@ function wall(date: Date): string {
   );
 }
 
-afterEach(() => DateFormatHelper.setLocaleSource(() => 'da_DK'));
-beforeEach(() => DateFormatHelper.setLocaleSource(() => 'da_DK'));
+beforeEach(() => {
+  QuibelComponentConfigOptions.currentLocale = 'da_DK';
+});
 
 describe('the test zone', () => {
   it('is Copenhagen: winter time +01, summer time +02', () => {
@@ -235,14 +237,24 @@ describe('date locale', () => {
     ['en_GB', 'en_US'],
     ['iw_IL', 'en_US'],
     ['sv', 'en_US'],
-    [{ languageCode: 'de', countryCode: 'CH' }, 'de_DE'],
-  ])('%o writes dates in %s', (locale, expected) => {
-    DateFormatHelper.setLocaleSource(() => locale);
+  ])('%s writes dates in %s', (locale, expected) => {
+    QuibelComponentConfigOptions.currentLocale = locale;
     expect(DateFormatHelper.resolveLocale).toBe(expected);
   });
 
+  it('reads a locale given as language and country codes', () => {
+    expect(DateFormatHelper.resolveLocaleOf({ languageCode: 'de', countryCode: 'CH' })).toBe(
+      'de_DE',
+    );
+  });
+
+  it('writes English dates before the app has made its configuration', () => {
+    QuibelComponentConfigOptions.currentLocale = undefined;
+    expect(DateFormatHelper.resolveLocale).toBe('en_US');
+  });
+
   it('reads deprecated language codes as their current ones', () => {
-    DateFormatHelper.setLocaleSource(() => 'iw_IL');
+    QuibelComponentConfigOptions.currentLocale = 'iw_IL';
     expect(DateFormatHelper.currentLocaleName).toBe('he_IL');
   });
 
@@ -251,7 +263,7 @@ describe('date locale', () => {
     ['de', 'Dienstag 4. März'],
     ['pl', 'wtorek 4. mar'],
   ])('in %s the full weekday and short month read %s', (locale, expected) => {
-    DateFormatHelper.setLocaleSource(() => locale);
+    QuibelComponentConfigOptions.currentLocale = locale;
     expect(H.toDayDayNumberWithMonthShort(at(2025, 3, 4))).toBe(expected);
   });
 });

@@ -2,7 +2,7 @@
  * @jest-environment ./src/quibel-components/util/__tests__/copenhagenEnvironment.ts
  */
 import { QuibelLocalization } from '../../base/localization/QuibelLocalization';
-import { DateFormatHelper } from '../DateFormatHelper';
+import { QuibelComponentConfigOptions } from '../../base/config/QuibelComponentConfigOptions';
 import { toDanishCurrencyString, toDecimalString } from '../DoubleExtension';
 import { Duration } from '../Duration';
 import { toDayHourMinuteShort, toHourMinute, toHourMinuteShort } from '../HelperFunctionsDuration';
@@ -71,12 +71,12 @@ describe('numbers', () => {
     ['en', 7, 0, '7'],
     ['de_DE', 0.125, 3, '0,125'],
   ])('%s: %d with %s decimals is %s', (locale, value, digits, expected) => {
-    DateFormatHelper.setLocaleSource(() => locale);
+    QuibelComponentConfigOptions.currentLocale = locale;
     expect(toDecimalString(value, digits)).toBe(expected);
   });
 
   it('writes Danish amounts whatever the language', () => {
-    DateFormatHelper.setLocaleSource(() => 'en_US');
+    QuibelComponentConfigOptions.currentLocale = 'en_US';
     expect(toDanishCurrencyString(42)).toBe('42,00\u00a0kr.');
   });
 });
