@@ -1,0 +1,20 @@
+// An entry of the time-type catalogue.
+import { type JsonObject, requireString } from '../../util/json';
+
+export class TimeType {
+  id: string;
+  name: string;
+
+  constructor(props: { id: string; name: string }) {
+    this.id = props.id;
+    this.name = props.name;
+  }
+
+  static fromJson(json: JsonObject): TimeType {
+    return new TimeType({ id: requireString(json, 'id'), name: requireString(json, 'name') });
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, name: this.name };
+  }
+}

@@ -1,0 +1,238 @@
+// A point in time that also remembers how it was written: in UTC (with "Z") or in local time
+// (without a zone), and the microseconds beyond the millisecond. It is a platform date, so
+// every date API works on it; the JSON writers read the two extra facts from it.
+
+const NativeDate = globalThis.Date;
+
+export interface DateTimeOptions {
+  /** True for a UTC value (written with "Z"); false for local time. Default false. */
+  isUtc?: boolean;
+  /** Microseconds beyond the millisecond, 0 to 999. Default 0. */
+  microsecond?: number;
+}
+
+export class DateTime extends NativeDate {
+  readonly isUtc: boolean;
+  readonly microsecond: number;
+
+  constructor(millisecondsSinceEpoch: number, options: DateTimeOptions = {}) {
+    super(millisecondsSinceEpoch);
+    this.isUtc = options.isUtc ?? false;
+    this.microsecond = options.microsecond ?? 0;
+  }
+
+  /** The same instant as a UTC value. */
+  toUtc(): DateTime {
+    return new DateTime(this.getTime(), { isUtc: true, microsecond: this.microsecond });
+  }
+
+  /** The same instant as a local value. */
+  toLocal(): DateTime {
+    return new DateTime(this.getTime(), { isUtc: false, microsecond: this.microsecond });
+  }
+
+  /** The ISO-8601 text of the value as held: UTC with "Z", local without a zone. */
+  toIso8601String(): string {
+    return DateTime.iso8601(this);
+  }
+
+  /** A UTC or local value from its calendar parts (month 1 to 12). */
+  static fromParts(
+    isUtc: boolean,
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
+    let ms: number;
+    if (isUtc) {
+      ms = NativeDate.UTC(year, month - 1, day, hour, minute, second, millisecond);
+      if (year >= 0 && year < 100) {
+        const d = new NativeDate(ms);
+        d.setUTCFullYear(year);
+        ms = d.getTime();
+      }
+    } else {
+      const d = new NativeDate(year, month - 1, day, hour, minute, second, millisecond);
+      if (year >= 0 && year < 100) d.setFullYear(year);
+      ms = d.getTime();
+    }
+    return new DateTime(ms, { isUtc, microsecond });
+  }
+
+  /** Wraps a platform date; a plain one counts as local time. */
+  static from(value: globalThis.Date): DateTime {
+    if (value instanceof DateTime) return value;
+    return new DateTime(value.getTime());
+  }
+
+  /** The current time as a local value. */
+  static nowLocal(): DateTime {
+    return new DateTime(NativeDate.now());
+  }
+
+  /**
+   * ISO-8601 text of any platform date as held: a `DateTime` in UTC ends in "Z"; a local
+   * value, and every plain platform date, is written in local time without a zone.
+   */
+  static iso8601(value: globalThis.Date): string {
+    const utc = value instanceof DateTime && value.isUtc;
+    const micro = value instanceof DateTime ? value.microsecond : 0;
+    const year = utc ? value.getUTCFullYear() : value.getFullYear();
+    const month = (utc ? value.getUTCMonth() : value.getMonth()) + 1;
+    const day = utc ? value.getUTCDate() : value.getDate();
+    const hour = utc ? value.getUTCHours() : value.getHours();
+    const minute = utc ? value.getUTCMinutes() : value.getMinutes();
+    const second = utc ? value.getUTCSeconds() : value.getSeconds();
+    const ms = utc ? value.getUTCMilliseconds() : value.getMilliseconds();
+    let text =
+      fourDigits(year) +
+      '-' +
+      two(month) +
+      '-' +
+      two(day) +
+      'T' +
+      two(hour) +
+      ':' +
+      two(minute) +
+      ':' +
+      two(second) +
+      '.' +
+      three(ms);
+    if (micro !== 0) text += three(micro);
+    return utc ? text + 'Z' : text;
+  }
+
+  /** ISO-8601 text of the instant in UTC, ending in "Z". */
+  static iso8601Utc(value: globalThis.Date): string {
+    const micro = value instanceof DateTime ? value.microsecond : 0;
+    return DateTime.iso8601(new DateTime(value.getTime(), { isUtc: true, microsecond: micro }));
+  }
+
+  /**
+   * Parses ISO-8601 text: a date alone, or a date with a time, optional fractional seconds
+   * and an optional "Z" or numeric offset. With a zone the result is UTC, without one it
+   * is local time. Text that does not parse throws a `RangeError`.
+   */
+  static parseIso(text: string): DateTime {
+    const fast = parseCommon(text);
+    if (fast !== null) return fast;
+    const m = ISO_PATTERN.exec(text);
+    if (m === null) throw new RangeError(`Invalid date format: ${JSON.stringify(text)}`);
+    const year = Number(m[1]);
+    const month = Number(m[2]);
+    const day = Number(m[3]);
+    const hour = m[4] === undefined ? 0 : Number(m[4]);
+    const minute = m[5] === undefined ? 0 : Number(m[5]);
+    const second = m[6] === undefined ? 0 : Number(m[6]);
+    const fraction = m[7] === undefined ? '' : m[7];
+    const micros = fractionToMicros(fraction);
+    const zone = m[8];
+    if (zone === undefined) {
+      return DateTime.fromParts(
+        false,
+        year,
+        month,
+        day,
+        hour,
+        minute,
+        second,
+        Math.floor(micros / 1000),
+        micros % 1000,
+      );
+    }
+    let offsetMinutes = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    const utc = DateTime.fromParts(
+      true,
+      year,
+      month,
+      day,
+      hour,
+      minute - offsetMinutes,
+      second,
+      Math.floor(micros / 1000),
+      micros % 1000,
+    );
+    return utc;
+  }
+}
+
+const ISO_PATTERN =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
+
+function fractionToMicros(fraction: string): number {
+  if (fraction === '') return 0;
+  if (fraction.length <= 6) return Number(fraction.padEnd(6, '0'));
+  // Further digits round to the nearest microsecond.
+  return Math.min(999999, Math.round(Number(fraction.slice(0, 7)) / 10));
+}
+
+// The common forms "YYYY-MM-DD", "YYYY-MM-DDTHH:MM:SS", "YYYY-MM-DDTHH:MM:SS.mmm", each with an
+// optional "Z", read without a regular expression: most answer texts take this path.
+function parseCommon(text: string): DateTime | null {
+  const n = text.length;
+  if (n < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  if (year < 0 || month < 0 || day < 0) return null;
+  if (n === 10) return DateTime.fromParts(false, year, month, day);
+  let end = n;
+  let utc = false;
+  if (text.charCodeAt(n - 1) === 90) {
+    utc = true;
+    end = n - 1;
+  }
+  if (text.charCodeAt(10) !== 84 || end < 19) return null;
+  if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return null;
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  if (hour < 0 || minute < 0 || second < 0) return null;
+  let ms = 0;
+  if (end === 23) {
+    if (text.charCodeAt(19) !== 46) return null;
+    ms = digits(text, 20, 3);
+    if (ms < 0) return null;
+  } else if (end !== 19) {
+    return null;
+  }
+  return DateTime.fromParts(utc, year, month, day, hour, minute, second, ms);
+}
+
+function digits(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    value = value * 10 + c;
+  }
+  return value;
+}
+
+function two(n: number): string {
+  return n < 10 ? '0' + n : String(n);
+}
+
+function three(n: number): string {
+  return n < 10 ? '00' + n : n < 100 ? '0' + n : String(n);
+}
+
+function fourDigits(n: number): string {
+  const abs = Math.abs(n);
+  const sign = n < 0 ? '-' : '';
+  if (abs >= 10000) return sign + abs;
+  if (abs >= 1000) return sign + abs;
+  if (abs >= 100) return sign + '0' + abs;
+  if (abs >= 10) return sign + '00' + abs;
+  return sign + '000' + abs;
+}
