@@ -18,7 +18,6 @@ import {
   SmartPayslip,
   Summary,
   Time,
-  TimeType,
   WorkHourSummaryWeek,
 } from '../index';
 
