@@ -1,0 +1,178 @@
+import { startSandbox, type RunningSandbox } from '../../test-support/sandbox';
+
+const LARS = 'lars.nielsen@example.dk';
+const LARS_EMPLOYMENT = 'c5d4e3f2-1a2b-4c3d-8e9f-0a1b2c3d4e03';
+
+let sandbox: RunningSandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(async () => {
+  await sandbox.stop();
+});
+beforeEach(async () => {
+  await sandbox.reset();
+});
+
+describe('seed and tokens', () => {
+  it('lists the seeded people with their employments', async () => {
+    const { people } = await sandbox.control('seed');
+    expect(people).toContainEqual(
+      expect.objectContaining({
+        email: LARS,
+        password: 'vinter2026',
+        cpr: '1505851122',
+        employments: [
+          expect.objectContaining({
+            employmentId: LARS_EMPLOYMENT,
+            companyName: 'Nordlys Tømrer ApS',
+          }),
+        ],
+      }),
+    );
+  });
+
+  it.each([
+    ['an employment of someone else', LARS, 'e7f1c2a0-4b1d-4c59-9a55-1f3d2b7c9a01'],
+    ['an unknown e-mail address', 'nobody@example.dk', LARS_EMPLOYMENT],
+  ])('refuses tokens for %s', async (_, email, employmentId) => {
+    await expect(sandbox.tokens(email, employmentId)).rejects.toThrow(/404/);
+  });
+
+  it('names the missing field of a wrong control call', async () => {
+    await expect(sandbox.control('tokens', { email: LARS })).rejects.toThrow(/400.*employmentId/);
+  });
+});
+
+describe('injections', () => {
+  it('answers the next N matching requests as told, then normally again', async () => {
+    await sandbox.control('inject', {
+      method: 'GET',
+      path: '/announcement/*',
+      times: 2,
+      status: 503,
+      json: { msg: 'down' },
+    });
+    for (let i = 0; i < 2; i++) {
+      const answer = await fetch(`${sandbox.url}/announcement/announcement.json`);
+      expect(answer.status).toBe(503);
+      expect(await answer.json()).toEqual({ msg: 'down' });
+    }
+    const after = await fetch(`${sandbox.url}/announcement/announcement.json`);
+    expect(after.status).not.toBe(503);
+    expect((await sandbox.control('inject')).injections).toEqual([]);
+  });
+
+  it('answers HTML when told, and only for the named method', async () => {
+    await sandbox.control('inject', {
+      method: 'POST',
+      path: '/auth/realms/worvel/protocol/openid-connect/token',
+      status: 502,
+      html: '<html><body>Bad gateway</body></html>',
+    });
+    const discovery = await fetch(`${sandbox.realmUrl}/.well-known/openid-configuration`);
+    expect(discovery.status).toBe(200);
+    const answer = await fetch(`${sandbox.realmUrl}/protocol/openid-connect/token`, {
+      method: 'POST',
+    });
+    expect(answer.status).toBe(502);
+    expect(answer.headers.get('content-type')).toContain('text/html');
+    expect(await answer.text()).toContain('Bad gateway');
+  });
+
+  it('delays a request and then answers it normally', async () => {
+    await sandbox.control('inject', {
+      path: '/auth/realms/worvel/protocol/openid-connect/certs',
+      delayMs: 400,
+    });
+    const started = Date.now();
+    const answer = await fetch(`${sandbox.realmUrl}/protocol/openid-connect/certs`);
+    expect(answer.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+  });
+
+  it.each([
+    [{ status: 503 }, 'path'],
+    [{ path: '/x', times: 0, status: 500 }, 'times'],
+    [{ path: '/x' }, 'status'],
+  ])('refuses the malformed rule %j', async (rule, field) => {
+    await expect(sandbox.control('inject', rule)).rejects.toThrow(new RegExp(`400.*${field}`));
+  });
+});
+
+describe('request log', () => {
+  it('keeps method, path, query, headers (authorization masked) and body', async () => {
+    const { access_token } = await sandbox.tokens(LARS, LARS_EMPLOYMENT);
+    await sandbox.control('log', undefined, 'DELETE');
+    await fetch(`${sandbox.apiUrl}/summary?from=2026-01-01&to=2026-01-31`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ a: 1 }),
+    });
+    const { requests } = await sandbox.control('log?path=/api');
+    expect(requests).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/api/summary',
+        query: { from: '2026-01-01', to: '2026-01-31' },
+        body: { a: 1 },
+      }),
+    ]);
+    expect(requests[0].headers.authorization).toBe('Bearer ***');
+    expect(JSON.stringify(requests)).not.toContain(access_token);
+  });
+
+  it('is emptied by a reset', async () => {
+    await fetch(`${sandbox.realmUrl}/protocol/openid-connect/certs`);
+    expect((await sandbox.control('log')).requests.length).toBeGreaterThan(0);
+    await sandbox.reset();
+    expect((await sandbox.control('log')).requests).toEqual([]);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    '/api/timeopen',
+    '/auth/realms/worvel/protocol/openid-connect/token',
+    '/auth/realms/worvel/worvelApp/sendAuthLink',
+    '/edge/google-maps-api/place/autocomplete/json',
+    '/analytics/api/send',
+    '/issues/1/cards',
+    '/weather/data/2.5/weather',
+  ])('answers the preflight of %s', async (path) => {
+    const answer = await fetch(sandbox.url + path, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type,destination,mimetype',
+      },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+    const allowed = (answer.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+    for (const header of [
+      'authorization',
+      'content-type',
+      'destination',
+      'x-forwarded-for',
+      'mimetype',
+    ]) {
+      expect(allowed).toContain(header);
+    }
+  });
+
+  it('lets the web build read the answers of the token endpoint and the REST interface', async () => {
+    const origin = { origin: 'http://localhost:8081' };
+    const api = await fetch(`${sandbox.apiUrl}/employee`, { headers: origin });
+    expect(api.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const token = await fetch(`${sandbox.realmUrl}/protocol/openid-connect/token`, {
+      method: 'POST',
+      headers: { ...origin, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'grant_type=refresh_token&client_id=worvelapp&refresh_token=nope',
+    });
+    expect(token.status).toBe(401);
+    expect(token.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  });
+});

@@ -1,0 +1,45 @@
+// Starts the sandbox: `npm run sandbox` (SANDBOX_PORT chooses the port; 0 = any free one).
+import { seedPeople } from './seed/people';
+import { startServer } from './server';
+import { settingsFromEnv } from './settings';
+
+async function main(): Promise<void> {
+  const settings = settingsFromEnv();
+  const running = await startServer(settings);
+  const { url } = running;
+  const lines = [
+    `Worvel sandbox on ${url}`,
+    `  identity provider  ${running.identity.issuer}`,
+    `  payroll REST       ${url}/api`,
+    `  edge service       ${url}/edge`,
+    `  announcement file  ${url}/announcement/`,
+    `  currency rates     ${url}/currency/`,
+    `  analytics          ${url}/analytics/api/send`,
+    `  issue board        ${url}/issues/1/cards`,
+    `  weather            ${url}/weather/`,
+    `  control (tests)    ${url}/__control`,
+    'Seeded people (test data):',
+    ...seedPeople.map(
+      (p) =>
+        `  ${p.email}  password ${p.password}  (${p.employments.map((e) => e.companyName).join(', ')})`,
+    ),
+  ];
+  process.stdout.write(lines.join('\n') + '\n');
+  process.stdout.write(`SANDBOX_READY ${url}\n`);
+
+  const stop = () => {
+    running.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `sandbox failed to start: ${error instanceof Error ? error.stack : error}\n`,
+  );
+  process.exit(1);
+});

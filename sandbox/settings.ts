@@ -1,0 +1,50 @@
+// The sandbox's settings: port, token lifetimes and the keys that the stand-in services check.
+// Every value can be given in the environment; the defaults are test values.
+
+export interface SandboxSettings {
+  port: number;
+  /** Access-token lifetime in seconds. */
+  accessTokenTtl: number;
+  /** Refresh-token lifetime in seconds. */
+  refreshTokenTtl: number;
+  /** true: a refused refresh token is answered as a stock Keycloak does (400 "invalid_grant"). */
+  invalidGrantAs400: boolean;
+  /** true: a refresh token that was already rotated away is refused (and its grant revoked). */
+  refuseRefreshReuse: boolean;
+  /** The edge service's key, expected as the "Authorization" header. */
+  edgeKey: string;
+  /** The issue board's API key and token, expected as the "key" and "token" query parameters. */
+  issueBoardKey: string;
+  issueBoardToken: string;
+  /** The issue board list that cards are posted to ("idList"). */
+  issueBoardListId: string;
+  /** The weather service's "appid". */
+  weatherAppId: string;
+  /** The analytics site ("website" of every payload). */
+  analyticsSiteId: string;
+}
+
+function numberFrom(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0) {
+    throw new Error(`not a whole non-negative number: ${value}`);
+  }
+  return parsed;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
+  return {
+    port: numberFrom(env.SANDBOX_PORT, 4010),
+    accessTokenTtl: numberFrom(env.SANDBOX_ACCESS_TOKEN_TTL, 300),
+    refreshTokenTtl: numberFrom(env.SANDBOX_REFRESH_TOKEN_TTL, 30 * 24 * 3600),
+    invalidGrantAs400: env.SANDBOX_INVALID_GRANT_400 === '1',
+    refuseRefreshReuse: env.SANDBOX_REFUSE_REFRESH_REUSE === '1',
+    edgeKey: env.SANDBOX_EDGE_KEY ?? 'test-edge-key',
+    issueBoardKey: env.SANDBOX_ISSUE_BOARD_KEY ?? 'test-board-key',
+    issueBoardToken: env.SANDBOX_ISSUE_BOARD_TOKEN ?? 'test-board-token',
+    issueBoardListId: env.SANDBOX_ISSUE_BOARD_LIST ?? 'test-board-list',
+    weatherAppId: env.SANDBOX_WEATHER_APPID ?? 'test-weather-appid',
+    analyticsSiteId: env.SANDBOX_ANALYTICS_SITE ?? 'test-analytics-site',
+  };
+}
