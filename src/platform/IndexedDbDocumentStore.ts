@@ -1,0 +1,98 @@
+// Documents kept in the browser's IndexedDB, each encrypted with AES-GCM under its own
+// non-extractable WebCrypto key, which lives in the same record. A write replaces the record in
+// one put, so a reader sees the old or the new document. The web build serves development and
+// tests only: a non-extractable key keeps the document from being read out as text, not from
+// a script running in the same page.
+import type { DocumentStore } from './DocumentStore';
+
+export const DOCUMENT_DATABASE = 'worvel-secure';
+export const DOCUMENT_OBJECT_STORE = 'documents';
+const DOCUMENT_CONTEXT = new TextEncoder().encode('worvel-document-v1');
+
+/** One stored document: its key, the nonce and the sealed text. */
+export interface DocumentRecord {
+  key: CryptoKey;
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+export class IndexedDbDocumentStore implements DocumentStore {
+  private database?: Promise<IDBDatabase>;
+
+  private open(): Promise<IDBDatabase> {
+    this.database ??= new Promise((resolve, reject) => {
+      const req = indexedDB.open(DOCUMENT_DATABASE, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(DOCUMENT_OBJECT_STORE);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    return this.database;
+  }
+
+  private async get(name: string): Promise<DocumentRecord | undefined> {
+    const db = await this.open();
+    const store = db
+      .transaction(DOCUMENT_OBJECT_STORE, 'readonly')
+      .objectStore(DOCUMENT_OBJECT_STORE);
+    return (await request(store.get(name))) as DocumentRecord | undefined;
+  }
+
+  private async put(name: string, record: DocumentRecord | undefined): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(DOCUMENT_OBJECT_STORE, 'readwrite');
+    const store = tx.objectStore(DOCUMENT_OBJECT_STORE);
+    if (record === undefined) store.delete(name);
+    else store.put(record, name);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
+  }
+
+  async read(name: string): Promise<string | null> {
+    const record = await this.get(name);
+    if (record === undefined) return null;
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: record.iv as BufferSource, additionalData: DOCUMENT_CONTEXT },
+      record.key,
+      record.data,
+    );
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  }
+
+  async write(name: string, text: string): Promise<void> {
+    const previous = await this.get(name);
+    const key =
+      previous?.key ??
+      (await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]));
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: DOCUMENT_CONTEXT },
+      key,
+      new TextEncoder().encode(text),
+    );
+    await this.put(name, { key, iv, data });
+  }
+
+  async remove(name: string): Promise<void> {
+    await this.put(name, undefined);
+  }
+
+  async keepAside(name: string, asName: string): Promise<void> {
+    const record = await this.get(name);
+    if (record === undefined) return;
+    await this.put(asName, record);
+    await this.put(name, undefined);
+  }
+}

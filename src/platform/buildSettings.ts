@@ -1,0 +1,96 @@
+// The build's settings for outside services: read from the app configuration's "extra"
+// (app.config.ts fills it from environment variables), and on the web build overridable
+// per page by window.__WORVEL_SETTINGS__, which the web server injects.
+import Constants from 'expo-constants';
+
+export interface BuildSettings {
+  /** Base address of the local sandbox that stands in for every outside service, when used. */
+  sandboxUrl?: string;
+  /** REST base addresses of the payroll interface per API environment. */
+  apiBaseUrlProd?: string;
+  apiBaseUrlTest?: string;
+  /** Identity-provider hosts per API environment (the realm path is appended by the client). */
+  identityHostProd?: string;
+  identityHostTest?: string;
+  /** Optional "<IP>:<PORT>" proxy for the payroll client; empty in a release build. */
+  apiProxy: string;
+  analyticsUrl?: string;
+  analyticsSiteId: string;
+  issueBoardUrl?: string;
+  issueBoardPublicKey: string;
+  issueBoardKey: string;
+  issueBoardToken: string;
+  issueBoardListId: string;
+  weatherUrl?: string;
+  weatherAppId: string;
+  announcementUrl: string;
+  meetingBookingUrl: string;
+  /** Whether crash reports go to Firebase Crashlytics (its configuration files were built in). */
+  crashlyticsEnabled: boolean;
+}
+
+declare global {
+  // Settings that the web server puts into the page for one run.
+  var __WORVEL_SETTINGS__: Partial<Record<keyof BuildSettings, unknown>> | undefined;
+}
+
+const keys: (keyof BuildSettings)[] = [
+  'sandboxUrl',
+  'apiBaseUrlProd',
+  'apiBaseUrlTest',
+  'identityHostProd',
+  'identityHostTest',
+  'apiProxy',
+  'analyticsUrl',
+  'analyticsSiteId',
+  'issueBoardUrl',
+  'issueBoardPublicKey',
+  'issueBoardKey',
+  'issueBoardToken',
+  'issueBoardListId',
+  'weatherUrl',
+  'weatherAppId',
+  'announcementUrl',
+  'meetingBookingUrl',
+  'crashlyticsEnabled',
+];
+
+function pick(source: unknown): Partial<BuildSettings> {
+  const out: Record<string, string | boolean> = {};
+  if (source === null || typeof source !== 'object') return out;
+  const record = source as Record<string, unknown>;
+  for (const key of keys) {
+    const value = record[key];
+    if (typeof value === 'string' || typeof value === 'boolean') out[key] = value;
+  }
+  return out as Partial<BuildSettings>;
+}
+
+/** Makes the settings from the configuration's extra and a page's injected override. */
+export function resolveBuildSettings(extra: unknown, injected: unknown): BuildSettings {
+  const merged = { ...pick(extra), ...pick(injected) };
+  const text = (value: string | undefined): string => value ?? '';
+  const sandboxUrl = merged.sandboxUrl?.replace(/\/+$/, '') || undefined;
+  return {
+    ...merged,
+    sandboxUrl,
+    apiProxy: text(merged.apiProxy),
+    analyticsSiteId: text(merged.analyticsSiteId),
+    issueBoardPublicKey: text(merged.issueBoardPublicKey),
+    issueBoardKey: text(merged.issueBoardKey),
+    issueBoardToken: text(merged.issueBoardToken),
+    issueBoardListId: text(merged.issueBoardListId),
+    weatherAppId: text(merged.weatherAppId),
+    announcementUrl: text(merged.announcementUrl),
+    meetingBookingUrl: text(merged.meetingBookingUrl),
+    crashlyticsEnabled: merged.crashlyticsEnabled === true,
+  };
+}
+
+let cached: BuildSettings | undefined;
+
+/** The settings of this build (and, on the web, of this page). */
+export function buildSettings(): BuildSettings {
+  cached ??= resolveBuildSettings(Constants.expoConfig?.extra, globalThis.__WORVEL_SETTINGS__);
+  return cached;
+}

@@ -1,0 +1,6 @@
+// Cryptographically strong random bytes from the platform.
+import { getRandomBytes } from 'expo-crypto';
+
+export function randomBytes(length: number): Uint8Array {
+  return getRandomBytes(length);
+}

@@ -1,0 +1,304 @@
+// The app's one persisted settings document: the signed-in employments with their refresh
+// tokens, the PIN (as a salted hash), the count of declined PIN entries and the lock-out, and
+// the biometrics, sound and theme switches. Every change rewrites the whole document.
+import { ChangeNotifier } from '../../quibel-components/base/models/ChangeNotifier';
+import { DateTime } from '../../worvel-api-client/util/DateTime';
+import { isJsonObject } from '../../worvel-api-client/util/json';
+import { hashPin, isPinHash, verifyPinHash } from '../util/PinHasher';
+import { PreferencesManager } from '../util/PreferencesManager';
+import { readDateTime, writeDateTime } from '../util/storedDateTime';
+import type { AppSettingsJson } from './AppSettingsJson';
+import { ThemeMode, themeModeFromName } from './ThemeMode';
+import { WorvelAccount } from './WorvelAccount';
+
+const LOCK_SECONDS = 60;
+const ATTEMPTS_BEFORE_LOCK = 2;
+
+/** The error of a PIN that is not four digits. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+export interface AppSettingsOptions {
+  preferencesManager?: PreferencesManager;
+  /** The clock of the lock-out. */
+  now?: () => Date;
+  worvelAccounts?: WorvelAccount[] | null;
+  biometricAccess?: boolean;
+  lockedUntil?: Date | null;
+  loginAttempts?: number;
+  /** A stored PIN hash. */
+  pinHash?: string | null;
+  themeMode?: ThemeMode;
+  soundEnabled?: boolean;
+}
+
+type Values = Required<Omit<AppSettingsOptions, 'preferencesManager' | 'now'>>;
+
+function defaults(): Values {
+  return {
+    worvelAccounts: null,
+    biometricAccess: true,
+    lockedUntil: null,
+    loginAttempts: 0,
+    pinHash: null,
+    themeMode: ThemeMode.system,
+    soundEnabled: true,
+  };
+}
+
+function typeError(key: string, value: unknown): TypeError {
+  return new TypeError(`"${key}" of the settings document cannot be ${JSON.stringify(value)}.`);
+}
+
+/** Reads the stored document's values; fails on values of a wrong JSON type. */
+function decode(json: unknown): Values {
+  if (!isJsonObject(json)) throw new TypeError('The settings document is not a JSON object.');
+  const values = defaults();
+  const { worvelAccounts, biometricAccess, lockedUntil, loginAttempts, pin, themeMode } = json;
+  const { soundEnabled } = json;
+  if (worvelAccounts !== undefined && worvelAccounts !== null) {
+    if (!Array.isArray(worvelAccounts)) throw typeError('worvelAccounts', worvelAccounts);
+    values.worvelAccounts = worvelAccounts.map((account) => WorvelAccount.fromJson(account));
+  }
+  if (biometricAccess !== undefined && biometricAccess !== null) {
+    if (typeof biometricAccess !== 'boolean') throw typeError('biometricAccess', biometricAccess);
+    values.biometricAccess = biometricAccess;
+  }
+  if (lockedUntil !== undefined && lockedUntil !== null) {
+    const parsed = readDateTime(lockedUntil);
+    if (parsed === null) throw typeError('lockedUntil', lockedUntil);
+    values.lockedUntil = parsed;
+  }
+  if (loginAttempts !== undefined && loginAttempts !== null) {
+    if (typeof loginAttempts !== 'number' || !Number.isFinite(loginAttempts))
+      throw typeError('loginAttempts', loginAttempts);
+    values.loginAttempts = Math.trunc(loginAttempts);
+  }
+  if (pin !== undefined && pin !== null) {
+    if (typeof pin !== 'string') throw typeError('pin', pin);
+    values.pinHash = pin;
+  }
+  values.themeMode = themeModeFromName(themeMode);
+  if (soundEnabled !== undefined && soundEnabled !== null) {
+    if (typeof soundEnabled !== 'boolean') throw typeError('soundEnabled', soundEnabled);
+    values.soundEnabled = soundEnabled;
+  }
+  return values;
+}
+
+export class AppSettings extends ChangeNotifier {
+  private readonly preferencesManager: PreferencesManager;
+  private readonly now: () => Date;
+  worvelAccounts: WorvelAccount[] | null;
+  biometricAccess: boolean;
+  lockedUntil: Date | null;
+  loginAttempts: number;
+  private pinHash: string | null;
+  themeMode: ThemeMode;
+  soundEnabled: boolean;
+  /** Set by `load` when the stored document could not be read: the name it was kept under. */
+  unreadableDocumentKeptAs: string | null = null;
+
+  constructor(options: AppSettingsOptions = {}) {
+    super();
+    this.preferencesManager = options.preferencesManager ?? new PreferencesManager();
+    this.now = options.now ?? (() => new Date());
+    const values = { ...defaults(), ...options };
+    this.worvelAccounts = values.worvelAccounts;
+    this.biometricAccess = values.biometricAccess;
+    this.lockedUntil = values.lockedUntil;
+    this.loginAttempts = values.loginAttempts;
+    this.pinHash = values.pinHash;
+    this.themeMode = values.themeMode;
+    this.soundEnabled = values.soundEnabled;
+  }
+
+  /** Whether a PIN has been created. The PIN's stored form never leaves this object. */
+  get hasPin(): boolean {
+    return this.pinHash !== null;
+  }
+
+  /** The stored employments in insertion order; an absent list becomes an empty one and is kept. */
+  getWorvelAccounts(): WorvelAccount[] {
+    this.worvelAccounts ??= [];
+    return this.worvelAccounts;
+  }
+
+  /**
+   * Reads the stored document into this instance and notifies. A document that cannot be read is
+   * kept aside by the preferences manager; this instance then starts from defaults and
+   * `unreadableDocumentKeptAs` names where the old document went.
+   */
+  async load(): Promise<void> {
+    const { value, keptAsideAs } = await this.preferencesManager.getAppSettings(decode);
+    const values = value ?? defaults();
+    this.worvelAccounts = values.worvelAccounts ?? [];
+    this.biometricAccess = values.biometricAccess;
+    this.lockedUntil = values.lockedUntil;
+    this.loginAttempts = values.loginAttempts;
+    this.pinHash = values.pinHash;
+    this.themeMode = values.themeMode;
+    this.soundEnabled = values.soundEnabled;
+    this.unreadableDocumentKeptAs = keptAsideAs;
+    if (this.pinHash !== null && !isPinHash(this.pinHash)) {
+      // A document of an earlier version holds the PIN as typed: replace it by its hash.
+      const legacy = this.pinHash;
+      this.pinHash = /^\d{4}$/.test(legacy) ? await hashPin(legacy) : null;
+      await this.persist({ notifyListeners: false });
+    }
+    this.notifyListeners();
+  }
+
+  /** Writes the whole document, then notifies when asked. */
+  async persist({ notifyListeners = true }: { notifyListeners?: boolean } = {}): Promise<void> {
+    await this.preferencesManager.setAppSettings(this.toJson());
+    if (notifyListeners) this.notifyListeners();
+  }
+
+  /** Stores the employment at the end of the list, replacing one with the same identifier. */
+  async addWorvelAccount(account: WorvelAccount): Promise<void> {
+    await this.removeWorvelAccount(account);
+    this.getWorvelAccounts().push(account);
+    await this.persist();
+  }
+
+  /** Removes every stored employment with the account's identifier. */
+  async removeWorvelAccount(account: WorvelAccount): Promise<void> {
+    this.worvelAccounts = this.getWorvelAccounts().filter(
+      (stored) => stored.identifier !== account.identifier,
+    );
+    await this.persist();
+  }
+
+  /** Copies the employer's current values into the one stored employment of that identifier. */
+  updateWorvelAccount({
+    currentWorvelAccount,
+    companyName,
+    employeeNumber,
+    jobTitle,
+  }: {
+    currentWorvelAccount: WorvelAccount;
+    companyName: string | null;
+    employeeNumber: string | null;
+    jobTitle: string | null;
+  }): Promise<void> {
+    const accounts = this.worvelAccounts;
+    if (accounts === null || accounts.length === 0) return Promise.resolve();
+    const matches = accounts.filter((a) => a.identifier === currentWorvelAccount.identifier);
+    if (matches.length === 1) {
+      if (companyName !== null) matches[0].companyName = companyName;
+      matches[0].employeeNumber = employeeNumber;
+      matches[0].jobTitle = jobTitle;
+    }
+    return this.persist();
+  }
+
+  /** Stores a refreshed token pair's refresh token with its employment. */
+  updateRefreshToken(tokens: { identifier: string; refreshToken: string }): Promise<void> {
+    const accounts = this.worvelAccounts;
+    if (accounts === null || accounts.length === 0) return Promise.resolve();
+    const matches = accounts.filter((a) => a.identifier === tokens.identifier);
+    if (matches.length === 1) matches[0].refreshToken = tokens.refreshToken;
+    return this.persist();
+  }
+
+  /**
+   * Sets a new PIN, stored as its salted hash. Throws at once, storing nothing, when the text is
+   * not exactly four characters that read as an integer.
+   */
+  setPin(pin: string): Promise<void> {
+    if (pin.length !== 4 || !/^[+-]?\d+$/.test(pin)) throw new FormatError('Invalid PIN');
+    return hashPin(pin).then((hash) => {
+      this.pinHash = hash;
+      return this.persist();
+    });
+  }
+
+  /** Whether the PIN is the stored one (false when none is stored). */
+  async verifyPin(pin: string): Promise<boolean> {
+    const stored = this.pinHash;
+    if (stored === null) return false;
+    return verifyPinHash(pin, stored);
+  }
+
+  /** Counts a declined PIN; the third in a row locks the app for 60 seconds. */
+  increaseLoginAttempts(): Promise<void> {
+    this.loginAttempts += 1;
+    if (this.loginAttempts > ATTEMPTS_BEFORE_LOCK) void this.lock();
+    return this.persist();
+  }
+
+  lock(): Promise<void> {
+    this.lockedUntil = DateTime.from(new Date(this.now().getTime() + LOCK_SECONDS * 1000));
+    return this.persist();
+  }
+
+  unlock(): Promise<void> {
+    this.lockedUntil = null;
+    void this.clearLoginAttempts();
+    return this.persist();
+  }
+
+  clearLoginAttempts(): Promise<void> {
+    this.loginAttempts = 0;
+    return this.persist();
+  }
+
+  /** Whole seconds until the lock ends, truncated (0 or less once it has passed; 0 without a lock). */
+  lockedInSeconds(): number {
+    if (this.lockedUntil === null) return 0;
+    return Math.trunc((this.lockedUntil.getTime() - this.now().getTime()) / 1000) || 0;
+  }
+
+  /** Ends a lock with less than one second left. */
+  performLockCheck(): void {
+    if (this.lockedUntil !== null && this.lockedInSeconds() < 1) void this.unlock();
+  }
+
+  setBiometricAccess(value: boolean): Promise<void> {
+    this.biometricAccess = value;
+    return this.persist();
+  }
+
+  setSoundEnabled(value: boolean): Promise<void> {
+    this.soundEnabled = value;
+    return this.persist();
+  }
+
+  setThemeMode(mode: ThemeMode): Promise<void> {
+    this.themeMode = mode;
+    return this.persist();
+  }
+
+  /** Forgets every employment, the PIN and the lock-out; biometrics, sound and theme stay. */
+  reset(): Promise<void> {
+    this.worvelAccounts = [];
+    this.pinHash = null;
+    this.lockedUntil = null;
+    this.loginAttempts = 0;
+    return this.persist();
+  }
+
+  toJson(): AppSettingsJson {
+    return {
+      worvelAccounts: this.worvelAccounts?.map((account) => account.toJson()) ?? null,
+      biometricAccess: this.biometricAccess,
+      lockedUntil: writeDateTime(this.lockedUntil),
+      loginAttempts: this.loginAttempts,
+      pin: this.pinHash,
+      themeMode: this.themeMode,
+      soundEnabled: this.soundEnabled,
+    };
+  }
+
+  static fromJson(
+    json: unknown,
+    options: Omit<AppSettingsOptions, keyof Values> = {},
+  ): AppSettings {
+    return new AppSettings({ ...options, ...decode(json) });
+  }
+}
