@@ -112,6 +112,11 @@ class Builder {
     this.supplementTypes = supplementTypes[input.companyId] ?? [];
   }
 
+  /** A random source of one day, so that a day looks the same whichever day seeds it. */
+  day(date: string): SeedRandom {
+    return seedRandom(`${this.input.employmentId}:${date}`);
+  }
+
   /** The days from the first of last month up to yesterday. */
   pastDays(): string[] {
     return datesFrom(this.firstDay, addDays(this.today, -1));
@@ -275,21 +280,28 @@ class Builder {
   }
 
   /** Spreads the rarer approval states over the time registrations of each month, so both
-   * months show every state. */
+   * months show every state, taking care not to replace the last one of a state. */
   spreadStates(): void {
-    const months = [this.firstDay, this.currentMonth];
-    for (const month of months) {
+    const all: ApprovalState[] = [
+      'PENDING',
+      'APPROVED',
+      'IMPORTED',
+      'COMMITTED',
+      'REJECTED',
+      'IGNORED',
+    ];
+    for (const month of [this.firstDay, this.currentMonth]) {
       const inMonth = this.out.times.filter((t) => firstOfMonth(t.date) === month);
-      const wanted: ApprovalState[] =
-        month === this.currentMonth
-          ? ['COMMITTED', 'IMPORTED', 'REJECTED', 'IGNORED', 'APPROVED', 'PENDING']
-          : ['COMMITTED', 'COMMITTED', 'IMPORTED', 'IMPORTED', 'REJECTED', 'IGNORED', 'PENDING'];
-      const free = inMonth.map((_, i) => i);
-      for (const state of wanted) {
-        if (free.length === 0) break;
-        if (inMonth.some((t) => t.approvalState === state) && state !== 'COMMITTED') continue;
-        const index = free.splice(this.rng.int(0, free.length - 1), 1)[0];
-        const record = inMonth[index];
+      const extra: ApprovalState[] = month === this.firstDay ? ['COMMITTED', 'IMPORTED'] : [];
+      const touched = new Set<TimeRecord>();
+      for (const [i, state] of [...all, ...extra].entries()) {
+        const count = (s: ApprovalState | null) =>
+          inMonth.filter((t) => t.approvalState === s).length;
+        if (i < all.length && count(state) > 0) continue;
+        const candidates = inMonth.filter((t) => !touched.has(t) && count(t.approvalState) > 1);
+        if (candidates.length === 0) break;
+        const record = this.rng.pick(candidates);
+        touched.add(record);
         record.approvalState = state;
         if (state === 'REJECTED') record.comment = this.rng.pick(REJECTED_COMMENTS);
         if (state === 'IGNORED') record.comment = IGNORED_COMMENT;
@@ -394,6 +406,7 @@ function carpenter(b: Builder, plate: string, options: { night: boolean; timer: 
 
   const customers = b.input.locations.filter((l) => l.name?.startsWith('Kunde:') ?? false);
   for (const date of days) {
+    const rng = b.day(date);
     const kind = busy.get(date);
     if (!isWorkday(date) && kind !== 'night') continue;
     if (kind === 'off') continue;
@@ -407,13 +420,13 @@ function carpenter(b: Builder, plate: string, options: { night: boolean; timer: 
     else if (kind === 'flex') b.time(date, [7, 0], [12, 0], 0);
     else b.time(date, [7, 0], [15, 30], 30);
 
-    if (!kind && b.rng.chance(0.12)) {
+    if (!kind && rng.chance(0.12)) {
       b.time(date, [15, 30], [17, 30], 0, 'OT50', 'Færdiggørelse hos kunde');
     }
-    if (b.rng.chance(0.18)) b.supplement(date, 'SMUDS', 4, 'Nedrivning af gammelt tag');
+    if (rng.chance(0.18)) b.supplement(date, 'SMUDS', 4, 'Nedrivning af gammelt tag');
     if (weekday(date) === 5 && !kind) b.supplement(date, 'VAERKTOJ', 37);
-    if (customers.length > 0 && b.rng.chance(0.3)) {
-      const customer = b.rng.pick(customers);
+    if (customers.length > 0 && rng.chance(0.3)) {
+      const customer = rng.pick(customers);
       const stops = [b.location('Værkstedet'), { ...customer, country: { ...customer.country } }];
       b.trip(date, plate, 'Kørsel til kunde', stops, true);
     }
@@ -505,6 +518,12 @@ function waiter(b: Builder): void {
     else b.time(date, [9, 30], [15, 0], 30);
     b.supplement(date, 'WEEKEND', weekday(date) === 6 ? 5.5 : 5);
   }
+  // Thursday evening shifts most weeks.
+  for (const thursday of days.filter((d) => weekday(d) === 4 && isWorkday(d))) {
+    if (!b.day(thursday).chance(0.7)) continue;
+    b.time(thursday, [17, 0], [22, 0], 0, 'WH', 'Aftenservering');
+    b.supplement(thursday, 'AFTEN', 5);
+  }
   // A Friday evening event and a night shift after a Christmas party.
   const friday = days.filter((d) => weekday(d) === 5)[1];
   if (friday) {
@@ -520,7 +539,7 @@ function waiter(b: Builder): void {
 }
 
 export function seedRegistrations(input: RegistrationSeedInput): SeedRegistrations {
-  const rng = seedRandom(`${input.employmentId}:${copenhagenDate(input.now)}`);
+  const rng = seedRandom(`${input.employmentId}:${copenhagenDate(input.now)}:states`);
   const b = new Builder(input, rng);
   switch (input.employmentId) {
     case METTE_NORDLYS:
