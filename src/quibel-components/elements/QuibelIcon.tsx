@@ -1,0 +1,69 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
+import React from 'react';
+import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+
+/**
+ * The style of a glyph of the icon font. The free font has no light style, so light glyphs are
+ * drawn in the regular style; a glyph that the regular style lacks is drawn solid.
+ */
+export type QuibelIconStyle = 'solid' | 'regular' | 'light';
+
+const namesByCodePoint = new Map<number, string>();
+for (const [name, codePoint] of Object.entries(glyphMap as Record<string, number>)) {
+  if (!namesByCodePoint.has(codePoint)) namesByCodePoint.set(codePoint, name);
+}
+
+/** The font's name of a glyph given by its code point, or undefined when the font lacks it. */
+export function glyphName(codePoint: number): string | undefined {
+  return namesByCodePoint.get(codePoint);
+}
+
+/** A glyph of the icon font: code point and style. */
+export interface QuibelIconGlyph {
+  codePoint: number;
+  style: QuibelIconStyle;
+}
+
+export function solidGlyph(codePoint: number): QuibelIconGlyph {
+  return { codePoint, style: 'solid' };
+}
+
+export function regularGlyph(codePoint: number): QuibelIconGlyph {
+  return { codePoint, style: 'regular' };
+}
+
+export function lightGlyph(codePoint: number): QuibelIconGlyph {
+  return { codePoint, style: 'light' };
+}
+
+export interface QuibelIconProps {
+  icon: QuibelIconGlyph;
+  size: number;
+  color: ColorValue;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** One glyph of the icon font, decorative (hidden from accessibility). */
+export function QuibelIcon({
+  icon,
+  size,
+  color,
+  style,
+  testID,
+}: QuibelIconProps): React.JSX.Element {
+  const name = glyphName(icon.codePoint) ?? 'question';
+  return (
+    <FontAwesome6
+      name={name}
+      solid={icon.style === 'solid'}
+      size={size}
+      color={color}
+      style={style}
+      testID={testID}
+      accessible={false}
+      importantForAccessibility="no"
+    />
+  );
+}
