@@ -6,6 +6,9 @@ import { LocaleNames } from './LocaleNames';
 /** The walk of `getDaysInWeek` never needs more days than this to find a week. */
 const WEEK_WALK_LIMIT = 400;
 
+/** Weeks per year, once worked out: the answer does not depend on the time zone. */
+const weeksOfYear = new Map<number, number>();
+
 function weekFormula(date: Date): number {
   return Math.floor((dayOfYear(date) - isoWeekday(date) + 10) / 7);
 }
@@ -29,7 +32,12 @@ export class DateTimeHelper {
 
   /** The number of ISO weeks of a year, 52 or 53: the week of its 28 December. */
   static numOfWeeks(year: number): number {
-    return weekFormula(localDate(year, 12, 28));
+    let weeks = weeksOfYear.get(year);
+    if (weeks === undefined) {
+      weeks = weekFormula(localDate(year, 12, 28));
+      weeksOfYear.set(year, weeks);
+    }
+    return weeks;
   }
 
   /**

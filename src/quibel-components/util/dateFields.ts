@@ -87,10 +87,16 @@ export function isoWeekday(date: Date): number {
   return date.getDay() || 7;
 }
 
+/** Days before the 1st of each month in a common year. */
+const daysBeforeMonth = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
+
+export function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
 /** Day of the year of a value read in local time, 1 January = 1. */
 export function dayOfYear(date: Date): number {
-  const f = localFields(date);
-  return (
-    Math.round((utcTime(f.year, f.month, f.day) - utcTime(f.year, 1, 1)) / MILLISECONDS_PER_DAY) + 1
-  );
+  const month = date.getMonth();
+  const leapDay = month > 1 && isLeapYear(date.getFullYear()) ? 1 : 0;
+  return daysBeforeMonth[month] + date.getDate() + leapDay;
 }
