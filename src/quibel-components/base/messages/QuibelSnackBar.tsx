@@ -205,7 +205,9 @@ function SnackBarView({
       style={[styles.bar, { backgroundColor: background, transform: [{ translateX: offset }] }]}
     >
       <MaterialIcons name={icon} size={24} color={foreground} />
-      <Text style={[c.smallTextStyle(foreground), styles.text]}>{content.text}</Text>
+      <Text testID="snack-bar-text" style={[c.smallTextStyle(foreground), styles.text]}>
+        {content.text}
+      </Text>
       {content.action !== undefined && (
         <QuibelSnackBarAction
           label={content.action.label}
