@@ -18,6 +18,16 @@ async function main(): Promise<void> {
     `  issue board        ${url}/issues/1/cards`,
     `  weather            ${url}/weather/`,
     `  control (tests)    ${url}/__control`,
+    'Service settings for the app (test values):',
+    ...[
+      'edgeDestination',
+      'analyticsSiteId',
+      'weatherAppId',
+      'issueBoardKey',
+      'issueBoardToken',
+      'issueBoardListId',
+      'issueBoardPublicKey',
+    ].map((key) => `  ${key.padEnd(20)}${String(running.publicSettings()[key])}`),
     'Seeded people (test data):',
     ...seedPeople.map(
       (p) =>

@@ -1,7 +1,6 @@
 // The sandbox's one HTTP server on loopback: every outside service under its own path prefix,
 // the identity provider under the realm path, the payroll REST interface under "/api" behind a
 // bearer-token check, and the control interface for tests under "/__control".
-import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -11,7 +10,8 @@ import { RequestLog } from './control/RequestLog';
 import type { SandboxAnswer, SandboxCaller, SandboxRequest } from './http';
 import { IdentityProvider, REALM_PATH } from './identity/IdentityProvider';
 import { loadPayroll, type PayrollModule } from './payrollModule';
-import { smallServices, type SandboxService } from './services/smallServices';
+import { apiError } from './services/serviceKit';
+import { smallServices } from './services/smallServices';
 import type { SandboxSettings } from './settings';
 
 export const ALLOWED_HEADERS = [
@@ -30,6 +30,8 @@ export interface RunningServer {
   url: string;
   port: number;
   identity: IdentityProvider;
+  /** The settings that the app's configuration needs to use the sandbox (no secrets). */
+  publicSettings(): Record<string, unknown>;
   close(): Promise<void>;
 }
 
@@ -70,10 +72,6 @@ export function writeAnswer(res: ServerResponse, answer: SandboxAnswer): void {
   }
 }
 
-export function apiError(status: number, msg: string): SandboxAnswer {
-  return { status, json: { msg, correlationId: randomUUID() } };
-}
-
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function isLoopback(address: string | undefined): boolean {
@@ -92,8 +90,8 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
   const identity = await IdentityProvider.create(url, settings);
   const log = new RequestLog();
   const injections = new Injections();
-  const services = smallServices(settings);
-  const payroll: PayrollModule | undefined = await loadPayroll();
+  const services = smallServices(settings, (token) => identity.verifyAccessToken(token));
+  const payroll: PayrollModule = loadPayroll();
   const control = new Control({
     url,
     settings,
@@ -101,7 +99,7 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
     log,
     injections,
     services,
-    resetPayroll: () => payroll?.reset(),
+    resetPayroll: () => payroll.reset(),
   });
 
   async function api(req: SandboxRequest): Promise<SandboxAnswer> {
@@ -121,7 +119,6 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
     } catch {
       return apiError(401, 'invalid or expired access token');
     }
-    if (!payroll) return apiError(404, `no such resource: ${req.method} ${req.path}`);
     return payroll.handle(req, caller);
   }
 
@@ -205,6 +202,7 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
     url,
     port,
     identity,
+    publicSettings: () => control.publicSettings(),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
@@ -212,5 +210,3 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
       }),
   };
 }
-
-export type { SandboxService };

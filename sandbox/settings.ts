@@ -11,13 +11,19 @@ export interface SandboxSettings {
   invalidGrantAs400: boolean;
   /** true: a refresh token that was already rotated away is refused (and its grant revoked). */
   refuseRefreshReuse: boolean;
-  /** The edge service's key, expected as the "Authorization" header. */
-  edgeKey: string;
+  /** The Google Maps origin that edge requests must name in their "Destination" header. */
+  edgeDestination: string;
   /** The issue board's API key and token, expected as the "key" and "token" query parameters. */
   issueBoardKey: string;
   issueBoardToken: string;
   /** The issue board list that cards are posted to ("idList"). */
   issueBoardListId: string;
+  /**
+   * The issue board's RSA private key (PEM), under whose public key the app encrypts the
+   * reporter text; none: a new key pair at every start (the public key is printed at start and
+   * readable through GET /__control/settings).
+   */
+  issueBoardPrivateKey?: string;
   /** The weather service's "appid". */
   weatherAppId: string;
   /** The analytics site ("website" of every payload). */
@@ -40,10 +46,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSe
     refreshTokenTtl: numberFrom(env.SANDBOX_REFRESH_TOKEN_TTL, 30 * 24 * 3600),
     invalidGrantAs400: env.SANDBOX_INVALID_GRANT_400 === '1',
     refuseRefreshReuse: env.SANDBOX_REFUSE_REFRESH_REUSE === '1',
-    edgeKey: env.SANDBOX_EDGE_KEY ?? 'test-edge-key',
+    edgeDestination: env.SANDBOX_EDGE_DESTINATION ?? 'https://maps.googleapis.com',
     issueBoardKey: env.SANDBOX_ISSUE_BOARD_KEY ?? 'test-board-key',
     issueBoardToken: env.SANDBOX_ISSUE_BOARD_TOKEN ?? 'test-board-token',
     issueBoardListId: env.SANDBOX_ISSUE_BOARD_LIST ?? 'test-board-list',
+    issueBoardPrivateKey: env.SANDBOX_ISSUE_BOARD_PRIVATE_KEY || undefined,
     weatherAppId: env.SANDBOX_WEATHER_APPID ?? 'test-weather-appid',
     analyticsSiteId: env.SANDBOX_ANALYTICS_SITE ?? 'test-analytics-site',
   };

@@ -3,7 +3,7 @@
 import type { SandboxAnswer } from '../http';
 import type { IdentityProvider } from '../identity/IdentityProvider';
 import { seedPeople } from '../seed/people';
-import type { SandboxService } from '../services/smallServices';
+import { BadControlCall, type SandboxService } from '../services/serviceKit';
 import type { SandboxSettings } from '../settings';
 import { parseInjection, type Injections } from './Injections';
 import type { RequestLog } from './RequestLog';
@@ -17,8 +17,6 @@ export interface ControlDeps {
   services: SandboxService[];
   resetPayroll(): void;
 }
-
-class BadControlCall extends Error {}
 
 function bad(msg: string): never {
   throw new BadControlCall(msg);
@@ -180,8 +178,10 @@ export class Control {
         log.clear();
         return ok();
       case 'GET /settings':
-        return ok({ ...settings });
+        return ok(this.publicSettings());
     }
+    const configured = services.find((s) => `/${s.role}` === path);
+    if (method === 'POST' && configured?.configure) return ok(configured.configure(body));
     if (method === 'GET' && path.startsWith('/received/')) {
       const role = path.slice('/received/'.length);
       const service = services.find((s) => s.role === role);
@@ -189,6 +189,17 @@ export class Control {
       return ok({ received: service.received() });
     }
     return { status: 404, json: { msg: `no such control call: ${call}` } };
+  }
+
+  /** The settings without secrets of the sandbox's own (the board's private key). */
+  publicSettings(): Record<string, unknown> {
+    const { issueBoardPrivateKey: _secret, ...rest } = this.deps.settings;
+    const extra = this.deps.services.map((s) => s.publicSettings?.() ?? {});
+    return Object.assign(
+      { url: this.deps.url, realmUrl: this.deps.identity.issuer },
+      rest,
+      ...extra,
+    );
   }
 
   private lifetimes() {

@@ -1,18 +1,23 @@
-// The small outside services, each under its own path prefix.
-import type { SandboxAnswer, SandboxRequest } from '../http';
+// The small outside services, each under its own path prefix on the sandbox.
 import type { SandboxSettings } from '../settings';
+import { AnalyticsService } from './AnalyticsService';
+import { AnnouncementService } from './AnnouncementService';
+import { CurrencyService } from './CurrencyService';
+import { EdgeService } from './EdgeService';
+import { IssueBoardService } from './IssueBoardService';
+import type { SandboxService } from './serviceKit';
+import { WeatherService } from './WeatherService';
 
-export interface SandboxService {
-  /** The path prefix on the sandbox, without a trailing "/" ("/analytics"). */
-  prefix: string;
-  /** The role name the control interface uses ("analytics"). */
-  role: string;
-  reset(): void;
-  /** What the service has received and kept, for tests to read back. */
-  received(): unknown[];
-  handle(req: SandboxRequest): Promise<SandboxAnswer> | SandboxAnswer;
-}
-
-export function smallServices(_settings: SandboxSettings): SandboxService[] {
-  return [];
+export function smallServices(
+  settings: SandboxSettings,
+  verifyAccessToken: (token: string) => Promise<unknown>,
+): SandboxService[] {
+  return [
+    new EdgeService(settings, verifyAccessToken),
+    new AnnouncementService(),
+    new CurrencyService(),
+    new AnalyticsService(settings),
+    new IssueBoardService(settings),
+    new WeatherService(settings),
+  ];
 }
