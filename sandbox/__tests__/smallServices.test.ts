@@ -1,4 +1,4 @@
-import { constants, publicEncrypt } from 'node:crypto';
+import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 
 import { XMLParser } from 'fast-xml-parser';
 
@@ -264,9 +264,11 @@ describe('issue board', () => {
   const encrypt = (publicKey: string, text: string) =>
     publicEncrypt(
       {
-        key: Buffer.from(publicKey, 'base64'),
-        format: 'der',
-        type: 'spki',
+        key: createPublicKey({
+          key: Buffer.from(publicKey, 'base64'),
+          format: 'der',
+          type: 'spki',
+        }),
         padding: constants.RSA_PKCS1_PADDING,
       },
       Buffer.from(text, 'utf8'),
