@@ -1,0 +1,17 @@
+export { AbsenceService } from './AbsenceService';
+export { BalanceService } from './BalanceService';
+export { clientServices } from './clientServices';
+export { ConflictService } from './ConflictService';
+export { CountryService } from './CountryService';
+export { EmployeeService } from './EmployeeService';
+export { ExpenseService } from './ExpenseService';
+export { LocationService } from './LocationService';
+export { MileageService } from './MileageService';
+export { PayslipService } from './PayslipService';
+export { PeriodService } from './PeriodService';
+export { RatingService } from './RatingService';
+export { SettingsService } from './SettingsService';
+export { SummaryService } from './SummaryService';
+export { SupplementService } from './SupplementService';
+export { TimeService } from './TimeService';
+export { WorkHourSummaryService } from './WorkHourSummaryService';

@@ -1,0 +1,166 @@
+// Turns the employment's refresh token into access tokens with the refresh-token grant, renews
+// them shortly before they expire, reports every new pair, and offers the realm's two sign-up
+// form endpoints. Neither the tokens nor the form fields are written to any log.
+//
+// One refresh at a time: callers that find the access token expired while a refresh is in
+// flight wait for that refresh and share its outcome. With rotating refresh tokens a second
+// grant would present a token the provider has already replaced and could lose the session.
+import type { ApiServer } from '../api/models/ApiServer';
+import { RefreshTokenExpired } from '../api/models/RefreshTokenExpired';
+import { Response } from '../api/models/Response';
+import { ResponseError } from '../api/models/ResponseError';
+import { Tokens } from '../api/models/Tokens';
+import type { ApiClientProxy } from '../client/ApiClientProxy';
+import type { ApiParameters } from '../client/ApiParameters';
+import type { InterceptorPair } from '../http/InterceptorPair';
+import { answerText } from '../http/JsonSerializableConverter';
+import { realmPath, type WorvelApiSettings } from '../settings/WorvelApiSettings';
+import { isJsonObject, type JsonObject } from '../util/json';
+import { isTokenExpired } from '../util/jwtPayload';
+import { KeycloakInternalClient } from './KeycloakInternalClient';
+
+/** The client id of the app at the identity provider. */
+export const keycloakClientId = 'worvelapp';
+
+/** An access token counts as expired this long before its "exp". */
+const expiryMarginMs = 5000;
+
+export interface KeycloakClientOptions {
+  settings: WorvelApiSettings;
+  apiServer: ApiServer;
+  interceptors: readonly InterceptorPair[];
+  onNewTokens?: ((tokens: Tokens) => unknown) | null;
+  proxy?: ApiClientProxy | null;
+  refreshToken?: string | null;
+}
+
+export interface FormAnswer {
+  statusCode: number;
+  /** The answer's JSON object for a status below 300; empty otherwise. */
+  json: JsonObject;
+}
+
+export class KeycloakClient {
+  readonly realms: Readonly<Record<ApiServer, ApiParameters>>;
+  readonly apiServer: ApiServer;
+  readonly proxy: ApiClientProxy | null;
+  private readonly interceptors: readonly InterceptorPair[];
+  private readonly onNewTokens: ((tokens: Tokens) => unknown) | null;
+  private readonly refreshToken: string | null;
+  private httpClient: KeycloakInternalClient | null = null;
+  private tokens: Tokens | null = null;
+  private refreshInFlight: Promise<void> | null = null;
+
+  constructor(options: KeycloakClientOptions) {
+    const hosts = options.settings.identityProviderHosts;
+    this.realms = {
+      prod: { baseUrl: hosts.prod + realmPath },
+      test: { baseUrl: hosts.test + realmPath },
+    };
+    this.apiServer = options.apiServer;
+    this.interceptors = options.interceptors;
+    this.onNewTokens = options.onNewTokens ?? null;
+    this.proxy = options.proxy ?? null;
+    this.refreshToken = options.refreshToken ?? null;
+  }
+
+  /** The realm address of this client's environment. */
+  get baseUrl(): string {
+    return this.realms[this.apiServer].baseUrl;
+  }
+
+  /**
+   * The current tokens, refreshed first when the access token expires within 5 seconds.
+   * None without a refresh token or before any refresh succeeded; the earlier tokens after a
+   * refresh that failed for another reason than a refused refresh token.
+   * @throws RefreshTokenExpired when the identity provider refuses the refresh token.
+   */
+  async getTokens(): Promise<Tokens | null> {
+    const current = this.tokens;
+    if (current !== null && !isTokenExpired(current.accessToken, expiryMarginMs)) return current;
+    this.refreshInFlight ??= this.refreshTokens().finally(() => {
+      this.refreshInFlight = null;
+    });
+    await this.refreshInFlight;
+    return this.tokens;
+  }
+
+  private async refreshTokens(): Promise<void> {
+    if (this.refreshToken === null) return;
+    const answer = await this.post('/protocol/openid-connect/token', {
+      client_id: keycloakClientId,
+      grant_type: 'refresh_token',
+      refresh_token: this.tokens?.refreshToken ?? this.refreshToken,
+    });
+    const status = answer.base.status;
+    if (status === 200) {
+      const json = formJson(answerText(answer.base), status);
+      const accessToken = json.access_token;
+      const refreshToken = json.refresh_token;
+      if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') {
+        throw new TypeError('The token answer lacks "access_token" or "refresh_token"');
+      }
+      const tokens = new Tokens(accessToken, refreshToken);
+      this.tokens = tokens;
+      if (this.onNewTokens !== null) void this.onNewTokens(tokens);
+      return;
+    }
+    if (status === 401 || (status === 400 && isInvalidGrant(answerText(answer.base)))) {
+      throw new RefreshTokenExpired();
+    }
+  }
+
+  /** The employment id of an e-mail and a one-time code, or none. */
+  async getEmploymentId(email: string, aliasId: string): Promise<string | null> {
+    const { json } = await this._postRequest({ email, aliasId }, '/worvelApp/employmentId');
+    const id = json.employmentId;
+    if (id === undefined || id === null) return null;
+    if (typeof id !== 'string') throw new TypeError('"employmentId" is not a text');
+    return id;
+  }
+
+  /** Asks the identity provider to send the sign-up link; true exactly on status 200. */
+  async initiateSignUp(cpr: string, email: string): Promise<boolean> {
+    const { statusCode } = await this._postRequest({ email, cpr }, '/worvelApp/sendAuthLink');
+    return statusCode === 200;
+  }
+
+  /** Posts a form below the realm address; every answer passes the response hooks. */
+  async _postRequest(fields: Record<string, string>, path: string): Promise<FormAnswer> {
+    const answer = await this.post(path, fields);
+    const status = answer.base.status;
+    return {
+      statusCode: status,
+      json: status < 300 ? formJson(answerText(answer.base), status) : {},
+    };
+  }
+
+  private async post(path: string, fields: Record<string, string>): Promise<Response<unknown>> {
+    this.httpClient ??= new KeycloakInternalClient(this.proxy);
+    const url = this.baseUrl + path;
+    const base = await this.httpClient.postForm(url, fields);
+    const error =
+      base.status >= 300 ? new ResponseError(url, base.reasonPhrase, '-', base.status) : null;
+    const response = new Response<unknown>(base, null, error);
+    for (const pair of this.interceptors) await pair.onResponse(response);
+    return response;
+  }
+}
+
+/** A non-empty answer must be a JSON object; an empty one gives an empty object. */
+function formJson(text: string, status: number): JsonObject {
+  if (text.length === 0 || status >= 300) return {};
+  const json: unknown = JSON.parse(text);
+  if (!isJsonObject(json)) throw new TypeError('The identity provider answered no JSON object');
+  return json;
+}
+
+/** Keycloak refuses an expired or revoked refresh token with 400 and "invalid_grant". */
+function isInvalidGrant(text: string): boolean {
+  try {
+    const json: unknown = JSON.parse(text);
+    return isJsonObject(json) && json.error === 'invalid_grant';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,4 @@
+// The parameters of one API environment.
+export interface ApiParameters {
+  baseUrl: string;
+}

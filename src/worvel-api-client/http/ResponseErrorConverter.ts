@@ -1,0 +1,29 @@
+// Turns every unsuccessful answer into a `ResponseError`: the server's "msg" and
+// "correlationId" when the body is a JSON object with both as texts, else the raw body text
+// and "unknown".
+import type { Response } from '../api/models/Response';
+import { ResponseError } from '../api/models/ResponseError';
+import { isJsonObject } from '../util/json';
+import { answerText } from './JsonSerializableConverter';
+
+export class ResponseErrorConverter {
+  convertError<T>(response: Response<unknown>): Response<T> {
+    const base = response.base;
+    const text = answerText(base);
+    const url = base.request.url;
+    let error: ResponseError | null = null;
+    try {
+      const json: unknown = JSON.parse(text);
+      if (isJsonObject(json)) {
+        const { msg, correlationId } = json;
+        if (typeof msg === 'string' && typeof correlationId === 'string') {
+          error = new ResponseError(url, msg, correlationId, base.status);
+        }
+      }
+    } catch {
+      // Not JSON: the raw text below.
+    }
+    error ??= new ResponseError(url, text, 'unknown', base.status);
+    return response.copyWith<T>(null, error);
+  }
+}

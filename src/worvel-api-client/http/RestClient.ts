@@ -1,0 +1,88 @@
+// Joins the authenticated transport, the converters, the app's interceptors and the services.
+// Every request runs, on its way out: the request converter, the interceptors in the order
+// given, the response converter, the HTTP call; the answer passes back in reverse order, so
+// the interceptors always see the body decoded or the error value made.
+import { Response } from '../api/models/Response';
+import type { Chain, Interceptor } from './Chain';
+import type { HttpRequest } from './HttpRequest';
+import type { HttpResponse } from './HttpResponse';
+import type { JsonSerializableConverter } from './JsonSerializableConverter';
+import type { ResponseErrorConverter } from './ResponseErrorConverter';
+import type { ResultType } from './ResultType';
+import type { RestService, ServiceType } from './RestService';
+
+export interface HttpSender {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface RestClientOptions {
+  baseUrl: string;
+  httpClient: HttpSender | null;
+  converter: JsonSerializableConverter | null;
+  errorConverter: ResponseErrorConverter | null;
+  interceptors: Interceptor[];
+  services: RestService[];
+}
+
+export class RestClient {
+  readonly baseUrl: string;
+  private readonly httpClient: HttpSender | null;
+  private readonly converter: JsonSerializableConverter | null;
+  private readonly errorConverter: ResponseErrorConverter | null;
+  private readonly interceptors: Interceptor[];
+  private readonly services = new Map<ServiceType<RestService>, RestService>();
+
+  constructor(options: RestClientOptions) {
+    this.baseUrl = options.baseUrl;
+    this.httpClient = options.httpClient;
+    this.converter = options.converter;
+    this.errorConverter = options.errorConverter;
+    this.interceptors = options.interceptors;
+    for (const service of options.services) {
+      service.client = this;
+      this.services.set(service.definitionType, service);
+    }
+  }
+
+  getService<T extends RestService>(type: ServiceType<T>): T {
+    const service = this.services.get(type);
+    if (service === undefined) throw new Error(`Service of type '${type.serviceName}' not found.`);
+    return service as T;
+  }
+
+  /** Unregisters every service; later lookups fail. */
+  dispose(): void {
+    this.services.clear();
+  }
+
+  /** Sends a request whose address is relative to the base address. */
+  send<T>(request: HttpRequest, result: ResultType): Promise<Response<T>> {
+    const links: Interceptor[] = [
+      { intercept: (chain) => chain.proceed(this.encode(chain.request)) },
+      ...this.interceptors,
+      { intercept: async (chain) => this.decode(await chain.proceed(chain.request), result) },
+    ];
+    const call = (index: number, req: HttpRequest): Promise<Response<unknown>> => {
+      if (index === links.length) return this.transmit(req);
+      const chain: Chain = { request: req, proceed: (next) => call(index + 1, next) };
+      return links[index].intercept(chain);
+    };
+    return call(0, { ...request, url: this.baseUrl + request.url }) as Promise<Response<T>>;
+  }
+
+  private encode(request: HttpRequest): HttpRequest {
+    return this.converter ? this.converter.convertRequest(request) : request;
+  }
+
+  private decode(response: Response<unknown>, result: ResultType): Response<unknown> {
+    if (response.isSuccessful) {
+      return this.converter ? this.converter.convertResponse(response, result) : response;
+    }
+    return this.errorConverter ? this.errorConverter.convertError(response) : response;
+  }
+
+  private async transmit(request: HttpRequest): Promise<Response<unknown>> {
+    if (this.httpClient === null) throw new Error('The REST client has no HTTP client');
+    return new Response(await this.httpClient.send(request), null);
+  }
+}
