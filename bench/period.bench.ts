@@ -1,6 +1,7 @@
 // Spreads a period of 5,000 registrations over its days, selects one day and builds the
 // calendar markers, as the registrations overview does after every load. Prints the median of
 // repeated runs for the whole and for each step.
+import { EventHolder } from '../src/quibel-components/elements/calendar/EventHolder';
 import { Period } from '../src/worvel-api-client/api/models/Period';
 import {
   filterEntries,
@@ -112,10 +113,11 @@ for (let run = 0; run < WARM_UP + RUNS; run += 1) {
   sortByDate(entries);
   const filtered = filterEntries(entries, shownDay, shownDay);
   const t2 = performance.now();
-  const markers = mapEventHolders(entries, filtered, (type, count) => ({
-    label: `${type} (${count})`,
-    color: colours[type],
-  }));
+  const markers = mapEventHolders(
+    entries,
+    filtered,
+    (type, count) => new EventHolder(`${type} (${count})`, colours[type]),
+  );
   const t3 = performance.now();
   if (markers.size === 0 || filtered.length === 0) throw new Error('nothing was spread');
   entryCount = entries.length;

@@ -9,9 +9,7 @@ import {
   isSameDate,
 } from '../../../quibel-components/util/HelperFunctionsDateTime';
 import type { PeriodRegistrationType } from './PeriodRegistrationType';
-import { WorvelRegistration, type WorvelRegistrationFields } from './WorvelRegistration';
-
-type EntryRecord = Omit<WorvelRegistrationFields, 'id' | 'type' | 'approvalState' | 'date'>;
+import { WorvelRegistration, type PeriodRecord } from './WorvelRegistration';
 
 function dayKeyOf(date: Date): number {
   return date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
@@ -68,54 +66,36 @@ class DayStepper {
 export function spreadPeriod(period: Period): WorvelRegistration[] {
   const entries: WorvelRegistration[] = [];
   const days = new DayStepper();
-  const entry =
-    (
-      type: PeriodRegistrationType,
-      id: number | null,
-      state: ApprovalState | null,
-      record: EntryRecord,
-    ) =>
-    (date: Date) =>
-      new WorvelRegistration({
-        id: id ?? 0,
-        type,
-        approvalState: state ?? ApprovalState.pending,
-        date,
-        ...record,
-      });
-
-  for (const time of period.times) {
-    const first = time.date.date;
-    days.addDays(
-      entries,
-      first,
-      time.to ?? first,
-      entry('time', time.id, time.approvalState, { time }),
-    );
-  }
-  for (const absence of period.absences) {
-    const first = getDate(absence.from.date);
-    const end = getDate((absence.to ?? absence.from).date);
+  const onDays = (
+    type: PeriodRegistrationType,
+    record: PeriodRecord,
+    first: Date,
+    end: Date | null,
+  ) => {
+    const id = record.id ?? 0;
+    const state = record.approvalState ?? ApprovalState.pending;
+    const key = `${type}:${id}`;
+    if (end === null) {
+      entries.push(new WorvelRegistration(id, type, state, first, record, key));
+      return;
+    }
     days.addDays(
       entries,
       first,
       end,
-      entry('absence', absence.id, absence.approvalState, { absence }),
+      (day) => new WorvelRegistration(id, type, state, day, record, key),
     );
+  };
+
+  for (const time of period.times) onDays('time', time, time.date.date, time.to ?? time.date.date);
+  for (const absence of period.absences) {
+    const first = getDate(absence.from.date);
+    onDays('absence', absence, first, getDate((absence.to ?? absence.from).date));
   }
-  for (const mileage of period.mileages) {
-    entries.push(
-      entry('mileage', mileage.id, mileage.approvalState, { mileage })(mileage.date.date),
-    );
-  }
-  for (const expense of period.expenses) {
-    entries.push(
-      entry('expense', expense.id, expense.approvalState, { expense })(expense.date.date),
-    );
-  }
+  for (const mileage of period.mileages) onDays('mileage', mileage, mileage.date.date, null);
+  for (const expense of period.expenses) onDays('expense', expense, expense.date.date, null);
   for (const supplement of period.supplements) {
-    const make = entry('supplement', supplement.id, supplement.approvalState, { supplement });
-    entries.push(make(supplement.date.date));
+    onDays('supplement', supplement, supplement.date.date, null);
   }
   return entries;
 }
@@ -133,7 +113,7 @@ export function selectedDays(start: Date, end: Date): Date[] {
 
 /** Sorts the entries by day, earliest first (stable, in place). */
 export function sortByDate(entries: WorvelRegistration[]): void {
-  entries.sort((a, b) => a.date.getTime() - b.date.getTime());
+  entries.sort((a, b) => a.dateValue - b.dateValue);
 }
 
 /**
@@ -150,7 +130,7 @@ export function filterEntries(
   const seen = new Set<string>();
   const filtered: WorvelRegistration[] = [];
   for (const entry of entries) {
-    const time = entry.date.getTime();
+    const time = entry.dateValue;
     let onSelectedDay = keys.get(time);
     if (onSelectedDay === undefined) {
       onSelectedDay = days.has(dayKeyOf(entry.date));
@@ -194,7 +174,7 @@ export function mapEventHolders<M>(
   };
   const map = new Map<number, M[]>();
   for (const entry of entries) {
-    const key = entry.date.getTime();
+    const key = entry.dateValue;
     let list = map.get(key);
     if (!list) {
       list = [];

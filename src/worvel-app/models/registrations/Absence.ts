@@ -1,0 +1,214 @@
+import { Absence as AbsenceRecord } from '../../../worvel-api-client/api/models/Absence';
+import type { AbsenceType } from '../../../worvel-api-client/api/models/AbsenceType';
+import { AbsenceTypeType } from '../../../worvel-api-client/api/models/AbsenceTypeType';
+import type { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
+import { Date as ApiDate } from '../../../worvel-api-client/api/models/Date';
+import type { Period } from '../../../worvel-api-client/api/models/Period';
+import { AbsenceService } from '../../../worvel-api-client/api/services/AbsenceService';
+import { ConflictService } from '../../../worvel-api-client/api/services/ConflictService';
+import { localize } from '../../../quibel-components/base/localization/QuibelLocalization';
+import type { SnackBarMessenger } from '../../../quibel-components/base/messages/SnackBarMessenger';
+import { CRUDChange } from '../../../quibel-components/base/models/CRUDChange';
+import { CRUDChangeNotifier } from '../../../quibel-components/base/models/CRUDChangeNotifier';
+import { AbsenceDayLengthType, dayLengthOf, dayLengthTypeOf } from './AbsenceDayLengthType';
+import { apiOf, type RegistrationEnvironment } from './RegistrationEnvironment';
+import {
+  firstFailure,
+  idAndVersion,
+  isReadOnlyRecord,
+  missing,
+  negativeNotAllowed,
+  saveAfterConflictCheck,
+} from './registrationRules';
+
+/** The only absence type whose hours may be negative (flex time taken back). */
+const FLEX_TYPE_ID = 'FAKTISKFLEX';
+
+/**
+ * The absence model of the absence page: time off of a type from the company's catalogue,
+ * measured as a period of days, a fraction of one day or a number of hours. One record per save.
+ */
+export class Absence extends CRUDChangeNotifier<AbsenceRecord, Period> {
+  private _absenceType: AbsenceType | null = null;
+  private _absenceDayLengthType: AbsenceDayLengthType | null = null;
+  private _from: Date | null = null;
+  private _to: Date | null = null;
+  private _dayLength: number | null = 0.0;
+  private _hours: number | null = null;
+  approvalState: ApprovalState | null = null;
+  created: Date | null = null;
+  comment: string | null = null;
+
+  constructor(
+    private readonly environment: RegistrationEnvironment,
+    { id }: { id?: number | null } = {},
+  ) {
+    super();
+    this.readOrInit(id);
+  }
+
+  get absenceType(): AbsenceType | null {
+    return this._absenceType;
+  }
+
+  /** A new absence of a one-day kind starts on the day chosen in the overview, else today. */
+  set absenceType(type: AbsenceType | null) {
+    this._absenceType = type;
+    if (this.item === null && type?.type !== AbsenceTypeType.period && this._from === null) {
+      this.from = this.environment.dateContext ?? new Date();
+    }
+    this.notifyListeners();
+  }
+
+  get absenceDayLengthType(): AbsenceDayLengthType | null {
+    return this._absenceDayLengthType;
+  }
+
+  /** Also sets the fraction of the fixed kinds; a custom fraction is typed by the user. */
+  set absenceDayLengthType(kind: AbsenceDayLengthType | null) {
+    this._absenceDayLengthType = kind;
+    this._dayLength = kind === null ? 0.0 : dayLengthOf[kind];
+    this.notifyListeners();
+  }
+
+  get from(): Date | null {
+    return this._from;
+  }
+
+  set from(from: Date | null) {
+    this._from = from;
+    this.notifyListeners();
+  }
+
+  get to(): Date | null {
+    return this._to;
+  }
+
+  set to(to: Date | null) {
+    this._to = to;
+    this.notifyListeners();
+  }
+
+  get dayLength(): number | null {
+    return this._dayLength;
+  }
+
+  set dayLength(dayLength: number | null) {
+    this._dayLength = dayLength;
+    this.notifyListeners();
+  }
+
+  get hours(): number | null {
+    return this._hours;
+  }
+
+  set hours(hours: number | null) {
+    this._hours = hours;
+    this.notifyListeners();
+  }
+
+  /** The company's absence types; none when the service gives no list. */
+  async fetchAbsenceTypes(): Promise<AbsenceType[]> {
+    const service = await apiOf(this.environment).getService(AbsenceService);
+    return (await service.getAbsenceTypes()).body ?? [];
+  }
+
+  /** Whether the service still offers the type (no type at all counts as available). */
+  async isAbsenceTypeAvailable(type: AbsenceType | null): Promise<boolean> {
+    if (type === null) return true;
+    return (await this.fetchAbsenceTypes()).some((offered) => offered.id === type.id);
+  }
+
+  async read(id: number): Promise<AbsenceRecord | null> {
+    const service = await apiOf(this.environment).getService(AbsenceService);
+    const record = (await service.getAbsence(id)).body;
+    if (!record) return null;
+    this._absenceType = record.type;
+    this._absenceDayLengthType = dayLengthTypeOf(record.daylength);
+    this._from = record.from.date;
+    this._to = record.to?.date ?? null;
+    this._hours = record.hours;
+    this._dayLength = record.daylength;
+    this.approvalState = record.approvalState;
+    this.created = record.created;
+    this.comment = record.comment;
+    return record;
+  }
+
+  validate(messenger: SnackBarMessenger): boolean {
+    const kind = this._absenceType?.type;
+    return firstFailure(messenger, [
+      () => (this._absenceType ? null : missing('@absenceRegistrationTextAbsenceType')),
+      () => (this._from ? null : missing('@commonTextDate')),
+      () => (kind === AbsenceTypeType.period && !this._to ? missing('@commonTextPeriod') : null),
+      () =>
+        kind === AbsenceTypeType.daylength && this._absenceDayLengthType === null
+          ? missing('@absenceRegistrationTextAbsenceDayLength')
+          : null,
+      () => {
+        if (kind !== AbsenceTypeType.daylength) return null;
+        if (this._absenceDayLengthType !== AbsenceDayLengthType.custom) return null;
+        const fraction = this._dayLength;
+        return fraction === null || fraction <= 0 || fraction > 1
+          ? localize('@absenceRegistrationAbsenceDayLengthTypeCustomErrorMsg')
+          : null;
+      },
+      () => {
+        if (kind !== AbsenceTypeType.hours) return null;
+        if (this._hours === null || this._hours === 0) return missing('@commonTextHours');
+        if (this._hours < 0 && this._absenceType?.id !== FLEX_TYPE_ID) {
+          return negativeNotAllowed('@commonTextHours');
+        }
+        return null;
+      },
+    ]);
+  }
+
+  /** The one record of a save: only the fields that the absence type's kind uses. */
+  private record(item: AbsenceRecord | null): AbsenceRecord {
+    const kind = (this._absenceType as AbsenceType).type;
+    return new AbsenceRecord({
+      ...idAndVersion(item),
+      from: ApiDate.fromDateTime(this._from as Date),
+      to: kind === AbsenceTypeType.period && this._to ? ApiDate.fromDateTime(this._to) : null,
+      type: this._absenceType as AbsenceType,
+      hours: kind === AbsenceTypeType.hours ? this._hours : null,
+      daylength: kind === AbsenceTypeType.daylength ? this._dayLength : null,
+    });
+  }
+
+  async createOrUpdate(
+    change: CRUDChange<AbsenceRecord, Period>,
+  ): Promise<CRUDChange<AbsenceRecord, Period>> {
+    if (this.isReadOnly(change.item)) return CRUDChange.success(false);
+    const api = apiOf(this.environment);
+    const service = await api.getService(AbsenceService);
+    const conflicts = await api.getService(ConflictService);
+    const records = [this.record(change.item)];
+    return saveAfterConflictCheck(
+      change,
+      () => conflicts.conflicts({ absences: records }),
+      async () => (await service.createOrUpdate(records)).isSuccessful,
+    );
+  }
+
+  get delete(): (item: AbsenceRecord | null) => Promise<boolean> {
+    return async (item) => {
+      if (item?.id == null) return false;
+      const service = await apiOf(this.environment).getService(AbsenceService);
+      return (await service.deleteAbsence(item.id)).isSuccessful;
+    };
+  }
+
+  /** A copy keeps the measure but needs new days, and drops a type the company withdrew. */
+  async copy(): Promise<void> {
+    if (!(await this.isAbsenceTypeAvailable(this._absenceType))) this._absenceType = null;
+    this._from = null;
+    this._to = null;
+    this.approvalState = null;
+  }
+
+  isReadOnly(item: AbsenceRecord | null): boolean {
+    return isReadOnlyRecord(item);
+  }
+}

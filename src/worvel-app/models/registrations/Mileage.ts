@@ -1,0 +1,267 @@
+import type { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
+import { Country } from '../../../worvel-api-client/api/models/Country';
+import { Date as ApiDate } from '../../../worvel-api-client/api/models/Date';
+import { Location } from '../../../worvel-api-client/api/models/Location';
+import { Mileage as MileageRecord } from '../../../worvel-api-client/api/models/Mileage';
+import { LocationService } from '../../../worvel-api-client/api/services/LocationService';
+import { MileageService } from '../../../worvel-api-client/api/services/MileageService';
+import type { SnackBarMessenger } from '../../../quibel-components/base/messages/SnackBarMessenger';
+import {
+  CRUDChange,
+  type CRUDChangeConflictNone,
+} from '../../../quibel-components/base/models/CRUDChange';
+import { CRUDChangeNotifier } from '../../../quibel-components/base/models/CRUDChangeNotifier';
+import { ComponentLocation } from '../../../quibel-components/places/models/ComponentLocation';
+import { ComponentLocationCountry } from '../../../quibel-components/places/models/ComponentLocationCountry';
+import { apiOf, type RegistrationEnvironment } from './RegistrationEnvironment';
+import { RegistrationMode } from './RegistrationMode';
+import { firstFailure, idAndVersion, isReadOnlyRecord, missing } from './registrationRules';
+
+/** A saved location as the component package shows it; every conversion has its own country. */
+function componentLocationOf(location: Location): ComponentLocation {
+  return new ComponentLocation({
+    id: location.id,
+    name: location.name,
+    address: location.address,
+    zipCode: location.zipCode,
+    city: location.city,
+    country: new ComponentLocationCountry(location.country.name, location.country.code),
+    favorite: location.favorite ?? false,
+    version: location.version,
+  });
+}
+
+/**
+ * The mileage model of the mileage page: a trip along saved or searched places on one or more
+ * days, one record per selected day, or the running trip (`open`), which saving ends.
+ */
+export class Mileage extends CRUDChangeNotifier<MileageRecord, CRUDChangeConflictNone> {
+  private _licensePlate: string | null = null;
+  purpose: string | null = null;
+  description: string | null = null;
+  distance: number | null = null;
+  private _locations: Location[] = [];
+  private _returnTrip = false;
+  /** Tells the page's route editor to compute the route again. */
+  recalculateRoute = false;
+  private _dates: Date[];
+  private _registrationMode = RegistrationMode.days;
+  approvalState: ApprovalState | null = null;
+  created: Date | null = null;
+  comment: string | null = null;
+  /** The model edits the running trip. */
+  readonly open: boolean;
+
+  constructor(
+    private readonly environment: RegistrationEnvironment,
+    { id, open = false }: { id?: number | null; open?: boolean } = {},
+  ) {
+    super();
+    this._dates = [environment.dateContext ?? new Date()];
+    this.open = open;
+    this.readOrInit(id);
+  }
+
+  get licensePlate(): string | null {
+    return this._licensePlate;
+  }
+
+  set licensePlate(plate: string | null) {
+    this._licensePlate = plate;
+    this.notifyListeners();
+  }
+
+  get dates(): readonly Date[] {
+    return this._dates;
+  }
+
+  /** The selected days; a stored trip is one record and keeps a single day. */
+  set dates(dates: readonly Date[]) {
+    this._dates = this.keepsOneDate ? dates.slice(0, 1) : [...dates];
+    this.notifyListeners();
+  }
+
+  /** True when the date row offers a single day: the model edits one stored trip. */
+  get keepsOneDate(): boolean {
+    return this.item !== null && !this.open;
+  }
+
+  get returnTrip(): boolean {
+    return this._returnTrip;
+  }
+
+  set returnTrip(returnTrip: boolean) {
+    this._returnTrip = returnTrip;
+    this.notifyListeners();
+  }
+
+  get locations(): readonly Location[] {
+    return this._locations;
+  }
+
+  set locations(locations: readonly Location[]) {
+    this._locations = [...locations];
+    this.recalculateRoute = true;
+    this.notifyListeners();
+  }
+
+  get registrationMode(): RegistrationMode {
+    return this._registrationMode;
+  }
+
+  set registrationMode(mode: RegistrationMode) {
+    this._registrationMode = mode;
+    this._dates = [];
+    this.notifyListeners();
+  }
+
+  setPurpose(purpose: string | null): void {
+    this.purpose = purpose;
+    this.notifyListeners();
+  }
+
+  setDescription(description: string | null): void {
+    this.description = description;
+    this.notifyListeners();
+  }
+
+  setDistance(distance: number | null): void {
+    this.distance = distance;
+    this.notifyListeners();
+  }
+
+  setRecalculateRoute(recalculate: boolean): void {
+    this.recalculateRoute = recalculate;
+    this.notifyListeners();
+  }
+
+  override init(isNew: boolean): void {
+    if (!isNew && !this.open) return;
+    void this.setDefaultLicensePlate();
+    this.recalculateRoute = true;
+    this.purpose = this.environment.getUserSettings().defaultMileagePurpose;
+    this.notifyListeners();
+  }
+
+  /** The user's stored plate, else the plate of the last trip. */
+  private async setDefaultLicensePlate(): Promise<void> {
+    const stored = this.environment.getUserSettings().defaultMileageLicensePlate;
+    if (stored) {
+      this.licensePlate = stored;
+      return;
+    }
+    const service = await apiOf(this.environment).getService(MileageService);
+    const answer = await service.getLastUsedRegistrationNumber();
+    this.licensePlate = answer.body?.registrationNumber ?? null;
+  }
+
+  /** One page of the saved places, for the page's paged list. */
+  async fetch({
+    searchText,
+    skip,
+    take,
+  }: {
+    searchText?: string | null;
+    skip: number;
+    take: number;
+  }): Promise<ComponentLocation[]> {
+    const service = await apiOf(this.environment).getService(LocationService);
+    const answer = await service.getLocations({ search: searchText, start: skip, count: take });
+    return (answer.body ?? []).map(componentLocationOf);
+  }
+
+  /** Switches the favourite mark of a saved place; the page reloads its list. */
+  async changeFavorite(location: ComponentLocation): Promise<void> {
+    if (location.address == null || location.zipCode == null || location.city == null) return;
+    if (!location.country) return;
+    const service = await apiOf(this.environment).getService(LocationService);
+    await service.createOrUpdate(
+      new Location({
+        id: location.id,
+        name: location.name,
+        address: location.address,
+        zipCode: location.zipCode,
+        city: location.city,
+        country: new Country({ code: location.country.code, name: location.country.name }),
+        favorite: !location.favorite,
+        version: location.version,
+      }),
+    );
+  }
+
+  async read(id: number): Promise<MileageRecord | null> {
+    const service = await apiOf(this.environment).getService(MileageService);
+    const response = this.open ? await service.getMileageOpen() : await service.getMileage(id);
+    const record = response.body;
+    if (!record) return null;
+    this._dates = [record.date.date];
+    this._licensePlate = record.registrationNumber;
+    this.description = record.description;
+    this.purpose = record.purpose;
+    this.distance = record.mileageInKm;
+    this._locations = record.locations ? [...record.locations] : [];
+    this._returnTrip = record.returnTrip;
+    this.approvalState = this.open ? null : record.approvalState;
+    this.created = record.created;
+    this.comment = record.comment;
+    return record;
+  }
+
+  validate(messenger: SnackBarMessenger): boolean {
+    return firstFailure(messenger, [
+      () => (this._licensePlate ? null : missing('@mileageTextRegistrationNumber')),
+      () => (this.purpose ? null : missing('@mileageTextPurpose')),
+      () => (this._locations.length >= 2 ? null : missing('@mileageTextRouteInformation')),
+      () => (this.distance !== null ? null : missing('@mileageTextDistance')),
+      () => (this._dates.length > 0 ? null : missing('@commonTextDate')),
+    ]);
+  }
+
+  private records(item: MileageRecord | null): MileageRecord[] {
+    const { id, version } = this.open ? { id: null, version: null } : idAndVersion(item);
+    const dates = this.keepsOneDate ? this._dates.slice(0, 1) : this._dates;
+    return dates.map(
+      (date) =>
+        new MileageRecord({
+          id,
+          version,
+          date: ApiDate.fromDateTime(date),
+          description: this.description,
+          purpose: this.purpose,
+          registrationNumber: this._licensePlate,
+          mileageInKm: this.distance as number,
+          returnTrip: this._returnTrip,
+          locations: this._locations,
+        }),
+    );
+  }
+
+  async createOrUpdate(
+    change: CRUDChange<MileageRecord, CRUDChangeConflictNone>,
+  ): Promise<CRUDChange<MileageRecord, CRUDChangeConflictNone>> {
+    if (this.isReadOnly(change.item)) return CRUDChange.success(false);
+    const service = await apiOf(this.environment).getService(MileageService);
+    const saved = (await service.createOrUpdate(this.records(change.item))).isSuccessful;
+    if (saved && this.open) await service.deleteMileageOpen();
+    return CRUDChange.success(saved);
+  }
+
+  get delete(): (item: MileageRecord | null) => Promise<boolean> {
+    return async (item) => {
+      const service = await apiOf(this.environment).getService(MileageService);
+      if (this.open) return (await service.deleteMileageOpen()).isSuccessful;
+      if (item?.id == null) return false;
+      return (await service.deleteMileage(item.id)).isSuccessful;
+    };
+  }
+
+  async copy(): Promise<void> {
+    this._dates = [];
+    this.approvalState = null;
+  }
+
+  /** Read-only once left pending; the running trip has no approval state and stays editable. */
+  isReadOnly(item: MileageRecord | null): boolean {
+    return !this.open && isReadOnlyRecord(item);
+  }
+}

@@ -1,0 +1,179 @@
+import { AbsenceService } from '../../../worvel-api-client/api/services/AbsenceService';
+import { ExpenseService } from '../../../worvel-api-client/api/services/ExpenseService';
+import { MileageService } from '../../../worvel-api-client/api/services/MileageService';
+import { PeriodService } from '../../../worvel-api-client/api/services/PeriodService';
+import { SupplementService } from '../../../worvel-api-client/api/services/SupplementService';
+import { TimeService } from '../../../worvel-api-client/api/services/TimeService';
+import { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
+import { Date as ApiDate } from '../../../worvel-api-client/api/models/Date';
+import { BaseChangeNotifier } from '../../../quibel-components/base/models/BaseChangeNotifier';
+import { localize } from '../../../quibel-components/base/localization/QuibelLocalization';
+import { QuibelComponentTheme } from '../../../quibel-components/base/theme/QuibelComponentTheme';
+import { QuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
+import { EventHolder } from '../../../quibel-components/elements/calendar/EventHolder';
+import {
+  getFirstDateOfMonth,
+  getFirstDayOfWeek,
+  getLastDateOfMonth,
+  getLastDayOfWeek,
+} from '../../../quibel-components/util/HelperFunctionsDateTime';
+import { apiOf, type RegistrationEnvironment } from './RegistrationEnvironment';
+import { filterEntries, mapEventHolders, sortByDate, spreadPeriod } from './periodEntries';
+import type { PeriodRegistrationType } from './PeriodRegistrationType';
+import type { WorvelRegistration } from './WorvelRegistration';
+
+const labelKeys: Record<PeriodRegistrationType, string> = {
+  time: '@commonTextTime',
+  expense: '@commonTextExpense',
+  mileage: '@commonTextMileage',
+  absence: '@commonTextAbsence',
+  supplement: '@commonTextSupplement',
+};
+
+const tabs: ApprovalState[][] = [
+  [ApprovalState.pending],
+  [ApprovalState.approved, ApprovalState.committed, ApprovalState.ignored, ApprovalState.imported],
+  [ApprovalState.rejected],
+];
+
+function colourOf(type: PeriodRegistrationType) {
+  const theme = QuibelTheme.fallback() ?? new QuibelComponentTheme();
+  switch (type) {
+    case 'time':
+      return theme.timePrimary;
+    case 'expense':
+      return theme.expensePrimary;
+    case 'mileage':
+      return theme.mileagePrimary;
+    case 'absence':
+      return theme.absencePrimary;
+    case 'supplement':
+      return theme.supplementPrimary;
+  }
+}
+
+/**
+ * The registrations of the span of days that a month calendar shows, one entry per registration
+ * and day, with the entries of the selected days, the calendar's markers and the approval tab.
+ */
+export class Registrations extends BaseChangeNotifier {
+  periodStart: Date;
+  periodEnd: Date;
+  currentApprovalStates: ApprovalState[] = [ApprovalState.pending];
+  registrations: WorvelRegistration[] = [];
+  eventHolders = new Map<number, EventHolder[]>();
+  filtered: WorvelRegistration[] = [];
+
+  private _filterStartDate: Date | null = null;
+  private _filterEndDate: Date | null = null;
+  /** Number of the latest `fetch`; only its answer is applied. */
+  private _fetchNumber = 0;
+
+  constructor(private readonly environment: RegistrationEnvironment) {
+    super();
+    const now = new Date();
+    this.periodStart = getFirstDayOfWeek(getFirstDateOfMonth(now));
+    this.periodEnd = getLastDayOfWeek(getLastDateOfMonth(now));
+    void this.fetch(this.periodStart, this.periodEnd);
+  }
+
+  /**
+   * Loads the span start..end. Answers false when the service refuses. When a later fetch has
+   * started meanwhile, this one's answer is dropped: only the latest span reaches the screen.
+   */
+  async fetch(
+    start: Date,
+    end: Date,
+    { applyNewFilterDates = false }: { applyNewFilterDates?: boolean } = {},
+  ): Promise<boolean | void> {
+    const number = ++this._fetchNumber;
+    this.periodStart = start;
+    this.periodEnd = end;
+    this.notifyListenersWithLoading(true);
+
+    const service = await apiOf(this.environment).getService(PeriodService);
+    const response = await service.getPeriod(
+      ApiDate.fromDateTime(start),
+      ApiDate.fromDateTime(end),
+    );
+    if (number !== this._fetchNumber) return;
+    if (!response.isSuccessful || !response.body) {
+      this.notifyListenersWithLoading(false);
+      return false;
+    }
+
+    this.registrations = spreadPeriod(response.body);
+    if (applyNewFilterDates) this.applyFilter(start, end);
+    else this.applyFilter(this.filterStartDate, this.filterEndDate);
+    this.notifyListenersWithLoading(false);
+  }
+
+  reFetch(): Promise<boolean | void> {
+    return this.fetch(this.periodStart, this.periodEnd);
+  }
+
+  private get filterStartDate(): Date {
+    this._filterStartDate ??= this.periodStart;
+    return this._filterStartDate;
+  }
+
+  private get filterEndDate(): Date {
+    this._filterEndDate ??= this.periodEnd;
+    return this._filterEndDate;
+  }
+
+  /** Selects the days start..end. */
+  applyFilter(start: Date, end: Date): void {
+    this._filterStartDate = start;
+    this._filterEndDate = end;
+    sortByDate(this.registrations);
+    this.filtered = filterEntries(this.registrations, start, end);
+    this.eventHolders = mapEventHolders(
+      this.registrations,
+      this.filtered,
+      (type, count) => new EventHolder(`${localize(labelKeys[type])} (${count})`, colourOf(type)),
+    );
+    this.environment.dateContext = start.getTime() === end.getTime() ? start : null;
+    this.notifyListeners();
+  }
+
+  /** Index of the shown tab: 0 pending, 1 approved and the like, 2 rejected. */
+  getCurrentApprovalStates(): number {
+    const first = this.currentApprovalStates[0];
+    if (first === ApprovalState.pending) return 0;
+    if (first === ApprovalState.rejected) return 2;
+    return 1;
+  }
+
+  setCurrentApprovalStatesByIndex(index: number): void {
+    this.currentApprovalStates = [...(tabs[index] ?? [])];
+  }
+
+  /** Deletes one registration and loads the span again; answers whether the service deleted it. */
+  async deleteRegistration(type: string, id: number): Promise<boolean> {
+    const api = apiOf(this.environment);
+    let deleted = false;
+    switch (type) {
+      case 'absence':
+        deleted = (await (await api.getService(AbsenceService)).deleteAbsence(id)).isSuccessful;
+        break;
+      case 'time':
+        deleted = (await (await api.getService(TimeService)).deleteTime(id)).isSuccessful;
+        break;
+      case 'mileage':
+        deleted = (await (await api.getService(MileageService)).deleteMileage(id)).isSuccessful;
+        break;
+      case 'expense':
+        deleted = (await (await api.getService(ExpenseService)).deleteExpense(id)).isSuccessful;
+        break;
+      case 'supplement':
+        deleted = (await (await api.getService(SupplementService)).deleteSupplement(id))
+          .isSuccessful;
+        break;
+      default:
+        deleted = false;
+    }
+    void this.reFetch();
+    return deleted;
+  }
+}

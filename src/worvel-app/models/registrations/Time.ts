@@ -1,0 +1,333 @@
+import type { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
+import { Date as ApiDate } from '../../../worvel-api-client/api/models/Date';
+import type { Period } from '../../../worvel-api-client/api/models/Period';
+import { Time as TimeRecord } from '../../../worvel-api-client/api/models/Time';
+import type { TimeType } from '../../../worvel-api-client/api/models/TimeType';
+import { ConflictService } from '../../../worvel-api-client/api/services/ConflictService';
+import { TimeService } from '../../../worvel-api-client/api/services/TimeService';
+import { CRUDChange } from '../../../quibel-components/base/models/CRUDChange';
+import { CRUDChangeNotifier } from '../../../quibel-components/base/models/CRUDChangeNotifier';
+import { localize } from '../../../quibel-components/base/localization/QuibelLocalization';
+import type { SnackBarMessenger } from '../../../quibel-components/base/messages/SnackBarMessenger';
+import { Break } from '../../../quibel-components/registration/models/Break';
+import { Duration } from '../../../quibel-components/util/Duration';
+import {
+  copyWith,
+  getDateTime,
+  toTimeOfDay,
+} from '../../../quibel-components/util/HelperFunctionsDateTime';
+import type { TimeOfDay } from '../../../quibel-components/util/TimeOfDay';
+import { apiOf, type RegistrationEnvironment } from './RegistrationEnvironment';
+import { RegistrationMode } from './RegistrationMode';
+import {
+  firstFailure,
+  idAndVersion,
+  isReadOnlyRecord,
+  missing,
+  saveAfterConflictCheck,
+} from './registrationRules';
+
+const minutesOf = (time: TimeOfDay) => time.hour * 60 + time.minute;
+const DAY_MS = 24 * 3_600_000;
+
+/**
+ * The time registration model of the time page: a new registration (one record per selected
+ * day), a stored one, a copy, or the running timer (`open`), which is closed by saving it.
+ */
+export class Time extends CRUDChangeNotifier<TimeRecord, Period> {
+  private _dates: Date[];
+  hourStart: TimeOfDay | null = null;
+  hourEnd: TimeOfDay | null = null;
+  /** Worked time as the service reports it (whole minutes). */
+  workDuration: Duration | null = null;
+  private _type: TimeType | null = null;
+  /** At most one break is used; only its duration counts. */
+  breaks: Break[] | null = null;
+  private _note: string | null = null;
+  /** Set by the page's break picker; false blocks the save. */
+  breakValid = true;
+  approvalState: ApprovalState | null = null;
+  private _registrationMode = RegistrationMode.days;
+  created: Date | null = null;
+  comment: string | null = null;
+  /** The model edits the running timer. */
+  readonly open: boolean;
+
+  constructor(
+    private readonly environment: RegistrationEnvironment,
+    { id, open = false }: { id?: number | null; open?: boolean } = {},
+  ) {
+    super();
+    this._dates = [environment.dateContext ?? new Date()];
+    this.open = open;
+    this.readOrInit(id);
+  }
+
+  get dates(): readonly Date[] {
+    return this._dates;
+  }
+
+  /**
+   * The selected days. A stored registration is one record, so it keeps a single day; a new
+   * registration, a copy and the closing of the running timer take every day given.
+   */
+  set dates(dates: readonly Date[]) {
+    this._dates = this.keepsOneDate ? dates.slice(0, 1) : [...dates];
+    this.notifyListeners();
+  }
+
+  /** True when the date row offers a single day: the model edits one stored registration. */
+  get keepsOneDate(): boolean {
+    return this.item !== null && !this.open;
+  }
+
+  get type(): TimeType | null {
+    return this._type;
+  }
+
+  set type(type: TimeType | null) {
+    this._type = type;
+    this.notifyListeners();
+  }
+
+  get note(): string | null {
+    return this._note;
+  }
+
+  set note(note: string | null) {
+    this._note = note;
+    this.notifyListeners();
+  }
+
+  get registrationMode(): RegistrationMode {
+    return this._registrationMode;
+  }
+
+  set registrationMode(mode: RegistrationMode) {
+    this._registrationMode = mode;
+    this._dates = [];
+    this.notifyListeners();
+  }
+
+  setHourStart(time: TimeOfDay | null): void {
+    this.hourStart = time;
+    this.notifyListeners();
+  }
+
+  setHourEnd(time: TimeOfDay | null): void {
+    this.hourEnd = time;
+    this.notifyListeners();
+  }
+
+  setBreaks(breaks: Break[] | null): void {
+    this.breaks = breaks;
+    this.notifyListeners();
+  }
+
+  setBreakValid(valid: boolean): void {
+    this.breakValid = valid;
+    this.notifyListeners();
+  }
+
+  /** Start of the first selected day's registration, or of now without a selected day. */
+  get registrationStart(): Date {
+    return this.getRegistrationStart(this._dates[0] ?? new Date());
+  }
+
+  /** End of the first selected day's registration; its start when it has no end. */
+  get registrationEnd(): Date {
+    const first = this._dates[0];
+    return (first && this.getRegistrationEnd(first)) ?? this.registrationStart;
+  }
+
+  /** A stored registration with a worked duration but no start and end. */
+  get isMigrated(): boolean {
+    return this.workDuration !== null && this.hourStart === null && this.hourEnd === null;
+  }
+
+  get isNonMigrated(): boolean {
+    if (!this.isReadOnly(this.item)) return true;
+    return this.hourStart !== null && this.hourEnd !== null;
+  }
+
+  /** The day's start at whole minutes: the start time on that date, or the date itself. */
+  getRegistrationStart(date: Date): Date {
+    if (!this.hourStart) return getDateTime(date);
+    return copyWith(date, {
+      hour: this.hourStart.hour,
+      minute: this.hourStart.minute,
+      second: 0,
+      millisecond: 0,
+    });
+  }
+
+  /** The day's end; on the next day when the end is not after the start (equal times: 24 hours). */
+  getRegistrationEnd(date: Date): Date | null {
+    if (!this.hourStart || !this.hourEnd) return null;
+    const nextDay = minutesOf(this.hourStart) >= minutesOf(this.hourEnd) ? 1 : 0;
+    return copyWith(date, {
+      day: date.getDate() + nextDay,
+      hour: this.hourEnd.hour,
+      minute: this.hourEnd.minute,
+      second: 0,
+      millisecond: 0,
+    });
+  }
+
+  override init(isNew: boolean): void {
+    if (!isNew) return;
+    const settings = this.environment.getUserSettings();
+    const breakDuration = settings.defaultBreakDuration;
+    this.breaks =
+      breakDuration && breakDuration.inMinutes !== 0 ? [new Break(breakDuration)] : null;
+    if (settings.usePreviousRegistration) {
+      this.hourStart = settings.defaultTimeHourStart
+        ? toTimeOfDay(settings.defaultTimeHourStart)
+        : null;
+      this.hourEnd = settings.defaultTimeHourEnd ? toTimeOfDay(settings.defaultTimeHourEnd) : null;
+    } else {
+      if (this._dates.length === 1) {
+        const day = settings.schedule.dayOf(this._dates[0]);
+        this.hourStart = day?.start ? toTimeOfDay(day.start) : null;
+        this.hourEnd = day?.end ? toTimeOfDay(day.end) : null;
+      }
+      this.hourStart ??= { hour: 8, minute: 0 };
+      this.hourEnd ??= { hour: 16, minute: 0 };
+    }
+    this.notifyListeners();
+    void this.setDefaultTimeType();
+  }
+
+  /** The user's default time type when the service still offers it, else "WH" when offered. */
+  private async setDefaultTimeType(): Promise<void> {
+    const service = await apiOf(this.environment).getService(TimeService);
+    const response = await service.getTimeTypes();
+    if (!response.isSuccessful) return;
+    const offered = response.body ?? [];
+    const preferred = this.environment.getUserSettings().defaultTimeType;
+    if (preferred && offered.some((t) => t.id === preferred.id)) this.type = preferred;
+    if (!this._type) this.type = offered.find((t) => t.id === 'WH') ?? null;
+  }
+
+  async read(id: number): Promise<TimeRecord | null> {
+    const service = await apiOf(this.environment).getService(TimeService);
+    const response = this.open ? await service.getTimeOpen() : await service.getTime(id);
+    const record = response.body;
+    if (!record) return null;
+    this._note = record.description;
+    this.breaks =
+      record.breakInMinutes != null && record.breakInMinutes !== 0
+        ? [new Break(Duration.of({ minutes: record.breakInMinutes }))]
+        : null;
+    this._type = record.type;
+    this._dates = [record.date.date];
+    this.hourStart = record.from ? toTimeOfDay(getDateTime(record.from)) : null;
+    this.hourEnd = this.resolveWorkHourEnd(record);
+    this.approvalState = record.approvalState;
+    this.created = record.created;
+    this.comment = record.comment;
+    this.workDuration = Duration.of({ minutes: record.workInMinutes ?? 0 });
+    return record;
+  }
+
+  /** The proposed end: for the running timer now, unless it started this minute or a day ago. */
+  private resolveWorkHourEnd(record: TimeRecord): TimeOfDay | null {
+    if (this.open) {
+      const from = record.from;
+      if (!from) return null;
+      const now = new Date();
+      if (from.getHours() === now.getHours() && from.getMinutes() === now.getMinutes()) return null;
+      return now.getTime() - from.getTime() < DAY_MS ? toTimeOfDay(now) : null;
+    }
+    return record.to ? toTimeOfDay(getDateTime(record.to)) : null;
+  }
+
+  validate(messenger: SnackBarMessenger): boolean {
+    return firstFailure(messenger, [
+      () => (this._type ? null : missing('@commonTextType')),
+      () => (this._dates.length > 0 ? null : missing('@commonTextDays')),
+      () => (this.hourStart && this.hourEnd ? null : missing('@commonTextTime')),
+      () => (this.breakValid ? null : localize('@commonTextBreak @commonTextIssue')),
+    ]);
+  }
+
+  /** One record per selected day (a stored registration: its one day). */
+  private records(item: TimeRecord | null): TimeRecord[] {
+    const { id, version } = idAndVersion(item);
+    const firstBreak = this.breaks?.[0];
+    const type = this._type as TimeType;
+    return (this.keepsOneDate ? this._dates.slice(0, 1) : this._dates).map(
+      (date) =>
+        new TimeRecord({
+          id: this.open ? null : id,
+          date: ApiDate.fromDateTime(date),
+          from: this.getRegistrationStart(date),
+          to: this.getRegistrationEnd(date),
+          type,
+          description: this._note,
+          breakInMinutes: firstBreak ? firstBreak.duration.inMinutes : 0,
+          version,
+        }),
+    );
+  }
+
+  async createOrUpdate(
+    change: CRUDChange<TimeRecord, Period>,
+  ): Promise<CRUDChange<TimeRecord, Period>> {
+    if (this.isReadOnly(change.item)) return CRUDChange.success(false);
+    const api = apiOf(this.environment);
+    const service = await api.getService(TimeService);
+    const conflicts = await api.getService(ConflictService);
+    const records = this.records(change.item);
+    return saveAfterConflictCheck(
+      change,
+      () => conflicts.conflicts({ times: records }),
+      async () => {
+        const saved = (await service.createOrUpdate(records)).isSuccessful;
+        if (saved) await this.afterSave(service);
+        return saved;
+      },
+    );
+  }
+
+  /** Ends the running timer and remembers the user's times when asked to. */
+  private async afterSave(service: TimeService): Promise<void> {
+    if (this.open) await service.deleteTimeOpen();
+    if (!this.environment.getUserSettings().usePreviousRegistration) return;
+    const today = new Date();
+    const at = (time: TimeOfDay | null) =>
+      time
+        ? copyWith(today, { hour: time.hour, minute: time.minute, second: 0, millisecond: 0 })
+        : null;
+    this.environment.setUserSettings((settings) =>
+      settings.copyWith({
+        defaultBreakDuration: this.breaks?.[0]?.duration ?? null,
+        defaultTimeHourStart: at(this.hourStart),
+        defaultTimeHourEnd: at(this.hourEnd),
+        defaultTimeType: this._type,
+      }),
+    );
+  }
+
+  get delete(): (item: TimeRecord | null) => Promise<boolean> {
+    return async (item) => {
+      const service = await apiOf(this.environment).getService(TimeService);
+      if (this.open) return (await service.deleteTimeOpen()).isSuccessful;
+      if (item?.id == null) return false;
+      return (await service.deleteTime(item.id)).isSuccessful;
+    };
+  }
+
+  async copy(): Promise<void> {
+    this._dates = [];
+    this.approvalState = null;
+  }
+
+  /**
+   * A stored registration is read-only once it has left the pending state. The running timer
+   * has no approval state yet and stays editable until it is closed.
+   */
+  isReadOnly(item: TimeRecord | null): boolean {
+    return !this.open && isReadOnlyRecord(item);
+  }
+}
