@@ -51,3 +51,8 @@ export function addBottomSheetHost(listener: HostListener): () => void {
     hosts.splice(hosts.indexOf(listener), 1);
   };
 }
+
+/** Closes every open sheet without a value (when the app resets its pages). */
+export function dismissAllBottomSheets(): void {
+  for (const sheet of [...openSheets]) sheet.close(undefined);
+}

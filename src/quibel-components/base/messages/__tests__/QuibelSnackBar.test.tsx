@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -35,6 +36,9 @@ function renderApp(brightness: Brightness = 'light', pages = 1): ScaffoldMesseng
 function shownTexts(): string[] {
   return screen.queryAllByTestId('snack-bar-text').map((node) => node.props.children as string);
 }
+
+// The icon font is loaded before the bars render, as in the app.
+beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   jest.useFakeTimers();
