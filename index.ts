@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/worvel-app/App';
+import { main, WorvelRoot } from './src/worvel-app/main/main';
 
-registerRootComponent(App);
+registerRootComponent(WorvelRoot);
+main();

@@ -87,10 +87,7 @@ export function resolveBuildSettings(extra: unknown, injected: unknown): BuildSe
   };
 }
 
-let cached: BuildSettings | undefined;
-
 /** The settings of this build (and, on the web, of this page). */
 export function buildSettings(): BuildSettings {
-  cached ??= resolveBuildSettings(Constants.expoConfig?.extra, globalThis.__WORVEL_SETTINGS__);
-  return cached;
+  return resolveBuildSettings(Constants.expoConfig?.extra, globalThis.__WORVEL_SETTINGS__);
 }

@@ -1,38 +1,132 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The root of the screen tree: the five app-wide objects above the router, every page inside the
+// component root with the app's theme and configuration, and the theme mode the user stored.
+import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { useColorScheme } from 'react-native';
 
-import da from '../../assets/translations/da.json';
-import en from '../../assets/translations/en.json';
+import { QuibelBottomSheetHost } from '../quibel-components/base/sheets/QuibelBottomSheetHost';
+import { QuibelComponent } from '../quibel-components/base/QuibelComponent';
+import { localize } from '../quibel-components/base/localization/QuibelLocalization';
+import { ScaffoldMessengerKey } from '../quibel-components/base/messages/ScaffoldMessengerKey';
+import { QuibelComponentTheme } from '../quibel-components/base/theme/QuibelComponentTheme';
+import { QuibelDialogHost } from '../quibel-components/elements/QuibelDialogHost';
+import { WithoutFontScaling } from '../quibel-components/elements/WithoutFontScaling';
+import { galleryRoutes } from './main/galleryRoutes';
+import { navigatorKey } from './main/navigatorKey';
+import { routeObserver } from './main/routeObserver';
+import { settingsRoutes } from './main/settingsRoutes';
+import { ThemeMode } from './models/ThemeMode';
+import { type AppObjects, AppProviders, makeAppObjects } from './providers';
+import { goRouter, type WorvelRouter } from './routes/goRouter';
+import type { RouteParamList } from './routes/RouteParamList';
+import { RouteModel } from './routes/RouteModel';
+import type { WorvelRoute } from './routes/WorvelRoute';
+import { appConfiguration } from './util/appConfiguration';
+import { FrameworkErrorBoundary } from './util/FrameworkErrorBoundary';
+import { WorvelTheme } from './util/WorvelTheme';
 
-type Translations = Record<string, string>;
+const Stack = createNativeStackNavigator<RouteParamList>();
 
-const texts: Record<string, Translations> = { da, en };
+type ScreenProps = NativeStackScreenProps<RouteParamList>;
 
-/** Looks up "@key" in the language, falling back to English, then to the key itself. */
-export function shellText(key: string, language: string): string {
-  const name = key.startsWith('@') ? key.slice(1) : key;
-  return texts[language]?.[name] ?? texts.en[name] ?? key;
+/** The screen of one route: its page, under the route's own model when it has one. */
+function screenOf(route: WorvelRoute): React.ComponentType<ScreenProps> {
+  function RouteScreen({ route: current }: ScreenProps): React.JSX.Element {
+    const params = current.params ?? {};
+    const page = <route.page routeName={route.name} params={params} />;
+    return (
+      <FrameworkErrorBoundary>
+        {route.model ? <RouteModel create={() => route.model!(params)}>{page}</RouteModel> : page}
+      </FrameworkErrorBoundary>
+    );
+  }
+  RouteScreen.displayName = `Route(${route.name})`;
+  return RouteScreen;
 }
 
-export function App(): React.JSX.Element {
-  const language = 'da';
+export interface AppProps {
+  /** The app-wide objects; made here when not given (tests give their own). */
+  objects?: AppObjects;
+}
+
+export function App({ objects: given }: AppProps = {}): React.JSX.Element {
+  const [objects] = useState(() => given ?? makeAppObjects());
+  const [themeMode, setThemeMode] = useState<ThemeMode>(ThemeMode.light);
+  const [scaffoldMessengerKey] = useState(() => new ScaffoldMessengerKey());
+  const systemScheme = useColorScheme();
+
+  const changeThemeMode = useCallback(async (mode: ThemeMode) => {
+    setThemeMode(mode);
+  }, []);
+
+  const [router] = useState<WorvelRouter>(() =>
+    goRouter([...settingsRoutes(changeThemeMode), ...galleryRoutes()]),
+  );
+  const [screens] = useState(() => router.routes.map((route) => [route, screenOf(route)] as const));
+
+  useEffect(() => {
+    // The stored theme mode replaces the first frame's light theme as soon as it has been read.
+    let active = true;
+    objects.appSettings.load().then(() => {
+      if (!active) return;
+      void changeThemeMode(objects.appSettings.themeMode);
+      if (objects.appSettings.unreadableDocumentKeptAs !== null) {
+        objects.snackBarMessenger.notifyError(localize('@appSettingsTextUnreadableDocument'));
+      }
+    });
+    return () => {
+      active = false;
+    };
+  }, [objects, changeThemeMode]);
+
+  const brightness =
+    themeMode === ThemeMode.system ? (systemScheme === 'dark' ? 'dark' : 'light') : themeMode;
+  const theme = useMemo(() => new WorvelTheme(brightness), [brightness]);
+  const options = appConfiguration({
+    app: objects.worvelApp,
+    appSettings: objects.appSettings,
+    scaffoldMessengerKey,
+  });
+  const material = brightness === 'dark' ? theme.materialDarkTheme : theme.materialLightTheme;
+  const navigationTheme = QuibelComponentTheme.navigationTheme(material, DefaultTheme.fonts);
+
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    routeObserver.onStateChange(state);
+  }, []);
+
   return (
-    <View style={styles.page} testID="first-page">
-      <Text accessibilityRole="header" style={styles.logo}>
-        Worvel
-      </Text>
-      <Text style={styles.tagline}>{shellText('@appTagline', language)}</Text>
-    </View>
+    <AppProviders objects={objects}>
+      <WithoutFontScaling>
+        <QuibelComponent theme={theme} options={options}>
+          <NavigationContainer
+            ref={navigatorKey}
+            linking={router.linking}
+            theme={navigationTheme}
+            onReady={() => onStateChange(navigatorKey.getRootState())}
+            onStateChange={onStateChange}
+          >
+            <Stack.Navigator
+              initialRouteName={router.initialRouteName}
+              screenOptions={{ headerShown: false }}
+            >
+              {screens.map(([route, screen]) => (
+                <Stack.Screen
+                  key={route.name}
+                  name={route.name}
+                  component={screen}
+                  options={route.noTransition ? { animation: 'none' } : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <QuibelDialogHost />
+          <QuibelBottomSheetHost />
+        </QuibelComponent>
+      </WithoutFontScaling>
+    </AppProviders>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#0B3D5C',
-  },
-  logo: { fontSize: 40, fontWeight: '700', color: '#FFFFFF', letterSpacing: 1 },
-  tagline: { marginTop: 12, fontSize: 16, color: '#D6E6F0' },
-});

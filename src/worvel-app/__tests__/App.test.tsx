@@ -1,20 +1,73 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { App, shellText } from '../App';
+import { QuibelComponentConfigOptions } from '../../quibel-components/base/config/QuibelComponentConfigOptions';
+import { MemoryDocumentStore } from '../../platform/MemoryDocumentStore';
+import { App } from '../App';
+import { navigatorKey } from '../main/navigatorKey';
+import { AppSettings } from '../models/AppSettings';
+import { makeAppObjects } from '../providers';
+import { goNamed, pushNamed } from '../routes/navigation';
+import { PreferencesManager } from '../util/PreferencesManager';
+import { WorvelTheme } from '../util/WorvelTheme';
 
-describe('app shell', () => {
-  it('shows the brand and the Danish tagline', () => {
-    render(<App />);
-    expect(screen.getByRole('header')).toHaveTextContent('Worvel');
-    expect(screen.getByText('Tid, fravær og lønsedler i lommen')).toBeTruthy();
+function renderApp(document?: unknown) {
+  const store = new MemoryDocumentStore();
+  if (document !== undefined) store.entries.set('appSettings', JSON.stringify(document));
+  const appSettings = new AppSettings({ preferencesManager: new PreferencesManager(store) });
+  const objects = makeAppObjects({ appSettings });
+  render(<App objects={objects} />);
+  return objects;
+}
+
+async function heading(): Promise<string> {
+  const header = await screen.findByRole('header');
+  return String(header.props.children);
+}
+
+describe('root app', () => {
+  it('opens at "initialization" and reaches any route by name, with its parameters', async () => {
+    renderApp();
+    expect(await heading()).toBe('initialization');
+    await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+    act(() => {
+      pushNamed('time_registration_page/:id', { params: { id: 42 } });
+    });
+    await waitFor(async () => expect(await heading()).toBe('time_registration_page/:id'));
+    expect(screen.getByTestId('route-param-id')).toHaveTextContent('id42');
+    act(() => goNamed('settings_theme_page'));
+    await waitFor(async () => expect(await heading()).toBe('settings_theme_page'));
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+  });
+
+  it('applies the stored theme mode once the settings are read', async () => {
+    renderApp({ themeMode: 'dark' });
+    await waitFor(() =>
+      expect(screen.getByTestId('placeholder-page')).toHaveStyle({
+        backgroundColor: new WorvelTheme('dark').pageBackground,
+      }),
+    );
   });
 
   it.each([
-    ['@appTagline', 'en', 'Time, absence and payslips in your pocket'],
-    ['@appTagline', 'pl', 'Time, absence and payslips in your pocket'],
-    ['@noSuchKey', 'da', '@noSuchKey'],
-  ])('looks up %s in %s', (key, language, expected) => {
-    expect(shellText(key, language)).toBe(expected);
+    [false, 'initialization'],
+    [true, 'pin_validate_page'],
+  ])('on inactivity with a PIN set: %s, shows %s', async (withPin, expected) => {
+    const objects = renderApp();
+    await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+    if (withPin) await objects.appSettings.setPin('1234');
+    const options = QuibelComponentConfigOptions.current!;
+    let done = false;
+    act(() => {
+      void options.lifeCycleConfig.onInactivity(navigatorKey).then(() => (done = true));
+    });
+    await waitFor(async () => expect(await heading()).toBe(expected));
+    if (withPin) {
+      expect(done).toBe(false);
+      act(() => navigatorKey.goBack());
+      await waitFor(() => expect(done).toBe(true));
+    } else {
+      await waitFor(() => expect(done).toBe(true));
+    }
   });
 });

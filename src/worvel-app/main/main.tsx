@@ -1,0 +1,42 @@
+// The entry: start-up runs inside the crash reporting's guarded zone. The root component is
+// registered at once (the platform asks for it immediately) and shows the app as soon as the
+// run step is called, after localization and the crash-report service are ready.
+import React, { useSyncExternalStore } from 'react';
+
+import { QuibelLocalization } from '../../quibel-components/base/localization/QuibelLocalization';
+import { App } from '../App';
+import { FirebaseHelper } from '../util/FirebaseHelper';
+
+let running = false;
+const listeners = new Set<() => void>();
+
+function runApp(): void {
+  running = true;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The registered root: nothing until the run step, then the app. */
+export function WorvelRoot(): React.JSX.Element | null {
+  const started = useSyncExternalStore(
+    subscribe,
+    () => running,
+    () => running,
+  );
+  return started ? <App /> : null;
+}
+
+/** Localization with English as the fallback, then the Danish and the English translations. */
+export async function initialisationStep(): Promise<void> {
+  QuibelLocalization.setup({ fallbackLocale: 'en' });
+  await QuibelLocalization.keyValueJsonAsset('da', 'assets/translations/da.json');
+  await QuibelLocalization.keyValueJsonAsset('en', 'assets/translations/en.json');
+}
+
+export function main(): void {
+  FirebaseHelper.initialize(runApp, initialisationStep);
+}

@@ -1,0 +1,27 @@
+// One named route: its name is its path without the leading "/", with ":name" path parameters.
+import type React from 'react';
+
+import type { ChangeNotifier } from '../../quibel-components/base/models/ChangeNotifier';
+import type { RouteParams } from './RouteParamList';
+
+export interface WorvelPageProps {
+  /** The route's name, as in the route table ("time_registration_page/:id"). */
+  routeName: string;
+  /** Path and query parameters as texts, and "extra" when an object was handed over. */
+  params: RouteParams;
+}
+
+export interface WorvelRoute {
+  name: string;
+  /** The page; pages not built yet are placeholders. */
+  page: React.ComponentType<WorvelPageProps>;
+  /** Shown without a transition (the pages between which the bottom navigation switches). */
+  noTransition?: boolean;
+  /** Makes the route's page model, which lives as long as the route. */
+  model?: (params: RouteParams) => ChangeNotifier;
+}
+
+/** "/" followed by the name. */
+export function routePath(route: Pick<WorvelRoute, 'name'>): string {
+  return '/' + route.name;
+}

@@ -1,0 +1,88 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import { settingsRoutes } from '../../main/settingsRoutes';
+import { goRouter } from '../goRouter';
+import { parseRouteId } from '../parseRouteId';
+import { routes } from '../routes';
+
+const router = goRouter(settingsRoutes(async () => undefined));
+const config = router.linking.config!;
+
+function resolve(path: string) {
+  const state = getStateFromPath(path, config);
+  const top = state?.routes[state.routes.length - 1];
+  return { name: top?.name, params: top?.params };
+}
+
+// One concrete address for each route name: ":name" parameters filled in.
+function addressOf(name: string): string {
+  return (
+    '/' + name.replace(/:([a-z_]+)/g, (_m, key: string) => (key === 'id' ? '42' : `${key}-value`))
+  );
+}
+
+describe('route table', () => {
+  it('holds the 30 routes, then the three settings routes, starting at "initialization"', () => {
+    expect(routes).toHaveLength(30);
+    expect(router.routes.map((r) => r.name).slice(30)).toEqual([
+      'settings_theme_page',
+      'settings_page',
+      'settings_app_config_page',
+    ]);
+    expect(router.initialRouteName).toBe('initialization');
+    expect(new Set(router.routes.map((r) => r.name)).size).toBe(33);
+  });
+
+  it.each(router.routes.map((route) => route.name))('resolves %s from its address', (name) => {
+    const resolved = resolve(addressOf(name));
+    expect(resolved.name).toBe(name);
+    const state = getStateFromPath(addressOf(name), config)!;
+    expect(getPathFromState(state, config).split('?')[0]).toBe(addressOf(name));
+  });
+
+  it.each([
+    ['/time_registration_page/42', 'time_registration_page/:id', { id: '42' }],
+    ['/time_registration_page', 'time_registration_page', undefined],
+    ['/time_registration_page_open', 'time_registration_page_open', undefined],
+    [
+      '/sign_up_page/mette.jensen%40example.dk',
+      'sign_up_page/:email',
+      { email: 'mette.jensen@example.dk' },
+    ],
+    [
+      '/sign_up_completer_page/e7f1c2a0',
+      'sign_up_completer_page/:employment_id',
+      { employment_id: 'e7f1c2a0' },
+    ],
+    ['/payslips_page?year=2025', 'payslips_page', { year: '2025' }],
+  ])('reads %s as %s with its parameters', (path, name, params) => {
+    expect(resolve(path)).toEqual({ name, params });
+  });
+
+  it('puts the initialization page below a route opened from outside', () => {
+    const state = getStateFromPath('/dashboard_page', config)!;
+    expect(state.routes.map((r) => r.name)).toEqual(['initialization', 'dashboard_page']);
+  });
+
+  it.each([
+    ['42', 42],
+    ['-1', -1],
+    ['007', 7],
+  ])('parses the id %s as %d', (id, expected) => {
+    expect(parseRouteId({ id })).toBe(expected);
+  });
+
+  it.each(['4x2', '', '1.5', undefined])('refuses the id %p with a format error', (id) => {
+    expect(() => parseRouteId({ id })).toThrow(expect.objectContaining({ name: 'FormatError' }));
+  });
+
+  it('shows the bottom-navigation pages without a transition', () => {
+    expect(router.routes.filter((r) => r.noTransition).map((r) => r.name)).toEqual([
+      'dashboard_page',
+      'account_page',
+      'payslips_page',
+      'registrations_page',
+      'time_registration_summary_page',
+    ]);
+  });
+});

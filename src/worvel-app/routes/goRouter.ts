@@ -1,0 +1,28 @@
+// The router: the route table with the root app's extra routes appended, the initial route and
+// the linking configuration in which every route's path is its name, so that the web build has
+// real addresses ("/time_registration_page/42").
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { RouteParamList } from './RouteParamList';
+import { INITIAL_ROUTE_NAME, routes } from './routes';
+import type { WorvelRoute } from './WorvelRoute';
+
+export interface WorvelRouter {
+  routes: readonly WorvelRoute[];
+  initialRouteName: string;
+  linking: LinkingOptions<RouteParamList>;
+}
+
+export function goRouter(extraRoutes: readonly WorvelRoute[] = []): WorvelRouter {
+  const all = [...routes, ...extraRoutes];
+  const screens: Record<string, { path: string; exact: true }> = {};
+  for (const route of all) screens[route.name] = { path: route.name, exact: true };
+  return {
+    routes: all,
+    initialRouteName: INITIAL_ROUTE_NAME,
+    linking: {
+      prefixes: ['worvel://'],
+      config: { initialRouteName: INITIAL_ROUTE_NAME, screens },
+    },
+  };
+}

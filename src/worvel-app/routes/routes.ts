@@ -1,0 +1,43 @@
+// The route table: every page of the app by name, with the model its route provides. Pages
+// navigate only by these names. The three settings routes are added by the root app.
+import { Account } from '../models/Account';
+import { PlaceholderPage } from './PlaceholderPage';
+import type { WorvelRoute } from './WorvelRoute';
+
+const placeholder = PlaceholderPage;
+
+export const routes: readonly WorvelRoute[] = [
+  { name: 'sign_up_page', page: placeholder },
+  { name: 'sign_up_page/:email', page: placeholder },
+  { name: 'sign_up_completer_page/:employment_id', page: placeholder },
+  { name: 'sign_up_completer_page', page: placeholder },
+  { name: 'experiments', page: placeholder },
+  { name: 'initialization', page: placeholder },
+  { name: 'dashboard_page', page: placeholder, noTransition: true },
+  { name: 'account_page', page: placeholder, noTransition: true, model: () => new Account() },
+  { name: 'payslips_page', page: placeholder, noTransition: true },
+  { name: 'pdf_payslip_page', page: placeholder },
+  { name: 'mileage_registration_page', page: placeholder },
+  { name: 'mileage_registration_page/:id', page: placeholder },
+  { name: 'mileage_registration_page_open', page: placeholder },
+  { name: 'absence_registration_page', page: placeholder },
+  { name: 'absence_registration_page/:id', page: placeholder },
+  { name: 'expense_registration_page', page: placeholder },
+  { name: 'expense_registration_page/:id', page: placeholder },
+  { name: 'supplement_registration_page', page: placeholder },
+  { name: 'supplement_registration_page/:id', page: placeholder },
+  { name: 'time_registration_page', page: placeholder },
+  { name: 'time_registration_page/:id', page: placeholder },
+  { name: 'time_registration_page_open', page: placeholder },
+  { name: 'login_account_selection_page', page: placeholder },
+  { name: 'pin_validate_page', page: placeholder },
+  { name: 'pin_create_page', page: placeholder },
+  { name: 'pin_change_page', page: placeholder },
+  { name: 'registrations_page', page: placeholder, noTransition: true },
+  { name: 'oss_licenses_page', page: placeholder },
+  { name: 'faq_page', page: placeholder },
+  { name: 'time_registration_summary_page', page: placeholder, noTransition: true },
+];
+
+/** The name of the initial location "/initialization". */
+export const INITIAL_ROUTE_NAME = 'initialization';

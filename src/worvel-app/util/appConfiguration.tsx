@@ -1,0 +1,93 @@
+// The component configuration that the root app fills for the component package.
+import React from 'react';
+
+import { QuibelComponentConfigOptions } from '../../quibel-components/base/config/QuibelComponentConfigOptions';
+import { QuibelLocalization } from '../../quibel-components/base/localization/QuibelLocalization';
+import type { ScaffoldMessengerKey } from '../../quibel-components/base/messages/ScaffoldMessengerKey';
+import { QuibelLoadingIndicator } from '../../quibel-components/elements/QuibelLoadingIndicator';
+import { buildSettings } from '../../platform/buildSettings';
+import { ApiServer } from '../../worvel-api-client/api/models/ApiServer';
+import { Rating } from '../../worvel-api-client/api/models/Rating';
+import { RefreshTokenExpired } from '../../worvel-api-client/api/models/RefreshTokenExpired';
+import { RatingService } from '../../worvel-api-client/api/services/RatingService';
+import { navigatorKey } from '../main/navigatorKey';
+import { routeObserver } from '../main/routeObserver';
+import type { AppSettings } from '../models/AppSettings';
+import type { WorvelApp } from '../models/WorvelApp';
+import { pushNamed, pushNamedAndWait } from '../routes/navigation';
+import { onComponentEvent } from './onComponentEvent';
+
+const logoLight = require('../../../assets/images/logos/worvel-logo-dark.png');
+const logoDark = require('../../../assets/images/logos/worvel-logo.png');
+
+export function appConfiguration({
+  app,
+  appSettings,
+  scaffoldMessengerKey,
+}: {
+  app: WorvelApp;
+  appSettings: AppSettings;
+  scaffoldMessengerKey: ScaffoldMessengerKey;
+}): QuibelComponentConfigOptions {
+  const settings = buildSettings();
+  const client = () => {
+    if (app.apiClient === null) throw new Error('no API client');
+    return app.apiClient;
+  };
+  return new QuibelComponentConfigOptions({
+    navigatorKey,
+    scaffoldMessengerKey,
+    locale: QuibelLocalization.locale,
+    loadingIndicator: <QuibelLoadingIndicator />,
+    lifeCycleConfig: {
+      // With a PIN, the lock page opens; this completes only once it is closed again.
+      onInactivity: async () => {
+        if (!app.appSettings.hasPin) return;
+        await pushNamedAndWait('pin_validate_page');
+      },
+    },
+    isProduction: () => app.apiClient?.apiServer === ApiServer.prod,
+    soundEnabled: () => appSettings.soundEnabled,
+    getAccessToken: async () => {
+      const tokens = await client().getTokens();
+      if (tokens === null) throw new Error('no tokens: no employment has been set up');
+      return tokens.accessToken;
+    },
+    logoBranding: { lightModeAsset: logoLight, darkModeAsset: logoDark, height: 43 },
+    logoBrandingPin: { lightModeAsset: logoLight, darkModeAsset: logoDark, height: 43 },
+    logoBrandingPlain: { lightModeAsset: logoDark, darkModeAsset: logoDark },
+    logoBrandingScaffold: {
+      lightModeAsset: logoLight,
+      darkModeAsset: logoDark,
+      height: 22.5,
+      onTap: () => {
+        pushNamed('dashboard_page');
+      },
+    },
+    trelloConfig: {
+      publicKey: settings.issueBoardPublicKey,
+      key: settings.issueBoardKey,
+      token: settings.issueBoardToken,
+      idList: settings.issueBoardListId,
+    },
+    routeObserver,
+    announcementUrl: settings.announcementUrl,
+    meetingBookingUrl: settings.meetingBookingUrl,
+    compatibilityConfig: { minIosMajor: 16, minAndroidMajor: 10, activeFrom: new Date(2025, 3, 2) },
+    appReviewConfig: {
+      ratingEnabled: async () => {
+        const response = await (await client().getService(RatingService)).ratingEnabled();
+        return response.body ?? false;
+      },
+      onRating: (happy, description) => {
+        void (async () => {
+          await (
+            await client().getService(RatingService)
+          ).createRating(new Rating({ happy, description }));
+        })().catch(() => undefined);
+      },
+    },
+    onEvent: onComponentEvent,
+    isRefreshRefused: (error) => error instanceof RefreshTokenExpired,
+  });
+}
