@@ -137,18 +137,18 @@ describe('QuibelComponent', () => {
       );
     });
 
-    it('treats a window blur as an inactive spell and focus as a resume', () => {
+    it('counts an inactive spell of 750 ms as a stamp', () => {
       const onInactivity = jest.fn(async () => undefined);
       renderRoot({ lifeCycleConfig: { onInactivity } });
-      const [blur] = appStateListeners('blur');
-      const [focus] = appStateListeners('focus');
+      const [change] = appStateListeners('change');
       act(() => jest.advanceTimersByTime(4 * 60_000));
-      act(() => blur());
+      act(() => change('inactive'));
       act(() => jest.advanceTimersByTime(1_000));
-      act(() => focus());
+      act(() => change('active'));
       act(() => jest.advanceTimersByTime(5 * 60_000));
-      act(() => focus());
+      act(() => change('active'));
       expect(onInactivity).not.toHaveBeenCalled();
+      expect(appStateListeners('blur')).toEqual([]);
     });
 
     it('makes no call while the navigator is not ready', () => {

@@ -5,8 +5,9 @@
  *
  *   <QuibelLifeCycle>{pages}</QuibelLifeCycle>
  *
- * It follows React Native's AppState: "inactive" (and, on Android, window blur) is an inactive
- * spell, "background" a pause, "active" (and window focus) a resume.
+ * It follows React Native's AppState "change" events: "inactive" is an inactive spell,
+ * "background" a pause, "active" a resume. Android's window blur and focus are left alone: every
+ * modal and dialog window sends them, so they say nothing about the user having left the app.
  */
 import React, { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -46,16 +47,12 @@ export function QuibelLifeCycle({ children, clock }: QuibelLifeCycleProps): Reac
       clock,
     });
     trigger.current = current;
-    const subscriptions = [
-      AppState.addEventListener('change', (state) => {
-        const mapped = fromAppState[state];
-        if (mapped !== null) current.handle(mapped);
-      }),
-      AppState.addEventListener('blur', () => current.handle('inactive')),
-      AppState.addEventListener('focus', () => current.handle('resumed')),
-    ];
+    const subscription = AppState.addEventListener('change', (state) => {
+      const mapped = fromAppState[state];
+      if (mapped !== null) current.handle(mapped);
+    });
     return () => {
-      for (const subscription of subscriptions) subscription.remove();
+      subscription.remove();
       current.dispose();
       trigger.current = null;
     };

@@ -23,6 +23,7 @@ import {
   View,
   type ColorValue,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useLocalization } from '../localization/QuibelLocalizationBuilder';
 import { argb } from '../theme/colors';
@@ -177,6 +178,7 @@ function SnackBarView({
   const theme = useQuibelTheme();
   const { localize } = useLocalization();
   const { background, foreground, icon } = levelStyle(content.level, theme);
+  const insets = useContext(SafeAreaInsetsContext);
   const offset = useRef(new Animated.Value(0)).current;
   const close = useRef(onClose);
   useEffect(() => {
@@ -202,7 +204,14 @@ function SnackBarView({
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID={`snack-bar-${content.level}`}
-      style={[styles.bar, { backgroundColor: background, transform: [{ translateX: offset }] }]}
+      style={[
+        styles.bar,
+        {
+          backgroundColor: background,
+          bottom: 8 + (insets?.bottom ?? 0),
+          transform: [{ translateX: offset }],
+        },
+      ]}
     >
       <MaterialIcons name={icon} size={24} color={foreground} />
       <Text testID="snack-bar-text" style={[c.smallTextStyle(foreground), styles.text]}>
@@ -261,7 +270,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 8,
     right: 8,
-    bottom: 8,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

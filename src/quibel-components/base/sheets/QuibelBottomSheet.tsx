@@ -11,7 +11,7 @@
  * component root. A tap outside, the back button and a downward drag dismiss it; it rises above
  * the on-screen keyboard, is at most as high as the screen, and a tall child scrolls inside it.
  */
-import React, { createContext, useContext, useMemo, useRef } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import {
   PanResponder,
   ScrollView,
@@ -72,7 +72,9 @@ export function QuibelBottomSheet<T>({
   const { width } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const closeRef = useRef(close);
-  closeRef.current = close;
+  useEffect(() => {
+    closeRef.current = close;
+  });
   const drag = useMemo(
     () =>
       PanResponder.create({

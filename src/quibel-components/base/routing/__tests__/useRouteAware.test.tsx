@@ -1,0 +1,64 @@
+import { NavigationRouteContext, type NavigationState } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { QuibelComponentConfig } from '../../config/QuibelComponentConfig';
+import { baseTestConfig } from '../../__tests__/baseTestSupport';
+import { useRouteAware } from '../useRouteAware';
+
+function stack(...names: string[]): NavigationState {
+  return {
+    type: 'stack',
+    key: 'root',
+    index: names.length - 1,
+    routeNames: names,
+    stale: false,
+    routes: names.map((name) => ({ key: name, name })),
+  } as NavigationState;
+}
+
+function Page({ onReturnedTo }: { onReturnedTo: () => void }): null {
+  useRouteAware({ didPopNext: onReturnedTo });
+  return null;
+}
+
+function renderPage(inRoute: boolean) {
+  const options = baseTestConfig();
+  const onReturnedTo = jest.fn();
+  const page = <Page onReturnedTo={onReturnedTo} />;
+  const view = render(
+    <QuibelComponentConfig options={options}>
+      {inRoute ? (
+        <NavigationRouteContext.Provider
+          value={{ key: 'registrations_page', name: 'registrations_page' }}
+        >
+          {page}
+        </NavigationRouteContext.Provider>
+      ) : (
+        page
+      )}
+    </QuibelComponentConfig>,
+  );
+  const observer = options.routeObserver;
+  act(() => observer.onStateChange(stack('registrations_page')));
+  const openAndClose = () => {
+    act(() => observer.onStateChange(stack('registrations_page', 'time_registration_page')));
+    act(() => observer.onStateChange(stack('registrations_page')));
+  };
+  return { onReturnedTo, openAndClose, view };
+}
+
+it('hears when the page above its route is closed, until it goes', () => {
+  const { onReturnedTo, openAndClose, view } = renderPage(true);
+  openAndClose();
+  expect(onReturnedTo).toHaveBeenCalledTimes(1);
+  view.unmount();
+  openAndClose();
+  expect(onReturnedTo).toHaveBeenCalledTimes(1);
+});
+
+it('never subscribes outside a route', () => {
+  const { onReturnedTo, openAndClose } = renderPage(false);
+  openAndClose();
+  expect(onReturnedTo).not.toHaveBeenCalled();
+});
