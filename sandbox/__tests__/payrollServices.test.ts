@@ -96,6 +96,17 @@ describe('seed', () => {
     expect(june.every((t) => t.date < '2026-07-08')).toBe(true);
   });
 
+  it('keeps Copenhagen wall-clock time across summer time and closes on the Easter days', async () => {
+    const april = client(newPayroll(new Date('2026-04-15T08:00:00Z')), METTE_NORDLYS);
+    const list = await times(april, '2026-03-25', '2026-04-14');
+    const start = (date: string) => list.find((t) => t.date === date && t.workInMinutes === 480);
+    expect(start('2026-03-26')?.from).toBe('2026-03-26T06:00:00.000Z');
+    expect(start('2026-04-01')?.from).toBe('2026-04-01T05:00:00.000Z');
+    expect(list.filter((t) => ['2026-04-02', '2026-04-03', '2026-04-06'].includes(t.date))).toEqual(
+      [],
+    );
+  });
+
   it.each([
     [METTE_NORDLYS, true],
     [METTE_CAFE, false],
@@ -123,6 +134,130 @@ describe('seed', () => {
     expect((await mette('GET', '/rating')).json).toBe(true);
     const balance = (await mette('GET', '/balance')).json[0];
     expect(Object.keys(balance)).toEqual(['type', 'available', 'planned']);
+  });
+});
+
+const head = ['id', 'approvalState', 'created'];
+const tail = ['version', 'comment'];
+const KEYS: Record<string, string[]> = {
+  times: [
+    ...head,
+    'date',
+    'from',
+    'to',
+    'type',
+    'description',
+    'workInMinutes',
+    'breakInMinutes',
+    ...tail,
+  ],
+  absences: [...head, 'from', 'to', 'type', 'hours', 'daylength', ...tail],
+  expenses: [...head, 'date', 'name', 'amount', 'description', 'attachments', ...tail],
+  mileages: [
+    ...head,
+    'date',
+    'purpose',
+    'registrationNumber',
+    'description',
+    'mileageInKm',
+    'returnTrip',
+    'locations',
+    ...tail,
+  ],
+  supplements: [...head, 'date', 'type', 'description', 'hours', ...tail],
+  location: ['id', 'name', 'address', 'zipCode', 'city', 'country', 'favorite', 'version'],
+  document: ['id', 'content', 'name', 'type'],
+  employee: [
+    'name',
+    'dateOfBirth',
+    'address1',
+    'address2',
+    'zipCode',
+    'city',
+    'country',
+    'phoneNumber',
+    'email',
+    'companyName',
+    'bankRegNumber',
+    'bankAccountNumber',
+    'taxVolunteerRate',
+    'taxType',
+    'taxDeploymentDate',
+    'taxRate',
+    'taxYear',
+    'taxExemptionAmount',
+    'taxDeduction',
+    'employmentDate',
+    'terminationDate',
+    'bankAccountType',
+    'iban',
+    'bic',
+    'employeeNumber',
+    'jobTitle',
+  ],
+  payslip: [
+    'jobId',
+    'company',
+    'paymentPeriodBegin',
+    'paymentPeriodEnd',
+    'dispositionYear',
+    'dispositionDate',
+    'jobDate',
+    'totalSalary',
+    'totalSalaryDetails',
+    'mandatoryExpense',
+    'mandatoryExpenseDetails',
+    'voluntaryExpense',
+    'voluntaryExpenseDetails',
+    'paidOut',
+    'drivingNumerOfKm',
+    'numberOfHours',
+    'absenceNumberOfDays',
+    'expenses',
+    'numberOfHoursSupplement',
+    'supplements',
+  ],
+};
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+describe('records', () => {
+  it('writes every key of every seeded record in table order, with dates and instants as text', async () => {
+    for (const call of [mette, cafe, lars]) {
+      const period = (
+        await call('GET', '/period', { query: { from: '2026-02-01', to: '2026-03-31' } })
+      ).json;
+      for (const list of ['times', 'absences', 'expenses', 'mileages', 'supplements']) {
+        for (const record of period[list]) {
+          expect(Object.keys(record)).toEqual(KEYS[list]);
+          expect(record.approvalState).toMatch(/^[A-Z]+$/);
+          expect(record.created).toMatch(INSTANT);
+          expect(Number.isInteger(record.id) && Number.isInteger(record.version)).toBe(true);
+          for (const key of ['date', 'from', 'to']) {
+            if (list === 'times' && key !== 'date') {
+              expect(record[key]).toMatch(INSTANT);
+            } else if (key in record && record[key] !== null) {
+              expect(record[key]).toMatch(DATE);
+            }
+          }
+        }
+      }
+      for (const trip of period.mileages) {
+        for (const stop of trip.locations) expect(Object.keys(stop)).toEqual(KEYS.location);
+      }
+      for (const expense of period.expenses) {
+        for (const file of expense.attachments) expect(Object.keys(file)).toEqual(KEYS.document);
+      }
+      expect(Object.keys((await call('GET', '/employee')).json)).toEqual(KEYS.employee);
+      const slips = (await call('GET', '/payslipsmart/2025')).json;
+      for (const slip of slips) expect(Object.keys(slip)).toEqual(KEYS.payslip);
+    }
+  });
+
+  it('echoes a posted rating', async () => {
+    const rating = { happy: true, description: 'Payslip' };
+    expect((await mette('POST', '/rating', { body: rating })).json).toEqual(rating);
+    expect((await mette('POST', '/rating', { body: { happy: 'yes' } })).status).toBe(400);
   });
 });
 

@@ -175,7 +175,7 @@ export class Payroll {
       const params: Record<string, string> = {};
       const fits = route.segments.every((s, i) => {
         if (s.startsWith(':')) {
-          params[s.slice(1)] = decodeURIComponent(segments[i]);
+          params[s.slice(1)] = decodePart(segments[i]);
           return true;
         }
         return s === segments[i];
@@ -451,6 +451,14 @@ export class Payroll {
       bic: sent.bic,
     };
     return data.employee;
+  }
+}
+
+function decodePart(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, `The address part "${segment}" is not valid`);
   }
 }
 
