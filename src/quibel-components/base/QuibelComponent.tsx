@@ -11,7 +11,7 @@
  * From the outside in: configuration, event handler (which also carries the route observer's
  * navigation events), localization builder, theme, snack-bar host, inactivity trigger, pages.
  */
-import React, { useEffect } from 'react';
+import React, { useLayoutEffect } from 'react';
 
 import { QuibelComponentConfig } from './config/QuibelComponentConfig';
 import type { QuibelComponentConfigOptions } from './config/QuibelComponentConfigOptions';
@@ -32,7 +32,10 @@ export interface QuibelComponentProps {
   children?: React.ReactNode;
 }
 
-/** Sends the route observer's navigation events through the event handler above it. */
+/**
+ * Sends the route observer's navigation events through the event handler above it. Attached in
+ * the layout phase, before the navigation container reports its first route from its own effect.
+ */
 function NavigationEvents({
   routeObserver,
   children,
@@ -41,7 +44,7 @@ function NavigationEvents({
   children?: React.ReactNode;
 }): React.JSX.Element {
   const stream = useQuibelEventHandler();
-  useEffect(() => {
+  useLayoutEffect(() => {
     routeObserver.attachEventSink(stream);
     return () => routeObserver.attachEventSink(null);
   }, [routeObserver, stream]);

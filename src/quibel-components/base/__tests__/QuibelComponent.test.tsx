@@ -100,6 +100,25 @@ describe('QuibelComponent', () => {
     expect(QuibelLocalization.fallbackLocale).toBe('en');
   });
 
+  it("reports the navigator's first route, which it announces from its own mount effect", async () => {
+    const events: QuibelComponentEvent[] = [];
+    const options = baseTestConfig({ onEvent: (event) => events.push(event) });
+    function Navigator(): null {
+      React.useEffect(
+        () => options.routeObserver.didPush({ key: 'i', name: 'initialization' }),
+        [],
+      );
+      return null;
+    }
+    render(
+      <QuibelComponent theme={new QuibelComponentTheme('light')} options={options}>
+        <Navigator />
+      </QuibelComponent>,
+    );
+    await act(async () => undefined);
+    expect(events.map((event) => event.value)).toEqual(['initialization']);
+  });
+
   it("sends the route observer's navigation events to the app", async () => {
     const { events, options } = renderRoot();
     const state = {
