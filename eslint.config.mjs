@@ -128,6 +128,6 @@ export default tseslint.config(
   },
   {
     files: ['e2e/**/*.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
 );
