@@ -25,7 +25,7 @@ export const METTE = {
 };
 
 /** The app preset replaces fetch; these tests talk to the sandbox with Node's own. */
-function useNodeFetch(): void {
+function preferNodeFetch(): void {
   const g = globalThis as unknown as { fetch: typeof fetch; originalfetch?: typeof fetch };
   if (g.originalfetch) g.fetch = g.originalfetch;
 }
@@ -42,7 +42,7 @@ export interface CoreKit {
 }
 
 export async function startCoreKit(): Promise<CoreKit> {
-  useNodeFetch();
+  preferNodeFetch();
   const sandbox = await startSandbox();
   globalThis.__WORVEL_SETTINGS__ = { sandboxUrl: sandbox.url };
   const kit: CoreKit = {
