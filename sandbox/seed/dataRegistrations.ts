@@ -309,6 +309,42 @@ class Builder {
     }
   }
 
+  /** Last month's trips, expenses and supplements in the states a payroll run leaves them. */
+  settleLastMonth(): void {
+    const plan: [
+      { approvalState: ApprovalState | null; comment: string | null; date: string }[],
+      [ApprovalState, string | null][],
+    ][] = [
+      [
+        this.out.mileages,
+        [
+          ['REJECTED', 'Afvist: kørsel mellem hjem og arbejde giver ikke godtgørelse.'],
+          ['COMMITTED', null],
+          ['IMPORTED', null],
+        ],
+      ],
+      [this.out.expenses, [['COMMITTED', null]]],
+      [
+        this.out.supplements,
+        [
+          ['IMPORTED', null],
+          ['IGNORED', IGNORED_COMMENT],
+          ['REJECTED', 'Afvist: tillægget gælder ikke for denne opgave.'],
+        ],
+      ],
+    ];
+    for (const [records, states] of plan) {
+      const lastMonth = records.filter((r) => r.date < this.currentMonth);
+      for (const [state, comment] of states) {
+        const free = lastMonth.filter((r) => r.approvalState === 'APPROVED');
+        if (free.length < 2) break;
+        const record = this.rng.pick(free);
+        record.approvalState = state;
+        record.comment = comment;
+      }
+    }
+  }
+
   /** The running timer, started this morning (or a little while ago before 07:00). */
   openTimer(): void {
     const minute = copenhagenMinuteOfDay(this.input.now);
@@ -480,6 +516,7 @@ function carpenter(b: Builder, plate: string, options: { night: boolean; timer: 
   }
 
   b.spreadStates();
+  b.settleLastMonth();
   if (options.timer) {
     b.openTimer();
     if (customers.length > 0)
@@ -536,6 +573,7 @@ function waiter(b: Builder): void {
     b.supplement(lateFriday, 'AFTEN', 2);
   }
   b.spreadStates();
+  b.settleLastMonth();
 }
 
 export function seedRegistrations(input: RegistrationSeedInput): SeedRegistrations {
