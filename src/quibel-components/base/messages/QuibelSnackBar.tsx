@@ -13,7 +13,15 @@
  * closed or swiped away sideways. Outside a host the hook throws: that is a programming error.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   PanResponder,
@@ -69,7 +77,8 @@ export function QuibelSnackBar({ messengerKey, children }: QuibelSnackBarProps):
     [],
   );
 
-  useEffect(() => {
+  // In the layout phase, so that the pages' own mount effects already find the host.
+  useLayoutEffect(() => {
     if (messengerKey === undefined) return undefined;
     messengerKey.current = handle;
     return () => {

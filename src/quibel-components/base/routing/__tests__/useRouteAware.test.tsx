@@ -1,10 +1,11 @@
 import { NavigationRouteContext, type NavigationState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
+import { AppState } from 'react-native';
 
 import { QuibelComponentConfig } from '../../config/QuibelComponentConfig';
 import { baseTestConfig } from '../../__tests__/baseTestSupport';
-import { useRouteAware } from '../useRouteAware';
+import { useQuibelAppState, useRouteAware } from '../useRouteAware';
 
 function stack(...names: string[]): NavigationState {
   return {
@@ -61,4 +62,25 @@ it('never subscribes outside a route', () => {
   const { onReturnedTo, openAndClose } = renderPage(false);
   openAndClose();
   expect(onReturnedTo).not.toHaveBeenCalled();
+});
+
+it('hands the app state changes to a page with the app-state hook', () => {
+  const states: string[] = [];
+  function AppPage(): null {
+    useQuibelAppState({}, (state) => states.push(state));
+    return null;
+  }
+  (AppState.addEventListener as jest.Mock).mockClear();
+  const view = render(
+    <QuibelComponentConfig options={baseTestConfig()}>
+      <AppPage />
+    </QuibelComponentConfig>,
+  );
+  const [type, listener] = (AppState.addEventListener as jest.Mock).mock.calls[0];
+  expect(type).toBe('change');
+  act(() => listener('background'));
+  expect(states).toEqual(['background']);
+  const subscription = (AppState.addEventListener as jest.Mock).mock.results[0].value;
+  view.unmount();
+  expect(subscription.remove).toHaveBeenCalled();
 });
