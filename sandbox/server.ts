@@ -79,7 +79,24 @@ function isLoopback(address: string | undefined): boolean {
 }
 
 export async function startServer(settings: SandboxSettings): Promise<RunningServer> {
-  const server: Server = createServer();
+  // Requests that arrive while the parts below are being made wait for them.
+  let ready: () => void = () => undefined;
+  const started = new Promise<void>((resolve) => {
+    ready = resolve;
+  });
+  let route: (req: IncomingMessage, res: ServerResponse) => Promise<void> = async () => undefined;
+  const server: Server = createServer((req, res) => {
+    started
+      .then(() => route(req, res))
+      .catch((error: unknown) => {
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        const status = error instanceof BodyTooLarge ? 413 : 500;
+        writeAnswer(res, apiError(status, error instanceof Error ? error.message : String(error)));
+      });
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, '127.0.0.1', () => resolve());
@@ -122,7 +139,7 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
     return payroll.handle(req, caller);
   }
 
-  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function routeRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const target = new URL(req.url ?? '/', url);
     const path = target.pathname;
     const method = (req.method ?? 'GET').toUpperCase();
@@ -187,16 +204,8 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
     writeAnswer(res, apiError(404, `no such resource: ${method} ${path}`));
   }
 
-  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    route(req, res).catch((error: unknown) => {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      const status = error instanceof BodyTooLarge ? 413 : 500;
-      writeAnswer(res, apiError(status, error instanceof Error ? error.message : String(error)));
-    });
-  });
+  route = routeRequest;
+  ready();
 
   return {
     url,

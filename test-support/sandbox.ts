@@ -18,8 +18,9 @@
 //   seed                         GET   {"people": [{"email","password","cpr","firstName",
 //                                      "lastName","employments": [{"employmentId",
 //                                      "companyName","accountId","companyId","employeeId"}]}]}
-//   tokens                       POST  {"email","employmentId"} -> {"access_token","refresh_token"}
-//                                      (a real login through the provider; 404 if not seeded)
+//   tokens                       POST  {"email","employmentId"} -> {"access_token","refresh_token",
+//                                      "id_token"} (a real login through the provider's login
+//                                      form; 404 if not seeded)
 //   revoke                       POST  {"refresh_token", "onlyThisToken"?: boolean}: revokes the
 //                                      login the token belongs to (all its refresh tokens), or
 //                                      only that token; 404 for an unknown token

@@ -53,6 +53,15 @@ describe('bearer token check under /api', () => {
     expect(body).toEqual({ msg: expect.any(String), correlationId: expect.any(String) });
   });
 
+  it('answers 401 for an ID token of the same provider', async () => {
+    const { id_token } = await sandbox.control('tokens', {
+      email: LARS,
+      employmentId: LARS_EMPLOYMENT,
+    });
+    expect(id_token).toEqual(expect.any(String));
+    expect((await get('/employee', id_token)).status).toBe(401);
+  });
+
   it('answers 401 for an expired access token', async () => {
     await sandbox.control('lifetimes', { accessToken: 1 });
     const { access_token } = await sandbox.tokens(LARS, LARS_EMPLOYMENT);
@@ -63,7 +72,8 @@ describe('bearer token check under /api', () => {
   it('lets a valid access token through to the payroll interface', async () => {
     const { access_token } = await sandbox.tokens(LARS, LARS_EMPLOYMENT);
     const answer = await get('/employee', access_token);
-    expect(answer.status).not.toBe(401);
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toMatchObject({ email: LARS });
   });
 
   it('accepts the access token of a refresh', async () => {
@@ -78,6 +88,6 @@ describe('bearer token check under /api', () => {
       }).toString(),
     });
     const { access_token } = await renewed.json();
-    expect((await get('/employee', access_token)).status).not.toBe(401);
+    expect((await get('/employee', access_token)).status).toBe(200);
   });
 });

@@ -23,6 +23,7 @@ const LOGIN_PATH = '/login-actions/';
 export interface TokenPair {
   access_token: string;
   refresh_token: string;
+  id_token?: string;
 }
 
 /** The claims the sandbox's access tokens carry (beside the standard ones). */
@@ -397,10 +398,15 @@ export class IdentityProvider {
     );
   }
 
-  /** Checks a bearer token: signature against the provider's keys, issuer and "exp". */
+  /**
+   * Checks a bearer token: an access token (not an ID token) signed with the provider's keys,
+   * its issuer and "exp".
+   */
   async verifyAccessToken(token: string): Promise<WorvelClaims> {
     const { payload } = await jwtVerify(token, this.keySet, {
       issuer: this.issuer,
+      audience: CLIENT_ID,
+      typ: 'at+jwt',
       algorithms: ['RS256'],
       requiredClaims: ['exp'],
     });
@@ -504,7 +510,11 @@ export class IdentityProvider {
         if (!tokens.access_token || !tokens.refresh_token) {
           throw new Error(`token exchange answered ${tokenResponse.status}`);
         }
-        return { access_token: tokens.access_token, refresh_token: tokens.refresh_token };
+        return {
+          access_token: tokens.access_token,
+          refresh_token: tokens.refresh_token,
+          id_token: tokens.id_token,
+        };
       }
       response = await step(next.href);
     }
