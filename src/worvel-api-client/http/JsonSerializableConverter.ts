@@ -43,15 +43,18 @@ export class JsonSerializableConverter {
   convertResponse<T>(response: Response<unknown>, result: ResultType): Response<T> {
     const base = response.base;
     if (base.bodyBytes.length === 0) return response.copyWith<T>(null);
-    const text = answerText(base);
+    return response.copyWith<T>(this.decodeText(answerText(base), result) as T);
+  }
+
+  /** Parses answer text (text that is not JSON stays text) and decodes it for the result. */
+  decodeText(text: string, result: ResultType): unknown {
     let value: unknown;
     try {
       value = JSON.parse(text);
     } catch {
       value = text;
     }
-    const decoded = this.decode(value, result.item);
-    return response.copyWith<T>(checkResult(decoded, result) as T);
+    return checkResult(this.decode(value, result.item), result);
   }
 
   private decode(value: unknown, item: ItemType): unknown {

@@ -119,51 +119,60 @@ export class DateTime extends NativeDate {
    * is local time. Text that does not parse throws a `RangeError`.
    */
   static parseIso(text: string): DateTime {
-    const fast = parseCommon(text);
-    if (fast !== null) return fast;
-    const m = ISO_PATTERN.exec(text);
-    if (m === null) throw new RangeError(`Invalid date format: ${JSON.stringify(text)}`);
-    const year = Number(m[1]);
-    const month = Number(m[2]);
-    const day = Number(m[3]);
-    const hour = m[4] === undefined ? 0 : Number(m[4]);
-    const minute = m[5] === undefined ? 0 : Number(m[5]);
-    const second = m[6] === undefined ? 0 : Number(m[6]);
-    const fraction = m[7] === undefined ? '' : m[7];
-    const micros = fractionToMicros(fraction);
-    const zone = m[8];
-    if (zone === undefined) {
-      return DateTime.fromParts(
-        false,
-        year,
-        month,
-        day,
-        hour,
-        minute,
-        second,
-        Math.floor(micros / 1000),
-        micros % 1000,
-      );
-    }
-    let offsetMinutes = 0;
-    if (zone !== 'Z' && zone !== 'z') {
-      const sign = zone[0] === '-' ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-    }
-    const utc = DateTime.fromParts(
-      true,
+    return parseIso(text, false);
+  }
+
+  /** Parses like `parseIso` and holds the result as local time (for instants). */
+  static parseIsoAsLocal(text: string): DateTime {
+    return parseIso(text, true);
+  }
+}
+
+function parseIso(text: string, heldAsLocal: boolean): DateTime {
+  const fast = parseCommon(text, heldAsLocal);
+  if (fast !== null) return fast;
+  const m = ISO_PATTERN.exec(text);
+  if (m === null) throw new RangeError(`Invalid date format: ${JSON.stringify(text)}`);
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const fraction = m[7] === undefined ? '' : m[7];
+  const micros = fractionToMicros(fraction);
+  const zone = m[8];
+  if (zone === undefined) {
+    return DateTime.fromParts(
+      false,
       year,
       month,
       day,
       hour,
-      minute - offsetMinutes,
+      minute,
       second,
       Math.floor(micros / 1000),
       micros % 1000,
     );
-    return utc;
   }
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const sign = zone[0] === '-' ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+  }
+  const utc = DateTime.fromParts(
+    true,
+    year,
+    month,
+    day,
+    hour,
+    minute - offsetMinutes,
+    second,
+    Math.floor(micros / 1000),
+    micros % 1000,
+  );
+  return heldAsLocal ? utc.toLocal() : utc;
 }
 
 const ISO_PATTERN =
@@ -177,15 +186,16 @@ function fractionToMicros(fraction: string): number {
 }
 
 // The common forms "YYYY-MM-DD", "YYYY-MM-DDTHH:MM:SS", "YYYY-MM-DDTHH:MM:SS.mmm", each with an
-// optional "Z", read without a regular expression: most answer texts take this path.
-function parseCommon(text: string): DateTime | null {
+// optional "Z", read without a regular expression and, for UTC, without the platform's date
+// arithmetic: most answer texts take this path. Out-of-range parts fall back to the full parser.
+function parseCommon(text: string, heldAsLocal: boolean): DateTime | null {
   const n = text.length;
   if (n < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null;
   const year = digits(text, 0, 4);
   const month = digits(text, 5, 2);
   const day = digits(text, 8, 2);
-  if (year < 0 || month < 0 || day < 0) return null;
-  if (n === 10) return DateTime.fromParts(false, year, month, day);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > 31) return null;
+  if (n === 10) return new DateTime(localMidnight(text, year, month, day));
   let end = n;
   let utc = false;
   if (text.charCodeAt(n - 1) === 90) {
@@ -197,7 +207,7 @@ function parseCommon(text: string): DateTime | null {
   const hour = digits(text, 11, 2);
   const minute = digits(text, 14, 2);
   const second = digits(text, 17, 2);
-  if (hour < 0 || minute < 0 || second < 0) return null;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
   let ms = 0;
   if (end === 23) {
     if (text.charCodeAt(19) !== 46) return null;
@@ -206,7 +216,36 @@ function parseCommon(text: string): DateTime | null {
   } else if (end !== 19) {
     return null;
   }
-  return DateTime.fromParts(utc, year, month, day, hour, minute, second, ms);
+  if (!utc) return DateTime.fromParts(false, year, month, day, hour, minute, second, ms);
+  const epoch =
+    daysFromCivil(year, month, day) * 86400000 +
+    hour * 3600000 +
+    minute * 60000 +
+    second * 1000 +
+    ms;
+  return new DateTime(epoch, { isUtc: !heldAsLocal });
+}
+
+// Days since 1970-01-01 of a proleptic Gregorian date (month 1 to 12).
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468;
+}
+
+// Local midnight of the dates of one answer repeat a lot; their instants are kept for a while.
+const midnights = new Map<string, number>();
+
+function localMidnight(text: string, year: number, month: number, day: number): number {
+  const known = midnights.get(text);
+  if (known !== undefined) return known;
+  const ms = DateTime.fromParts(false, year, month, day).getTime();
+  if (midnights.size >= 2048) midnights.clear();
+  midnights.set(text, ms);
+  return ms;
 }
 
 function digits(text: string, start: number, count: number): number {

@@ -4,7 +4,7 @@ import { DateTime } from './DateTime';
 export const DateTimeNullableJsonConverter = {
   fromJson(text: string | null): DateTime | null {
     if (text === null || text === '') return null;
-    return DateTime.parseIso(text).toLocal();
+    return DateTime.parseIsoAsLocal(text);
   },
   toJson(value: globalThis.Date | null): string | null {
     return value === null ? null : DateTime.iso8601Utc(value);

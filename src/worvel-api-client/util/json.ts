@@ -116,9 +116,9 @@ export function requireList<T>(json: JsonObject, key: string, fromJson: FromJson
   return readList(json, key, fromJson) ?? missing(key);
 }
 
-function parseIso(key: string, text: string): DateTime {
+function parseIso(key: string, text: string, heldAsLocal = false): DateTime {
   try {
-    return DateTime.parseIso(text);
+    return heldAsLocal ? DateTime.parseIsoAsLocal(text) : DateTime.parseIso(text);
   } catch {
     throw new ModelDecodeError(key, text, 'an ISO-8601 date');
   }
@@ -129,8 +129,7 @@ export function readInstant(json: JsonObject, key: string): DateTime | null {
   const v = json[key];
   if (v === undefined || v === null || v === '') return null;
   if (typeof v !== 'string') throw new ModelDecodeError(key, v, 'a string');
-  const parsed = parseIso(key, v);
-  return parsed.isUtc ? parsed.toLocal() : parsed;
+  return parseIso(key, v, true);
 }
 
 /** A stamp: null gives no value; any other text is parsed and held as parsed ("" fails). */
