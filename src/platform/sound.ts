@@ -1,4 +1,15 @@
-import { type AudioPlayer, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
+
+type ExpoAudio = typeof import('expo-audio');
+
+/** The audio module, loaded on first use: where it is missing (test runs) no sound plays. */
+function audioModule(): ExpoAudio | undefined {
+  try {
+    return require('expo-audio') as ExpoAudio;
+  } catch (_error) {
+    return undefined;
+  }
+}
 
 /**
  * Plays a bundled sound once as a short notification: it respects the silent switch, asks only
@@ -8,14 +19,16 @@ import { type AudioPlayer, createAudioPlayer, setAudioModeAsync } from 'expo-aud
 export async function playNotificationSound(source: number): Promise<void> {
   let player: AudioPlayer | undefined;
   try {
-    await setAudioModeAsync({
+    const audio = audioModule();
+    if (!audio) return;
+    await audio.setAudioModeAsync({
       playsInSilentMode: false,
       interruptionMode: 'duckOthers',
       allowsRecording: false,
       shouldPlayInBackground: false,
       shouldRouteThroughEarpiece: false,
     });
-    const created = createAudioPlayer(source);
+    const created = audio.createAudioPlayer(source);
     player = created;
     const subscription = created.addListener('playbackStatusUpdate', (status) => {
       if (status.didJustFinish) {

@@ -24,8 +24,9 @@ let open: OpenDialog[] = [];
 let nextId = 1;
 const hosts: Listener[] = [];
 
+// Only the first mounted host draws; another one (a page that brings its own) stays empty.
 function publish(): void {
-  for (const host of hosts) host(open);
+  hosts.forEach((host, index) => host(index === 0 ? open : []));
 }
 
 /**
@@ -62,16 +63,18 @@ export function dismissAllQuibelDialogs(): void {
 
 /**
  * Where the package's dialogs and full-screen waits are drawn: place one inside the component
- * root (so dialogs see its theme, texts and configuration), above the pages.
+ * root (so dialogs see its theme, texts and configuration), above the pages. When several are
+ * mounted, the first one draws.
  */
 export function QuibelDialogHost(): React.JSX.Element {
-  const [dialogs, setDialogs] = useState<OpenDialog[]>(open);
+  const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   useEffect(() => {
     const listener: Listener = (next) => setDialogs(next);
     hosts.push(listener);
-    setDialogs(open);
+    publish();
     return () => {
       hosts.splice(hosts.indexOf(listener), 1);
+      publish();
     };
   }, []);
 
