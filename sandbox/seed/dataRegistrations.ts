@@ -162,7 +162,7 @@ class Builder {
     const record: TimeRecord = {
       id: null,
       approvalState: this.baseState(date),
-      created: this.created(date, Math.min(23, Math.ceil(endMinute / 60) % 24)),
+      created: isoInstant(Math.min(to + 5 * 60_000, this.input.now)),
       date,
       from: isoInstant(from),
       to: isoInstant(to),
