@@ -7,7 +7,7 @@ test('the first page renders without console errors', async ({ page }) => {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Worvel' })).toBeVisible();
-  await expect(page.getByText('Tid, fravær og lønsedler i lommen')).toBeVisible();
+  await expect(page).toHaveURL(/\/initialization$/);
+  await expect(page.getByRole('heading', { name: 'initialization' })).toBeVisible();
   expect(errors).toEqual([]);
 });

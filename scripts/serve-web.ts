@@ -62,12 +62,46 @@ export function serveWeb({
   });
 }
 
+/**
+ * The web app's settings for a sandbox: its address and the keys its stand-in services check,
+ * read from the sandbox's control interface (the issue board's public key is made per run).
+ * Only the address when the sandbox cannot be asked.
+ */
+export async function sandboxWebSettings(
+  sandboxUrl: string,
+  { attempts = 20, pauseMs = 500 }: { attempts?: number; pauseMs?: number } = {},
+): Promise<Record<string, unknown>> {
+  const settings: Record<string, unknown> = { sandboxUrl };
+  const keys = [
+    'issueBoardPublicKey',
+    'issueBoardKey',
+    'issueBoardToken',
+    'issueBoardListId',
+    'weatherAppId',
+    'analyticsSiteId',
+  ];
+  for (let attempt = 1; attempt <= attempts; attempt++) {
+    try {
+      const answer = await fetch(`${sandboxUrl.replace(/\/+$/, '')}/__control/settings`);
+      if (answer.ok) {
+        const sandbox = (await answer.json()) as Record<string, unknown>;
+        for (const key of keys) if (typeof sandbox[key] === 'string') settings[key] = sandbox[key];
+        return settings;
+      }
+    } catch {
+      // The sandbox may still be starting.
+    }
+    if (attempt < attempts) await new Promise((resolve) => setTimeout(resolve, pauseMs));
+  }
+  return settings;
+}
+
 if (require.main === module) {
   const port = Number(process.env.WEB_PORT ?? 8081);
   const sandbox = process.env.SANDBOX_URL;
-  serveWeb({ root: 'dist', port, settings: sandbox ? { sandboxUrl: sandbox } : undefined }).then(
-    () => {
+  (sandbox ? sandboxWebSettings(sandbox) : Promise.resolve(undefined))
+    .then((settings) => serveWeb({ root: 'dist', port, settings }))
+    .then(() => {
       console.log(`Worvel web app: http://127.0.0.1:${port}/`);
-    },
-  );
+    });
 }

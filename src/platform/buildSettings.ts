@@ -71,9 +71,15 @@ export function resolveBuildSettings(extra: unknown, injected: unknown): BuildSe
   const merged = { ...pick(extra), ...pick(injected) };
   const text = (value: string | undefined): string => value ?? '';
   const sandboxUrl = merged.sandboxUrl?.replace(/\/+$/, '') || undefined;
+  // On the sandbox every outside service lies under its own path.
+  const onSandbox = (path: string): string | undefined =>
+    sandboxUrl === undefined ? undefined : sandboxUrl + path;
   return {
     ...merged,
     sandboxUrl,
+    analyticsUrl: merged.analyticsUrl ?? onSandbox('/analytics'),
+    issueBoardUrl: merged.issueBoardUrl ?? onSandbox('/issues'),
+    weatherUrl: merged.weatherUrl ?? onSandbox('/weather'),
     apiProxy: text(merged.apiProxy),
     analyticsSiteId: text(merged.analyticsSiteId),
     issueBoardPublicKey: text(merged.issueBoardPublicKey),
@@ -81,8 +87,8 @@ export function resolveBuildSettings(extra: unknown, injected: unknown): BuildSe
     issueBoardToken: text(merged.issueBoardToken),
     issueBoardListId: text(merged.issueBoardListId),
     weatherAppId: text(merged.weatherAppId),
-    announcementUrl: text(merged.announcementUrl),
-    meetingBookingUrl: text(merged.meetingBookingUrl),
+    announcementUrl: merged.announcementUrl ?? text(onSandbox('/announcement/')),
+    meetingBookingUrl: merged.meetingBookingUrl ?? text(onSandbox('/booking')),
     crashlyticsEnabled: merged.crashlyticsEnabled === true,
   };
 }

@@ -26,7 +26,7 @@ function platformLocaleName(): string {
 
 async function fetchWeather({ latitude, longitude }: Position, language: string): Promise<unknown> {
   const settings = buildSettings();
-  const base = settings.weatherUrl ?? (settings.sandboxUrl ? settings.sandboxUrl + '/weather' : '');
+  const base = settings.weatherUrl ?? '';
   const query = new URLSearchParams({
     lat: String(latitude),
     lon: String(longitude),

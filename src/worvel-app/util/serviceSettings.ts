@@ -27,7 +27,7 @@ export function serviceSettings(): AppServiceSettings {
       },
       proxy: build.apiProxy,
     },
-    analyticsUrl: build.analyticsUrl ?? sandbox?.analytics.baseUrl ?? '',
+    analyticsUrl: build.analyticsUrl ?? '',
     analyticsSiteId: build.analyticsSiteId,
     analyticsHostname: sandbox?.analytics.hostname ?? 'worvel.dk',
   };

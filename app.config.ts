@@ -1,0 +1,55 @@
+// The app configuration: app.json, plus the build settings of the outside services taken from
+// environment variables. Without them a build points at the local sandbox with its test keys.
+// Crash reports go to Firebase Crashlytics only when a Firebase configuration file is given
+// (WORVEL_GOOGLE_SERVICES_JSON, the path of google-services.json).
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const env = process.env;
+
+function optional(name: string): string | undefined {
+  const value = env[name];
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const googleServicesFile = optional('WORVEL_GOOGLE_SERVICES_JSON');
+  const apiBaseUrlProd = optional('WORVEL_API_BASE_URL_PROD');
+  const sandboxUrl =
+    optional('WORVEL_SANDBOX_URL') ??
+    optional('SANDBOX_URL') ??
+    (apiBaseUrlProd === undefined ? 'http://127.0.0.1:4010' : undefined);
+  const firebasePlugins = googleServicesFile
+    ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+    : [];
+  return {
+    ...config,
+    name: config.name ?? 'Worvel',
+    slug: config.slug ?? 'worvel',
+    android: {
+      ...config.android,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
+    plugins: [...(config.plugins ?? []), ...firebasePlugins],
+    extra: {
+      ...config.extra,
+      sandboxUrl,
+      apiBaseUrlProd,
+      apiBaseUrlTest: optional('WORVEL_API_BASE_URL_TEST'),
+      identityHostProd: optional('WORVEL_IDENTITY_HOST_PROD'),
+      identityHostTest: optional('WORVEL_IDENTITY_HOST_TEST'),
+      apiProxy: optional('WORVEL_API_PROXY') ?? '',
+      analyticsUrl: optional('WORVEL_ANALYTICS_URL'),
+      analyticsSiteId: optional('WORVEL_ANALYTICS_SITE') ?? 'test-analytics-site',
+      issueBoardUrl: optional('WORVEL_ISSUE_BOARD_URL'),
+      issueBoardPublicKey: optional('WORVEL_ISSUE_BOARD_PUBLIC_KEY') ?? '',
+      issueBoardKey: optional('WORVEL_ISSUE_BOARD_KEY') ?? 'test-board-key',
+      issueBoardToken: optional('WORVEL_ISSUE_BOARD_TOKEN') ?? 'test-board-token',
+      issueBoardListId: optional('WORVEL_ISSUE_BOARD_LIST') ?? 'test-board-list',
+      weatherUrl: optional('WORVEL_WEATHER_URL'),
+      weatherAppId: optional('WORVEL_WEATHER_APPID') ?? 'test-weather-appid',
+      announcementUrl: optional('WORVEL_ANNOUNCEMENT_URL'),
+      meetingBookingUrl: optional('WORVEL_MEETING_BOOKING_URL'),
+      crashlyticsEnabled: googleServicesFile !== undefined,
+    },
+  };
+};
