@@ -13,7 +13,7 @@ import React, { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { useQuibelConfig } from '../config/QuibelComponentConfig';
-import { InactivityTrigger, type InactivityClock, type LifeCycleState } from './InactivityTrigger';
+import { InactivityTrigger, type LifeCycleState } from './InactivityTrigger';
 
 const fromAppState: Record<AppStateStatus, LifeCycleState | null> = {
   active: 'resumed',
@@ -23,20 +23,12 @@ const fromAppState: Record<AppStateStatus, LifeCycleState | null> = {
   extension: null,
 };
 
-export interface QuibelLifeCycleProps {
-  children?: React.ReactNode;
-  /** For tests: the clock and timers of the trigger. */
-  clock?: InactivityClock;
-}
-
-export function QuibelLifeCycle({ children, clock }: QuibelLifeCycleProps): React.JSX.Element {
+export function QuibelLifeCycle({ children }: { children?: React.ReactNode }): React.JSX.Element {
   const options = useQuibelConfig();
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
   });
-  const trigger = useRef<InactivityTrigger | null>(null);
-
   useEffect(() => {
     const current = new InactivityTrigger({
       onInactivity: () => latest.current.lifeCycleConfig?.onInactivity,
@@ -44,9 +36,7 @@ export function QuibelLifeCycle({ children, clock }: QuibelLifeCycleProps): Reac
         const key = latest.current.navigatorKey;
         return key.isReady() ? key : null;
       },
-      clock,
     });
-    trigger.current = current;
     const subscription = AppState.addEventListener('change', (state) => {
       const mapped = fromAppState[state];
       if (mapped !== null) current.handle(mapped);
@@ -54,9 +44,8 @@ export function QuibelLifeCycle({ children, clock }: QuibelLifeCycleProps): Reac
     return () => {
       subscription.remove();
       current.dispose();
-      trigger.current = null;
     };
-  }, [clock]);
+  }, []);
 
   return <>{children}</>;
 }
