@@ -6,6 +6,8 @@ import { SupplementService } from '../../../worvel-api-client/api/services/Suppl
 import { TimeService } from '../../../worvel-api-client/api/services/TimeService';
 import { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
 import { Date as ApiDate } from '../../../worvel-api-client/api/models/Date';
+import type { Period } from '../../../worvel-api-client/api/models/Period';
+import { QuibelComponentConfigOptions } from '../../../quibel-components/base/config/QuibelComponentConfigOptions';
 import { BaseChangeNotifier } from '../../../quibel-components/base/models/BaseChangeNotifier';
 import { localize } from '../../../quibel-components/base/localization/QuibelLocalization';
 import { QuibelComponentTheme } from '../../../quibel-components/base/theme/QuibelComponentTheme';
@@ -91,18 +93,27 @@ export class Registrations extends BaseChangeNotifier {
     this.periodEnd = end;
     this.notifyListenersWithLoading(true);
 
-    const service = await apiOf(this.environment).getService(PeriodService);
-    const response = await service.getPeriod(
-      ApiDate.fromDateTime(start),
-      ApiDate.fromDateTime(end),
-    );
+    let period: Period | null = null;
+    try {
+      const service = await apiOf(this.environment).getService(PeriodService);
+      const response = await service.getPeriod(
+        ApiDate.fromDateTime(start),
+        ApiDate.fromDateTime(end),
+      );
+      period = response.isSuccessful ? response.body : null;
+    } catch (error) {
+      // No answer at all (network, or a refused sign-in): like a refusal, but the sign-in road
+      // hears of a refused refresh.
+      const options = QuibelComponentConfigOptions.current;
+      if (options?.isRefreshRefused?.(error) === true) options.onRefreshRefused?.(error);
+    }
     if (number !== this._fetchNumber) return;
-    if (!response.isSuccessful || !response.body) {
+    if (!period) {
       this.notifyListenersWithLoading(false);
       return false;
     }
 
-    this.registrations = spreadPeriod(response.body);
+    this.registrations = spreadPeriod(period);
     if (applyNewFilterDates) this.applyFilter(start, end);
     else this.applyFilter(this.filterStartDate, this.filterEndDate);
     this.notifyListenersWithLoading(false);
