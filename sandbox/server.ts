@@ -8,7 +8,7 @@ import { Control } from './control/Control';
 import { Injections } from './control/Injections';
 import { RequestLog } from './control/RequestLog';
 import type { SandboxAnswer, SandboxCaller, SandboxRequest } from './http';
-import { IdentityProvider, REALM_PATH } from './identity/IdentityProvider';
+import { IdentityProvider, INTERNAL_HEADER, REALM_PATH } from './identity/IdentityProvider';
 import { loadPayroll, type PayrollModule } from './payrollModule';
 import { apiError } from './services/serviceKit';
 import { smallServices } from './services/smallServices';
@@ -166,9 +166,10 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
       );
     }
 
-    log.add(method, path, target.searchParams, req.headers, body);
+    const internal = req.headers[INTERNAL_HEADER] === identity.internalMark;
+    if (!internal) log.add(method, path, target.searchParams, req.headers, body);
 
-    const injected = injections.take(method, path);
+    const injected = internal ? undefined : injections.take(method, path);
     if (injected?.delayMs) await delay(injected.delayMs);
     if (injected?.status !== undefined) {
       if (injected.html !== undefined) {

@@ -123,6 +123,18 @@ describe('request log', () => {
     expect(JSON.stringify(requests)).not.toContain(access_token);
   });
 
+  it('keeps the login behind the tokens call out of the log and out of planted faults', async () => {
+    await sandbox.control('inject', {
+      path: '/auth/realms/worvel/*',
+      times: 10,
+      status: 503,
+      json: { msg: 'down' },
+    });
+    await sandbox.tokens(LARS, LARS_EMPLOYMENT);
+    expect((await sandbox.control('log')).requests).toEqual([]);
+    expect((await sandbox.control('inject')).injections[0].times).toBe(10);
+  });
+
   it('is emptied by a reset', async () => {
     await fetch(`${sandbox.realmUrl}/protocol/openid-connect/certs`);
     expect((await sandbox.control('log')).requests.length).toBeGreaterThan(0);

@@ -237,6 +237,16 @@ describe('authorization code flow with PKCE through the login form', () => {
     expect(payloadOf(tokens.access_token).sub).toBe(METTE_CAFE);
   });
 
+  it('issues a refresh token for offline access also when the login is prompted for', async () => {
+    const flow = await startLogin(
+      { prompt: 'login', employment_id: LARS_EMPLOYMENT },
+      'http://127.0.0.1:5000/',
+    );
+    const answer = await flow.browser.post(flow.loginUrl, { email: LARS, password: 'vinter2026' });
+    const tokens = await (await exchange(flow, await codeFrom(flow, answer))).json();
+    expect(tokens.refresh_token).toEqual(expect.any(String));
+  });
+
   it('gives a person with one employment that one without asking', async () => {
     const flow = await startLogin({}, 'http://127.0.0.1:5000/');
     const answer = await flow.browser.post(flow.loginUrl, { email: LARS, password: 'vinter2026' });

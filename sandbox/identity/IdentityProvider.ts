@@ -19,6 +19,11 @@ export const CLIENT_ID = 'worvelapp';
 export const API_RESOURCE = 'urn:worvel:api';
 const SCOPES = ['openid', 'profile', 'offline_access'];
 const LOGIN_PATH = '/login-actions/';
+/**
+ * Marks the sandbox's own requests to itself (the login behind the control call "tokens"): they
+ * stay out of the request log and are never hit by planted faults.
+ */
+export const INTERNAL_HEADER = 'x-sandbox-internal';
 
 export interface TokenPair {
   access_token: string;
@@ -84,6 +89,7 @@ type RequestWithBody = IncomingMessage & { body?: Buffer; originalUrl?: string }
 export class IdentityProvider {
   readonly issuer: string;
   readonly signUpCodes = new SignUpCodes();
+  readonly internalMark = randomBytes(16).toString('hex');
   private readonly store = new MemoryStore();
   private readonly provider: Provider;
   private readonly callback: (req: IncomingMessage, res: ServerResponse) => void;
@@ -263,8 +269,10 @@ export class IdentityProvider {
       // Keycloak grants offline access without asking for consent; this provider drops the
       // scope unless consent is prompted for, and the login page answers that prompt.
       const scopes = (url.searchParams.get('scope') ?? '').split(' ');
-      if (scopes.includes('offline_access') && !url.searchParams.has('prompt')) {
-        url.searchParams.set('prompt', 'consent');
+      const prompts = (url.searchParams.get('prompt') ?? '').split(' ').filter(Boolean);
+      if (scopes.includes('offline_access') && !prompts.includes('none')) {
+        if (!prompts.includes('consent')) prompts.push('consent');
+        url.searchParams.set('prompt', prompts.join(' '));
       }
       req.originalUrl = REALM_PATH + path + url.search;
       req.url = path + url.search;
@@ -460,7 +468,11 @@ export class IdentityProvider {
       const response = await fetch(url, {
         ...init,
         redirect: 'manual',
-        headers: { ...(init.headers as Record<string, string>), cookie: cookieHeader() },
+        headers: {
+          ...(init.headers as Record<string, string>),
+          cookie: cookieHeader(),
+          [INTERNAL_HEADER]: this.internalMark,
+        },
       });
       remember(response);
       return response;
@@ -497,7 +509,10 @@ export class IdentityProvider {
         }
         const tokenResponse = await fetch(realm + '/protocol/openid-connect/token', {
           method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          headers: {
+            'content-type': 'application/x-www-form-urlencoded',
+            [INTERNAL_HEADER]: this.internalMark,
+          },
           body: new URLSearchParams({
             grant_type: 'authorization_code',
             client_id: CLIENT_ID,
