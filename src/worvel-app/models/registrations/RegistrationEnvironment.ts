@@ -1,5 +1,6 @@
 import type { WorvelApiClient } from '../../../worvel-api-client/client/WorvelApiClient';
 import type { UserSettings } from '../UserSettings';
+import type { WorvelApp } from '../WorvelApp';
 
 /**
  * What the registrations of a period and the registration models need of the app: the current
@@ -20,4 +21,9 @@ export function apiOf(environment: RegistrationEnvironment): WorvelApiClient {
   const client = environment.apiClient;
   if (!client) throw new Error('no API client has been set up');
   return client;
+}
+
+/** The app's singleton as the environment of the models that its routes create. */
+export function appEnvironment(app: WorvelApp): RegistrationEnvironment {
+  return app;
 }

@@ -333,4 +333,27 @@ describe('the running timer', () => {
     expect((post?.body as { id: null }[])[0].id).toBeNull();
     expect((await kit.api('GET', '/timeopen')).status).toBe(204);
   });
+
+  it.each([
+    ['this very minute', 0],
+    ['more than a day ago', 25 * 3_600_000],
+  ])(
+    'proposes no end for a timer started %s',
+    async (_what, ago) => {
+      const environment = await kit.fresh();
+      await kit.api('DELETE', '/timeopen');
+      if (new Date().getSeconds() > 55) await new Promise((resolve) => setTimeout(resolve, 6000));
+      const started = new Date(Date.now() - ago);
+      await kit.api('POST', '/timeopen', {
+        date: dateText(started),
+        from: started.toISOString(),
+        type: { id: 'WH', name: 'Normal arbejdstid' },
+      });
+      const model = new Time(environment, { id: -1, open: true });
+      await loaded(model);
+      expect(model.hourStart).not.toBeNull();
+      expect(model.hourEnd).toBeNull();
+    },
+    15000,
+  );
 });
