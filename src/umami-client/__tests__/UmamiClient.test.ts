@@ -1,9 +1,10 @@
 // @noble/hashes ships only as ES modules, which this test runner does not transform inside
 // node_modules; Node's own loader reads the real package instead.
+type MockBuiltinModule = (id: 'node:module') => typeof import('node:module');
 jest.mock('@noble/hashes/sha2.js', () =>
-  Reflect.get(process, 'getBuiltinModule').call(process, 'node:module').createRequire(__filename)(
-    '@noble/hashes/sha2.js',
-  ),
+  (Reflect.get(process, 'getBuiltinModule') as MockBuiltinModule)
+    .call(process, 'node:module')
+    .createRequire(__filename)('@noble/hashes/sha2.js'),
 );
 
 import { createHash } from 'node:crypto';
