@@ -22,6 +22,7 @@ export const ALLOWED_HEADERS = [
   'mimeType',
   'Accept',
   'Accept-Language',
+  'User-Agent',
 ];
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 const BODY_LIMIT = 25 * 1024 * 1024;

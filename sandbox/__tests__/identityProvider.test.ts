@@ -376,12 +376,23 @@ describe('sign-up form endpoints', () => {
 
   it.each([
     ['a wrong CPR number', { email: LARS, cpr: '0101901234' }],
+    ['a CPR number with its hyphen', { email: LARS, cpr: '150585-1122' }],
     ['an unknown e-mail address', { email: 'nobody@example.dk', cpr: '1505851122' }],
     ['no CPR number', { email: LARS }],
   ])('refuses %s', async (_, form) => {
     const answer = await post('sendAuthLink', form as Record<string, string>);
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.status).toBeLessThan(500);
+    expect((await sandbox.control('codes')).codes).toEqual([]);
+  });
+
+  it('refuses the form sent as JSON', async () => {
+    const answer = await fetch(`${sandbox.realmUrl}/worvelApp/sendAuthLink`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: LARS, cpr: '1505851122' }),
+    });
+    expect(answer.status).toBe(415);
     expect((await sandbox.control('codes')).codes).toEqual([]);
   });
 

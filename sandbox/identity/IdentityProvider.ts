@@ -249,11 +249,18 @@ export class IdentityProvider {
   /** Answers every request below the realm path. `path` is the part after the realm path. */
   async handle(req: RequestWithBody, res: ServerResponse, path: string, body: Buffer) {
     const url = new URL(req.url ?? '/', 'http://sandbox');
-    if (req.method === 'POST' && path === '/worvelApp/sendAuthLink') {
-      return this.sendAuthLink(res, formOf(body));
-    }
-    if (req.method === 'POST' && path === '/worvelApp/employmentId') {
-      return this.employmentId(res, formOf(body));
+    if (path === '/worvelApp/sendAuthLink' || path === '/worvelApp/employmentId') {
+      if (req.method !== 'POST') return sendJson(res, 405, { error: 'method_not_allowed' });
+      const contentType = String(req.headers['content-type'] ?? '');
+      if (!contentType.startsWith('application/x-www-form-urlencoded')) {
+        return sendJson(res, 415, {
+          error: 'unsupported_media_type',
+          error_description: 'the form must be sent as application/x-www-form-urlencoded',
+        });
+      }
+      return path === '/worvelApp/sendAuthLink'
+        ? this.sendAuthLink(res, formOf(body))
+        : this.employmentId(res, formOf(body));
     }
     if (path.startsWith(LOGIN_PATH)) {
       return this.loginPage(req, res, body);
