@@ -327,6 +327,20 @@ describe('refresh grant', () => {
     expect((await stock.json()).error).toBe('invalid_grant');
   });
 
+  it('revokes one refresh token alone, or the whole login it belongs to', async () => {
+    const first = await sandbox.tokens(LARS, LARS_EMPLOYMENT);
+    const second = await (await refresh(first.refresh_token)).json();
+    const third = await (await refresh(second.refresh_token)).json();
+    await sandbox.control('revoke', { refresh_token: first.refresh_token, onlyThisToken: true });
+    expect((await refresh(first.refresh_token)).status).toBe(401);
+    expect((await refresh(second.refresh_token)).status).toBe(200);
+    await sandbox.control('revoke', { refresh_token: second.refresh_token });
+    expect((await refresh(third.refresh_token)).status).toBe(401);
+    await expect(
+      sandbox.control('revoke', { refresh_token: second.refresh_token }),
+    ).rejects.toThrow(/404/);
+  });
+
   it('refuses an expired refresh token', async () => {
     await sandbox.control('lifetimes', { refreshToken: 1 });
     const tokens = await sandbox.tokens(LARS, LARS_EMPLOYMENT);
