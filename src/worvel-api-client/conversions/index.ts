@@ -1,11 +1,11 @@
-export {
-  componentLocationValues,
-  type ComponentLocationCountryValues,
-  type ComponentLocationValues,
-} from './componentLocationValues';
 export { fileExtension } from './fileExtension';
 export {
-  registrationAttachmentValues,
-  type RegistrationAttachmentValues,
-} from './registrationAttachmentValues';
+  type ComponentLocationFieldsOf,
+  type ComponentLocationTypes,
+  toComponentLocation,
+} from './toComponentLocation';
 export { type AttachmentFields, toDocument } from './toDocument';
+export {
+  type RegistrationAttachmentType,
+  toRegistrationAttachment,
+} from './toRegistrationAttachment';

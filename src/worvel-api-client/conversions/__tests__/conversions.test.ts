@@ -1,11 +1,39 @@
+// The conversions with stand-ins shaped like the component package's types (this package may
+// not import them; the app passes the real classes).
 import { Country } from '../../api/models/Country';
 import { Document } from '../../api/models/Document';
 import { Location } from '../../api/models/Location';
-import { componentLocationValues } from '../componentLocationValues';
-import { registrationAttachmentValues } from '../registrationAttachmentValues';
+import { toComponentLocation, type ComponentLocationFieldsOf } from '../toComponentLocation';
 import { toDocument } from '../toDocument';
+import { toRegistrationAttachment } from '../toRegistrationAttachment';
 
-const location = (favorite: boolean | null) =>
+class StandInCountry {
+  constructor(
+    public name: string,
+    public code: string,
+  ) {}
+}
+class StandInLocation {
+  constructor(public fields: ComponentLocationFieldsOf<StandInCountry>) {}
+}
+class StandInAttachment {
+  constructor(
+    public id: number | null,
+    public type: string,
+    public content: Uint8Array,
+    public fileName: string,
+  ) {}
+  static attachmentType(extension: string): string {
+    return ['pdf', 'PDF'].includes(extension)
+      ? 'pdf'
+      : ['png', 'jpg'].includes(extension)
+        ? 'image'
+        : 'unknown';
+  }
+}
+const types = { Location: StandInLocation, Country: StandInCountry };
+
+const saved = (favorite: boolean | null) =>
   new Location({
     id: 4,
     name: 'Værksted',
@@ -18,29 +46,29 @@ const location = (favorite: boolean | null) =>
   });
 
 it('copies a location, gives a new country every time and reads no favourite mark as false', () => {
-  const saved = location(null);
-  const a = componentLocationValues(saved);
-  expect(a).toEqual({
+  const location = saved(null);
+  const a = toComponentLocation(location, types);
+  expect(a.fields).toEqual({
     id: 4,
     name: 'Værksted',
     address: 'Havnegade 1',
     zipCode: '1058',
     city: 'København K',
-    country: { name: 'Danmark', code: 'DK' },
+    country: new StandInCountry('Danmark', 'DK'),
     favorite: false,
     version: 2,
   });
-  expect(componentLocationValues(saved).country).not.toBe(a.country);
-  expect(componentLocationValues(location(true)).favorite).toBe(true);
+  expect(toComponentLocation(location, types).fields.country).not.toBe(a.fields.country);
+  expect(toComponentLocation(saved(true), types).fields.favorite).toBe(true);
 });
 
 it.each([
-  ['receipt.final.PDF', 'PDF', 'application/pdf'],
-  ['scan', 'scan', ''],
-  ['photo.jpeg', 'jpeg', 'image/jpeg'],
+  ['receipt.final.PDF', 'PDF', 'application/pdf', 'pdf'],
+  ['scan', 'scan', '', 'unknown'],
+  ['photo.png', 'png', 'image/png', 'image'],
 ])(
-  'converts the attachment %s to a document of type %s (written as %j)',
-  (fileName, type, mime) => {
+  'converts %s to a document of type %s (written %j) and back to a %s attachment',
+  (fileName, type, mime, kind) => {
     const content = Uint8Array.from([1, 2, 3]);
     const document = toDocument({ id: 8, content, fileName });
     expect([document.id, document.name, document.type, document.content]).toEqual([
@@ -50,19 +78,15 @@ it.each([
       content,
     ]);
     expect(document.toJson().type).toBe(mime);
+    const attachment = toRegistrationAttachment(document, StandInAttachment);
+    expect(attachment).toEqual(new StandInAttachment(8, kind, content, fileName));
   },
 );
 
-it('gives the attachment values of a document with the extension of its name', () => {
-  const content = Uint8Array.from([9]);
-  const doc = new Document({ id: 3, content, name: 'receipt.final.PDF', type: 'application/pdf' });
-  expect(registrationAttachmentValues(doc)).toEqual({
-    id: 3,
-    extension: 'PDF',
-    content,
-    fileName: 'receipt.final.PDF',
-  });
-  expect(registrationAttachmentValues(new Document({ name: 'scan', type: '' })).extension).toBe(
-    'scan',
+it('gives a document without bytes an empty attachment', () => {
+  const attachment = toRegistrationAttachment(
+    new Document({ name: 'a.pdf', type: 'application/pdf' }),
+    StandInAttachment,
   );
+  expect(attachment.content).toEqual(new Uint8Array(0));
 });
