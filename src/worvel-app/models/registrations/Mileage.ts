@@ -242,7 +242,13 @@ export class Mileage extends CRUDChangeNotifier<MileageRecord, CRUDChangeConflic
     if (this.isReadOnly(change.item)) return CRUDChange.success(false);
     const service = await apiOf(this.environment).getService(MileageService);
     const saved = (await service.createOrUpdate(this.records(change.item))).isSuccessful;
-    if (saved && this.open) await service.deleteMileageOpen();
+    if (saved && this.open) {
+      try {
+        await service.deleteMileageOpen();
+      } catch (_error) {
+        // The trips are stored; a trip left running does not undo that.
+      }
+    }
     return CRUDChange.success(saved);
   }
 

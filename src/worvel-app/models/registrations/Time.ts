@@ -292,7 +292,13 @@ export class Time extends CRUDChangeNotifier<TimeRecord, Period> {
 
   /** Ends the running timer and remembers the user's times when asked to. */
   private async afterSave(service: TimeService): Promise<void> {
-    if (this.open) await service.deleteTimeOpen();
+    if (this.open) {
+      try {
+        await service.deleteTimeOpen();
+      } catch (_error) {
+        // The registrations are stored; a timer left running does not undo that.
+      }
+    }
     if (!this.environment.getUserSettings().usePreviousRegistration) return;
     const today = new Date();
     const at = (time: TimeOfDay | null) =>

@@ -55,6 +55,11 @@ class DayStepper {
     make: (day: Date) => WorvelRegistration,
   ): void {
     const endTime = end.getTime();
+    // A date that is not a date would never be reached: the record gets its first day only.
+    if (!Number.isFinite(endTime)) {
+      into.push(make(first));
+      return;
+    }
     const endKey = this.dayKey(endTime);
     for (let d = first.getTime(); !(d >= endTime && this.dayKey(d) !== endKey); d = this.next(d)) {
       into.push(make(new Date(d)));
@@ -103,6 +108,7 @@ export function spreadPeriod(period: Period): WorvelRegistration[] {
 /** The days start..end, both included, each at local midnight. */
 export function selectedDays(start: Date, end: Date): Date[] {
   const days: Date[] = [];
+  if (!Number.isFinite(start.getTime()) || !Number.isFinite(end.getTime())) return days;
   for (let i = 0; ; i += 1) {
     const day = getDate(copyWith(start, { day: start.getDate() + i }));
     if (day.getTime() > end.getTime() && !isSameDate(day, end)) break;

@@ -135,3 +135,14 @@ describe('filter and markers', () => {
     expect(markers.size).toBe(5);
   });
 });
+
+describe('dates that are not dates', () => {
+  it('select no days and give a record its first day only', () => {
+    expect(selectedDays(day('2025-06-02'), new Date(Number.NaN))).toEqual([]);
+    const broken = period({
+      times: [time(1, '2025-06-02', '2025-06-02T08:00:00Z', '2025-06-02T10:00:00Z')],
+    });
+    broken.times[0].to = new Date(Number.NaN);
+    expect(days(spreadPeriod(broken))).toEqual(['2025-6-2 0']);
+  });
+});
