@@ -100,8 +100,11 @@ test('starts at /initialization with a seeded settings document and reaches a ro
   // The document stays as it was: reading it changes nothing.
   expect(await readSettingsDocument(page)).toEqual(seededDocument);
 
-  await page.goto('/time_registration_page/42');
-  await expect(page.getByRole('heading', { name: 'time_registration_page/:id' })).toBeVisible();
-  await expect(page.getByTestId('route-param-id')).toContainText('42');
+  await page.goto('/sign_up_page/mette.jensen%40example.dk');
+  await expect(page.getByRole('heading', { name: 'sign_up_page/:email' })).toBeVisible();
+  await expect(page.getByTestId('route-param-email')).toContainText('mette.jensen@example.dk');
+  await page.goto('/payslips_page?year=2025');
+  await expect(page.getByRole('heading', { name: 'payslips_page' })).toBeVisible();
+  await expect(page.getByTestId('route-param-year')).toContainText('2025');
   expect(errors).toEqual([]);
 });

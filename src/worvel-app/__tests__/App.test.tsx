@@ -31,10 +31,12 @@ describe('root app', () => {
     expect(await heading()).toBe('initialization');
     await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
     act(() => {
-      pushNamed('time_registration_page/:id', { params: { id: 42 } });
+      pushNamed('sign_up_completer_page/:employment_id', { params: { employment_id: 'e7f1' } });
     });
-    await waitFor(async () => expect(await heading()).toBe('time_registration_page/:id'));
-    expect(screen.getByTestId('route-param-id')).toHaveTextContent('id42');
+    await waitFor(async () =>
+      expect(await heading()).toBe('sign_up_completer_page/:employment_id'),
+    );
+    expect(screen.getByTestId('route-param-employment_id')).toHaveTextContent('employment_ide7f1');
     act(() => goNamed('settings_theme_page'));
     await waitFor(async () => expect(await heading()).toBe('settings_theme_page'));
     expect(navigatorKey.getRootState()?.routes).toHaveLength(1);

@@ -1,6 +1,14 @@
 // The route table: every page of the app by name, with the model its route provides. Pages
 // navigate only by these names. The three settings routes are added by the root app.
 import { Account } from '../models/Account';
+import { Absence } from '../models/registrations/Absence';
+import { Expense } from '../models/registrations/Expense';
+import { Mileage } from '../models/registrations/Mileage';
+import { Registrations } from '../models/registrations/Registrations';
+import { Supplement } from '../models/registrations/Supplement';
+import { Time } from '../models/registrations/Time';
+import { worvelApp } from '../models/WorvelApp';
+import { parseRouteId } from './parseRouteId';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { WorvelRoute } from './WorvelRoute';
 
@@ -17,23 +25,60 @@ export const routes: readonly WorvelRoute[] = [
   { name: 'account_page', page: placeholder, noTransition: true, model: () => new Account() },
   { name: 'payslips_page', page: placeholder, noTransition: true },
   { name: 'pdf_payslip_page', page: placeholder },
-  { name: 'mileage_registration_page', page: placeholder },
-  { name: 'mileage_registration_page/:id', page: placeholder },
-  { name: 'mileage_registration_page_open', page: placeholder },
-  { name: 'absence_registration_page', page: placeholder },
-  { name: 'absence_registration_page/:id', page: placeholder },
-  { name: 'expense_registration_page', page: placeholder },
-  { name: 'expense_registration_page/:id', page: placeholder },
-  { name: 'supplement_registration_page', page: placeholder },
-  { name: 'supplement_registration_page/:id', page: placeholder },
-  { name: 'time_registration_page', page: placeholder },
-  { name: 'time_registration_page/:id', page: placeholder },
-  { name: 'time_registration_page_open', page: placeholder },
+  { name: 'mileage_registration_page', page: placeholder, model: () => new Mileage(worvelApp) },
+  {
+    name: 'mileage_registration_page/:id',
+    page: placeholder,
+    model: (params) => new Mileage(worvelApp, { id: parseRouteId(params) }),
+  },
+  {
+    name: 'mileage_registration_page_open',
+    page: placeholder,
+    model: () => new Mileage(worvelApp, { id: -1, open: true }),
+  },
+  { name: 'absence_registration_page', page: placeholder, model: () => new Absence(worvelApp) },
+  {
+    name: 'absence_registration_page/:id',
+    page: placeholder,
+    model: (params) => new Absence(worvelApp, { id: parseRouteId(params) }),
+  },
+  { name: 'expense_registration_page', page: placeholder, model: () => new Expense(worvelApp) },
+  {
+    name: 'expense_registration_page/:id',
+    page: placeholder,
+    model: (params) => new Expense(worvelApp, { id: parseRouteId(params) }),
+  },
+  {
+    name: 'supplement_registration_page',
+    page: placeholder,
+    model: () => new Supplement(worvelApp),
+  },
+  {
+    name: 'supplement_registration_page/:id',
+    page: placeholder,
+    model: (params) => new Supplement(worvelApp, { id: parseRouteId(params) }),
+  },
+  { name: 'time_registration_page', page: placeholder, model: () => new Time(worvelApp) },
+  {
+    name: 'time_registration_page/:id',
+    page: placeholder,
+    model: (params) => new Time(worvelApp, { id: parseRouteId(params) }),
+  },
+  {
+    name: 'time_registration_page_open',
+    page: placeholder,
+    model: () => new Time(worvelApp, { id: -1, open: true }),
+  },
   { name: 'login_account_selection_page', page: placeholder },
   { name: 'pin_validate_page', page: placeholder },
   { name: 'pin_create_page', page: placeholder },
   { name: 'pin_change_page', page: placeholder },
-  { name: 'registrations_page', page: placeholder, noTransition: true },
+  {
+    name: 'registrations_page',
+    page: placeholder,
+    noTransition: true,
+    model: () => new Registrations(worvelApp),
+  },
   { name: 'oss_licenses_page', page: placeholder },
   { name: 'faq_page', page: placeholder },
   { name: 'time_registration_summary_page', page: placeholder, noTransition: true },

@@ -23,7 +23,6 @@ function stackOf(error: unknown): string[] {
 export class FirebaseHelper {
   /** The reporter in use; tests may swap in another before start-up. */
   static reporter: CrashReporter = appCrashReporter;
-  private static removeZone: (() => void) | null = null;
 
   /**
    * Runs start-up in the guarded zone: awaits `init`, starts the crash-report service, hooks
@@ -32,8 +31,7 @@ export class FirebaseHelper {
    * service cannot start, the app is not run.
    */
   static initialize(runApp: () => void, init: () => Promise<void>): void {
-    FirebaseHelper.removeZone?.();
-    FirebaseHelper.removeZone = installUncaughtErrorHandler(FirebaseHelper.zoneHandler);
+    installUncaughtErrorHandler(FirebaseHelper.zoneHandler);
     void (async () => {
       await init();
       await FirebaseHelper.reporter.initialize();
