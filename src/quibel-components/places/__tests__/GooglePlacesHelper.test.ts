@@ -4,7 +4,7 @@ import { ComponentLocation } from '../models/ComponentLocation';
 import { ComponentLocationCountry } from '../models/ComponentLocationCountry';
 import { PlaceDetailCountry } from '../models/PlaceDetailCountry';
 import { configureEdgeService } from '../services/edgeServiceSettings';
-import { GooglePlacesHelper } from '../services/GooglePlacesHelper';
+import { coordinateText, GooglePlacesHelper } from '../services/GooglePlacesHelper';
 import { GoogleRequestGenerator } from '../services/GoogleRequestGenerator';
 
 interface Seen {
@@ -221,5 +221,18 @@ describe('ComponentLocation equality', () => {
     expect(a.equals(new ComponentLocation(fields))).toBe(true);
     expect(a.equals(new ComponentLocation({ ...fields, city: 'Odense' }))).toBe(false);
     expect(a.equals(new ComponentLocation({ ...fields, version: null }))).toBe(false);
+  });
+});
+
+describe('coordinate text', () => {
+  it.each([
+    [55.6761, '55.6761'],
+    [12, '12.0'],
+    [-0.5, '-0.5'],
+    [0.0000001, '0.0000001'],
+    [-33.123456789, '-33.123456789'],
+  ])('writes %p as %s', (value, text) => {
+    expect(coordinateText(value)).toBe(text);
+    expect(Number(text)).toBe(value);
   });
 });
