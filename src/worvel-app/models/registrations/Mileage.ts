@@ -150,9 +150,13 @@ export class Mileage extends CRUDChangeNotifier<MileageRecord, CRUDChangeConflic
       this.licensePlate = stored;
       return;
     }
-    const service = await apiOf(this.environment).getService(MileageService);
-    const answer = await service.getLastUsedRegistrationNumber();
-    this.licensePlate = answer.body?.registrationNumber ?? null;
+    try {
+      const service = await apiOf(this.environment).getService(MileageService);
+      const answer = await service.getLastUsedRegistrationNumber();
+      this.licensePlate = answer.body?.registrationNumber ?? null;
+    } catch (_error) {
+      // Without an answer the plate stays empty, and the save asks for one.
+    }
   }
 
   /** One page of the saved places, for the page's paged list. */

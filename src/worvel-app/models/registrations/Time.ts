@@ -200,8 +200,12 @@ export class Time extends CRUDChangeNotifier<TimeRecord, Period> {
 
   /** The user's default time type when the service still offers it, else "WH" when offered. */
   private async setDefaultTimeType(): Promise<void> {
-    const service = await apiOf(this.environment).getService(TimeService);
-    const response = await service.getTimeTypes();
+    let response;
+    try {
+      response = await (await apiOf(this.environment).getService(TimeService)).getTimeTypes();
+    } catch (_error) {
+      return; // Without the catalogue the type stays unset, and the save asks for one.
+    }
     if (!response.isSuccessful) return;
     const offered = response.body ?? [];
     const preferred = this.environment.getUserSettings().defaultTimeType;
