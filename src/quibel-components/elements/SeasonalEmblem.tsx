@@ -26,16 +26,14 @@ export function SeasonalEmblem(): React.JSX.Element {
     season === null ? (
       <View style={{ width: 0, height: SIZE }} testID="seasonal-emblem-none" />
     ) : (
-      <View
-        style={{ width: SIZE, height: SIZE }}
-        testID={`seasonal-emblem-${season}`}
-        importantForAccessibility="no-hide-descendants"
-      >
-        <VectorAnimation
-          source={seasonalAnimation(season)}
-          loop
-          style={{ width: SIZE, height: SIZE }}
-        />
+      <View style={{ width: SIZE, height: SIZE }} testID={`seasonal-emblem-${season}`}>
+        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <VectorAnimation
+            source={seasonalAnimation(season)}
+            loop
+            style={{ width: SIZE, height: SIZE }}
+          />
+        </View>
       </View>
     ),
   );
