@@ -4,6 +4,8 @@ import { jsonToObjectFactories } from '../src/worvel-api-client/api/models/jsonT
 import { Period } from '../src/worvel-api-client/api/models/Period';
 import { JsonSerializableConverter } from '../src/worvel-api-client/http/JsonSerializableConverter';
 import { resultOf } from '../src/worvel-api-client/http/ResultType';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 const COUNT = 10_000;
 const RUNS = 15;
@@ -137,13 +139,19 @@ for (let i = 0; i < 5; i++) {
   JSON.parse(text);
   converter.decodeText(text, result);
 }
+// Each measurement starts on a collected heap, so that neither pays for the other's garbage.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
 const parseTimes: number[] = [];
 const decodeTimes: number[] = [];
 let decoded: Period | null = null;
 for (let i = 0; i < RUNS; i++) {
+  collect();
   let start = performance.now();
   JSON.parse(text);
   parseTimes.push(performance.now() - start);
+  collect();
   start = performance.now();
   decoded = converter.decodeText(text, result) as Period;
   decodeTimes.push(performance.now() - start);

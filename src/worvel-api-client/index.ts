@@ -31,7 +31,7 @@ export {
 } from './settings/defaultSandboxSettings';
 export { realmPath, type WorvelApiSettings } from './settings/WorvelApiSettings';
 export { DateJsonConverter } from './util/DateJsonConverter';
-export { DateTime, type DateTimeOptions } from './util/DateTime';
+export { DateTime } from './util/DateTime';
 export { DateTimeNullableJsonConverter } from './util/DateTimeNullableJsonConverter';
 export type { JsonObject, JsonValue } from './util/json';
 export { ModelDecodeError } from './util/ModelDecodeError';

@@ -4,31 +4,28 @@
 
 const NativeDate = globalThis.Date;
 
-export interface DateTimeOptions {
-  /** True for a UTC value (written with "Z"); false for local time. Default false. */
-  isUtc?: boolean;
-  /** Microseconds beyond the millisecond, 0 to 999. Default 0. */
-  microsecond?: number;
-}
-
 export class DateTime extends NativeDate {
   readonly isUtc: boolean;
   readonly microsecond: number;
 
-  constructor(millisecondsSinceEpoch: number, options: DateTimeOptions = {}) {
+  /**
+   * @param isUtc true for a UTC value (written with "Z"), false for local time
+   * @param microsecond microseconds beyond the millisecond, 0 to 999
+   */
+  constructor(millisecondsSinceEpoch: number, isUtc = false, microsecond = 0) {
     super(millisecondsSinceEpoch);
-    this.isUtc = options.isUtc ?? false;
-    this.microsecond = options.microsecond ?? 0;
+    this.isUtc = isUtc;
+    this.microsecond = microsecond;
   }
 
   /** The same instant as a UTC value. */
   toUtc(): DateTime {
-    return new DateTime(this.getTime(), { isUtc: true, microsecond: this.microsecond });
+    return new DateTime(this.getTime(), true, this.microsecond);
   }
 
   /** The same instant as a local value. */
   toLocal(): DateTime {
-    return new DateTime(this.getTime(), { isUtc: false, microsecond: this.microsecond });
+    return new DateTime(this.getTime(), false, this.microsecond);
   }
 
   /** The ISO-8601 text of the value as held: UTC with "Z", local without a zone. */
@@ -61,7 +58,7 @@ export class DateTime extends NativeDate {
       if (year >= 0 && year < 100) d.setFullYear(year);
       ms = d.getTime();
     }
-    return new DateTime(ms, { isUtc, microsecond });
+    return new DateTime(ms, isUtc, microsecond);
   }
 
   /** Wraps a platform date; a plain one counts as local time. */
@@ -110,7 +107,7 @@ export class DateTime extends NativeDate {
   /** ISO-8601 text of the instant in UTC, ending in "Z". */
   static iso8601Utc(value: globalThis.Date): string {
     const micro = value instanceof DateTime ? value.microsecond : 0;
-    return DateTime.iso8601(new DateTime(value.getTime(), { isUtc: true, microsecond: micro }));
+    return DateTime.iso8601(new DateTime(value.getTime(), true, micro));
   }
 
   /**
@@ -223,7 +220,7 @@ function parseCommon(text: string, heldAsLocal: boolean): DateTime | null {
     minute * 60000 +
     second * 1000 +
     ms;
-  return new DateTime(epoch, { isUtc: !heldAsLocal });
+  return new DateTime(epoch, !heldAsLocal);
 }
 
 // Days since 1970-01-01 of a proleptic Gregorian date (month 1 to 12).
