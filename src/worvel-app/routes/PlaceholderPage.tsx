@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useQuibelTheme } from '../../quibel-components/base/theme/QuibelTheme';
+import { useAllowFontScaling } from '../../quibel-components/elements/WithoutFontScaling';
 import type { WorvelPageProps } from './WorvelRoute';
 
 function shown(value: unknown): string {
@@ -16,6 +17,7 @@ function shown(value: unknown): string {
 
 export function PlaceholderPage({ routeName, params }: WorvelPageProps): React.JSX.Element {
   const theme = useQuibelTheme();
+  const allowFontScaling = useAllowFontScaling();
   const entries = Object.entries(params).filter(([, value]) => value !== undefined);
   return (
     <ScrollView
@@ -23,13 +25,24 @@ export function PlaceholderPage({ routeName, params }: WorvelPageProps): React.J
       contentContainerStyle={styles.content}
       testID="placeholder-page"
     >
-      <Text accessibilityRole="header" style={[styles.name, { color: theme.textPrimary }]}>
+      <Text
+        accessibilityRole="header"
+        allowFontScaling={allowFontScaling}
+        style={[styles.name, { color: theme.textPrimary }]}
+      >
         {routeName}
       </Text>
       {entries.map(([key, value]) => (
         <View key={key} style={styles.row} testID={`route-param-${key}`}>
-          <Text style={[styles.key, { color: theme.textSecondary }]}>{key}</Text>
-          <Text style={{ color: theme.textPrimary }}>{shown(value)}</Text>
+          <Text
+            allowFontScaling={allowFontScaling}
+            style={[styles.key, { color: theme.textSecondary }]}
+          >
+            {key}
+          </Text>
+          <Text allowFontScaling={allowFontScaling} style={{ color: theme.textPrimary }}>
+            {shown(value)}
+          </Text>
         </View>
       ))}
     </ScrollView>
