@@ -254,7 +254,7 @@ describe('back action', () => {
     renderPad();
     const [event, handler] = addListener.mock.calls.at(-1) ?? [];
     expect(event).toBe('hardwareBackPress');
-    expect(handler?.()).toBe(true);
+    expect(handler?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
     addListener.mockRestore();
   });
 
