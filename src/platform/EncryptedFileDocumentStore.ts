@@ -4,6 +4,7 @@
 // the record to it, so a crash mid-write leaves the previous document in place. Any number of
 // employments fits, while the secure store itself only ever holds a few dozen bytes per document.
 import type { DocumentStore } from './DocumentStore';
+import { utf8Text } from './utf8Text';
 
 /** The secure key-value store (Android keystore-backed on the device). */
 export interface SecureValues {
@@ -91,7 +92,7 @@ export class EncryptedFileDocumentStore implements DocumentStore {
       DOCUMENT_CONTEXT,
       bytes.subarray(NONCE_LENGTH),
     );
-    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    return utf8Text(plain);
   }
 
   async write(name: string, text: string): Promise<void> {

@@ -6,6 +6,7 @@ import {
   type PrivateFiles,
   type SecureValues,
 } from '../EncryptedFileDocumentStore';
+import { utf8Text } from '../utf8Text';
 
 // The device's secure store and files as maps; AES-GCM from the test engine's WebCrypto.
 function setup() {
@@ -112,5 +113,19 @@ describe('EncryptedFileDocumentStore', () => {
     expect(await store.read('appSettings_unreadable_1')).toBe('old document');
     await store.write('appSettings', 'new');
     expect(await store.read('appSettings_unreadable_1')).toBe('old document');
+  });
+});
+
+describe('utf8Text without TextDecoder', () => {
+  it('reads Danish letters and characters beyond the basic plane', () => {
+    const text = 'Nordlys Tømrer ApS, Havnens Café — 🚲';
+    const saved = globalThis.TextDecoder;
+    // @ts-expect-error: the engine without a decoder
+    delete globalThis.TextDecoder;
+    try {
+      expect(utf8Text(new TextEncoder().encode(text))).toBe(text);
+    } finally {
+      globalThis.TextDecoder = saved;
+    }
   });
 });
