@@ -184,6 +184,82 @@ describe('reading', () => {
     );
   });
 
+  it('writes every record it read back exactly as the sandbox sent it', async () => {
+    const from = daysFromToday(-60).toDateString();
+    const to = daysFromToday(30).toDateString();
+    const year = DateTime.nowLocal().getFullYear();
+    const payslips = await client.getService(PayslipService);
+    const latest = (await payslips.getLatestSmartPayslip()).body as SmartPayslip;
+    const reads: [string, () => Promise<{ body: unknown }>][] = [
+      ['/timetype', async () => (await client.getService(TimeService)).getTimeTypes()],
+      ['/absencetype', async () => (await client.getService(AbsenceService)).getAbsenceTypes()],
+      [
+        '/supplementtype',
+        async () => (await client.getService(SupplementService)).getSupplementTypes(),
+      ],
+      [
+        `/period?from=${from}&to=${to}`,
+        async () =>
+          (await client.getService(PeriodService)).getPeriod(Date.parse(from), Date.parse(to)),
+      ],
+      ['/employee', async () => (await client.getService(EmployeeService)).getEmployee()],
+      [
+        '/bankaccounttype',
+        async () => (await client.getService(EmployeeService)).getBankAccountTypes(),
+      ],
+      ['/country', async () => (await client.getService(CountryService)).getCountries()],
+      ['/settings', async () => (await client.getService(SettingsService)).getSettings()],
+      ['/balance', async () => (await client.getService(BalanceService)).getBalances()],
+      [
+        `/summary?from=${from}&to=${to}`,
+        async () =>
+          (await client.getService(SummaryService)).getSummary(Date.parse(from), Date.parse(to)),
+      ],
+      [
+        `/workhoursummary?from=${from}&to=${to}`,
+        async () =>
+          (await client.getService(WorkHourSummaryService)).getWorkHourSummary(
+            Date.parse(from),
+            Date.parse(to),
+          ),
+      ],
+      [
+        `/payslipsmart/${year}?start=0&count=12`,
+        () => payslips.getSmartPayslips({ year, start: 0, count: 12 }),
+      ],
+      ['/payslipsmartlatest', () => payslips.getLatestSmartPayslip()],
+      [`/payslippdf/${latest.jobId}`, () => payslips.getPdfPayslip(latest.jobId)],
+      [
+        '/lastusedregistrationnumber',
+        async () => (await client.getService(MileageService)).getLastUsedRegistrationNumber(),
+      ],
+      [
+        '/location?start=0&count=100',
+        async () =>
+          (await client.getService(LocationService)).getLocations({ start: 0, count: 100 }),
+      ],
+    ];
+    const bearer = `Bearer ${(await client.getTokens())?.accessToken}`;
+    // A document holds its type as read and writes it as the MIME type of a file extension, so
+    // a MIME text read from the service is written as "" (the app's attachments carry the
+    // extension of the file name instead).
+    const asWritten = (key: string, value: unknown) =>
+      key === 'attachments' && Array.isArray(value)
+        ? value.map((d: { type: string }) => ({ ...d, type: Document.getMimeType(d.type) }))
+        : value;
+    for (const [path, read] of reads) {
+      const answer = await fetch(`${sandbox.url}/api${path}`, {
+        headers: { authorization: bearer },
+      });
+      const raw = JSON.parse(await answer.text(), asWritten);
+      const { body } = await read();
+      const written = Array.isArray(body)
+        ? body.map((m) => m.toJson())
+        : (body as { toJson(): unknown }).toJson();
+      expect([path, written]).toEqual([path, raw]);
+    }
+  });
+
   it('decodes the PDF payslip from Base64', async () => {
     const payslips = await client.getService(PayslipService);
     const latest = (await payslips.getLatestSmartPayslip()).body as SmartPayslip;
