@@ -1,0 +1,72 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import {
+  localize,
+  QuibelLocalization,
+} from '../../../quibel-components/base/localization/QuibelLocalization';
+import { LocalCrashRecorder } from '../../../platform/LocalCrashRecorder';
+import { FirebaseHelper } from '../../util/FirebaseHelper';
+import {
+  makeAppObjects,
+  useAppSettings,
+  useSettings,
+  useSnackBarMessenger,
+  useWeather,
+  useWorvelApp,
+  AppProviders,
+} from '../../providers';
+import { initialisationStep } from '../main';
+
+describe('start-up', () => {
+  it('loads the Danish and English translations with English as the fallback', async () => {
+    QuibelLocalization.translations.clear();
+    await initialisationStep();
+    expect(QuibelLocalization.fallbackLocale).toBe('en');
+    expect(QuibelLocalization.locales).toEqual(['da', 'en']);
+    QuibelLocalization.setup({ locale: 'da' });
+    expect(localize('@commonErrorTextAnErrorHasOccurred')).not.toBe(
+      '@commonErrorTextAnErrorHasOccurred',
+    );
+    const danish = localize('@appSettingsTextUnreadableDocument');
+    QuibelLocalization.setup({ locale: 'pl' });
+    expect(localize('@appSettingsTextUnreadableDocument')).not.toBe(danish);
+    expect(localize('@appSettingsTextUnreadableDocument')).toMatch(/could not be read/);
+  });
+
+  it('starts the crash-report service before the app runs', async () => {
+    const recorder = new LocalCrashRecorder();
+    FirebaseHelper.reporter = recorder;
+    let initializedWhenRun: boolean | undefined;
+    FirebaseHelper.initialize(() => {
+      initializedWhenRun = recorder.initialized;
+    }, initialisationStep);
+    await waitFor(() => expect(initializedWhenRun).toBe(true));
+  });
+});
+
+describe('app-wide objects', () => {
+  it('gives every page the same five objects, the singleton joined with both settings objects', () => {
+    const objects = makeAppObjects();
+    function Page(): React.JSX.Element {
+      const appSettings = useAppSettings();
+      const settings = useSettings();
+      const app = useWorvelApp();
+      const weather = useWeather();
+      const messenger = useSnackBarMessenger();
+      const joined =
+        app.appSettings === appSettings &&
+        app.settings === settings &&
+        weather === objects.weather &&
+        messenger === objects.snackBarMessenger;
+      return <Text>{joined ? 'joined' : 'apart'}</Text>;
+    }
+    render(
+      <AppProviders objects={objects}>
+        <Page />
+      </AppProviders>,
+    );
+    expect(screen.getByText('joined')).toBeTruthy();
+  });
+});
