@@ -17,15 +17,17 @@ test.describe('component gallery', () => {
     await expect(light).toHaveCSS('background-color', 'rgb(232, 240, 246)');
     await expect(dark).toHaveCSS('background-color', 'rgb(20, 28, 34)');
     for (const half of [light, dark]) {
-      await expect(half.getByRole('button', { name: 'OK' })).toHaveCount(7);
+      // Six styles, the dialog frame's OK and the icon button's caption.
+      await expect(half.getByRole('button', { name: 'OK' })).toHaveCount(8);
       await expect(half.getByTestId('confirm-slider')).toBeAttached();
       await expect(half.getByText('Slide to confirm')).toBeAttached();
       await expect(half.getByTestId('quibel-loading-indicator')).toBeAttached();
       await expect(half.getByTestId('success-animation').locator('svg').first()).toBeAttached();
     }
 
+    // A phone's width and room for the whole gallery, kept as the run's artefact.
+    await page.setViewportSize({ width: 390, height: 4000 });
     await light.screenshot({ path: 'e2e-results/gallery-light.png' });
-    await dark.scrollIntoViewIfNeeded();
     await dark.screenshot({ path: 'e2e-results/gallery-dark.png' });
     expect(errors).toEqual([]);
   });

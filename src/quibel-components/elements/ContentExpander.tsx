@@ -32,6 +32,8 @@ export function ContentExpander({
   const [expanded, setExpanded] = useState(wanted);
   const progress = useRef(new Animated.Value(wanted ? 1 : 0)).current;
   const [contentHeight, setContentHeight] = useState(0);
+  // Fully closed and at rest: the content is taken out of the layout altogether.
+  const [folded, setFolded] = useState(!wanted);
   const previousWanted = useRef(wanted);
 
   // A changed wish of the creator jumps to that state, without animation and without a report.
@@ -41,17 +43,21 @@ export function ContentExpander({
     progress.stopAnimation();
     progress.setValue(wanted ? 1 : 0);
     setExpanded(wanted);
+    setFolded(!wanted);
   }, [wanted, progress]);
 
   const onPress = () => {
     const next = !expanded;
     setExpanded(next);
+    if (next) setFolded(false);
     Animated.timing(progress, {
       toValue: next ? 1 : 0,
       duration: EXPAND_DURATION_MS,
       easing: standardEasing,
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished && !next) setFolded(true);
+    });
     onChanged?.(next);
   };
 
@@ -76,7 +82,7 @@ export function ContentExpander({
         importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
       >
         <View
-          style={styles.content}
+          style={[styles.content, folded ? styles.folded : null]}
           onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
         >
           {contentBuilder(expanded)}
@@ -89,4 +95,5 @@ export function ContentExpander({
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   content: { position: 'absolute', top: 0, left: 0, right: 0 },
+  folded: { display: 'none' },
 });

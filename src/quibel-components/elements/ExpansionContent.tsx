@@ -27,16 +27,21 @@ export function ExpansionContent({
   const [expanded, setExpanded] = useState(false);
   const progress = useRef(new Animated.Value(0)).current;
   const [contentHeight, setContentHeight] = useState(0);
+  // Fully closed and at rest: the content is taken out of the layout altogether.
+  const [folded, setFolded] = useState(true);
 
   const onPress = () => {
     const next = !expanded;
     setExpanded(next);
+    if (next) setFolded(false);
     Animated.timing(progress, {
       toValue: next ? 1 : 0,
       duration: EXPAND_DURATION_MS,
       easing: standardEasing,
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished && !next) setFolded(true);
+    });
   };
 
   return (
@@ -64,7 +69,7 @@ export function ExpansionContent({
         importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
       >
         <View
-          style={styles.content}
+          style={[styles.content, folded ? styles.folded : null]}
           onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
         >
           {children}
@@ -80,4 +85,5 @@ const styles = StyleSheet.create({
   arrow: { margin: 5 },
   clip: { overflow: 'hidden' },
   content: { position: 'absolute', top: 0, left: 0, right: 0 },
+  folded: { display: 'none' },
 });
