@@ -100,6 +100,15 @@ test('starts at /initialization with a seeded settings document and reaches a ro
   // The document stays as it was: reading it changes nothing.
   expect(await readSettingsDocument(page)).toEqual(seededDocument);
 
+  // The page views reach the sandbox that the web server named in the page's settings.
+  await expect
+    .poll(async () => {
+      const answer = await fetch(`${process.env.E2E_SANDBOX_URL}/__control/received/analytics`);
+      const { received } = (await answer.json()) as { received: { payload: { url: string } }[] };
+      return received.map((message) => message.payload.url);
+    })
+    .toContain('/initialization');
+
   await page.goto('/sign_up_page/mette.jensen%40example.dk');
   await expect(page.getByRole('heading', { name: 'sign_up_page/:email' })).toBeVisible();
   await expect(page.getByTestId('route-param-email')).toContainText('mette.jensen@example.dk');
