@@ -31,6 +31,7 @@ export {
 } from './settings/defaultSandboxSettings';
 export { realmPath, type WorvelApiSettings } from './settings/WorvelApiSettings';
 export { DateJsonConverter } from './util/DateJsonConverter';
+export { enumText } from './util/enumText';
 export { DateTime } from './util/DateTime';
 export { DateTimeNullableJsonConverter } from './util/DateTimeNullableJsonConverter';
 export type { JsonObject, JsonValue } from './util/json';
