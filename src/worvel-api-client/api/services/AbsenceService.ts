@@ -4,7 +4,7 @@ import { RestService } from '../../http/RestService';
 import { Absence } from '../models/Absence';
 import { AbsenceType } from '../models/AbsenceType';
 import type { Response } from '../models/Response';
-import { registrationRequest } from './createOrUpdateRegistrations';
+import { registrationRequest } from './registrationRequest';
 
 export class AbsenceService extends RestService {
   static readonly serviceName = 'AbsenceService';

@@ -4,7 +4,7 @@ import { RestService } from '../../http/RestService';
 import { Document } from '../models/Document';
 import { Expense } from '../models/Expense';
 import type { Response } from '../models/Response';
-import { registrationRequest } from './createOrUpdateRegistrations';
+import { registrationRequest } from './registrationRequest';
 
 export class ExpenseService extends RestService {
   static readonly serviceName = 'ExpenseService';

@@ -5,7 +5,7 @@ import { LastUsedRegistrationNumber } from '../models/LastUsedRegistrationNumber
 import type { Location } from '../models/Location';
 import { Mileage } from '../models/Mileage';
 import type { Response } from '../models/Response';
-import { registrationRequest } from './createOrUpdateRegistrations';
+import { registrationRequest } from './registrationRequest';
 
 export class MileageService extends RestService {
   static readonly serviceName = 'MileageService';

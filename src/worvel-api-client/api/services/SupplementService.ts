@@ -4,7 +4,7 @@ import { RestService } from '../../http/RestService';
 import type { Response } from '../models/Response';
 import { Supplement } from '../models/Supplement';
 import { SupplementType } from '../models/SupplementType';
-import { registrationRequest } from './createOrUpdateRegistrations';
+import { registrationRequest } from './registrationRequest';
 
 export class SupplementService extends RestService {
   static readonly serviceName = 'SupplementService';

@@ -4,7 +4,7 @@ import { RestService } from '../../http/RestService';
 import type { Response } from '../models/Response';
 import { Time } from '../models/Time';
 import { TimeType } from '../models/TimeType';
-import { registrationRequest } from './createOrUpdateRegistrations';
+import { registrationRequest } from './registrationRequest';
 
 export class TimeService extends RestService {
   static readonly serviceName = 'TimeService';

@@ -2,7 +2,7 @@
 // list) is created with POST of the whole list; otherwise the first item alone is sent with
 // PATCH to its id, and the rest of the list is not sent.
 import type { ModelType } from '../models/jsonToObjectFactories';
-import { listOf, resultOf } from '../../http/ResultType';
+import { listOf, resultOf, type ResultType } from '../../http/ResultType';
 
 export interface Registration {
   id: number | null;
@@ -12,7 +12,7 @@ export interface RegistrationRequest {
   method: 'POST' | 'PATCH';
   path: string;
   body: unknown;
-  result: ReturnType<typeof listOf>;
+  result: ResultType;
 }
 
 export function registrationRequest<T extends Registration>(
