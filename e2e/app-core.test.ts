@@ -112,8 +112,10 @@ test('starts at /initialization with a seeded settings document and reaches a ro
   await page.goto('/sign_up_page/mette.jensen%40example.dk');
   await expect(page.getByRole('heading', { name: 'sign_up_page/:email' })).toBeVisible();
   await expect(page.getByTestId('route-param-email')).toContainText('mette.jensen@example.dk');
-  await page.goto('/payslips_page?year=2025');
-  await expect(page.getByRole('heading', { name: 'payslips_page' })).toBeVisible();
-  await expect(page.getByTestId('route-param-year')).toContainText('2025');
+  await page.goto('/sign_up_completer_page/e7f1c2a0-4b1d-4c59-9a55-1f3d2b7c9a01');
+  await expect(
+    page.getByRole('heading', { name: 'sign_up_completer_page/:employment_id' }),
+  ).toBeVisible();
+  await expect(page.getByTestId('route-param-employment_id')).toContainText('e7f1c2a0');
   expect(errors).toEqual([]);
 });

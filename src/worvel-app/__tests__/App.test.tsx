@@ -37,8 +37,8 @@ describe('root app', () => {
       expect(await heading()).toBe('sign_up_completer_page/:employment_id'),
     );
     expect(screen.getByTestId('route-param-employment_id')).toHaveTextContent('employment_ide7f1');
-    act(() => goNamed('settings_theme_page'));
-    await waitFor(async () => expect(await heading()).toBe('settings_theme_page'));
+    act(() => goNamed('login_account_selection_page'));
+    await waitFor(async () => expect(await heading()).toBe('login_account_selection_page'));
     expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
   });
 
