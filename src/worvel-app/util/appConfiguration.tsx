@@ -4,6 +4,7 @@ import React from 'react';
 import { QuibelComponentConfigOptions } from '../../quibel-components/base/config/QuibelComponentConfigOptions';
 import { QuibelLocalization } from '../../quibel-components/base/localization/QuibelLocalization';
 import type { ScaffoldMessengerKey } from '../../quibel-components/base/messages/ScaffoldMessengerKey';
+import { ConfirmDialog } from '../../quibel-components/elements/ConfirmDialog';
 import { QuibelLoadingIndicator } from '../../quibel-components/elements/QuibelLoadingIndicator';
 import { buildSettings } from '../../platform/buildSettings';
 import { ApiServer } from '../../worvel-api-client/api/models/ApiServer';
@@ -88,6 +89,7 @@ export function appConfiguration({
       },
     },
     onEvent: onComponentEvent,
+    confirmDialog: ConfirmDialog.show,
     isRefreshRefused: (error) => error instanceof RefreshTokenExpired,
   });
 }
