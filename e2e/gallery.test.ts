@@ -67,4 +67,25 @@ test.describe('component gallery', () => {
     await expect(dialog).toBeHidden();
     await expect(answer).toHaveText('Answer: null');
   });
+
+  test('runs the save when the confirm slider is dragged to its end', async ({ page }) => {
+    await page.goto('/gallery');
+    const light = page.getByTestId('gallery-light');
+    const knob = light.getByTestId('confirm-slider-knob');
+    const track = light.getByTestId('confirm-slider');
+    await knob.scrollIntoViewIfNeeded();
+    const from = await knob.boundingBox();
+    const box = await track.boundingBox();
+    if (!from || !box) throw new Error('The slider is not laid out');
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 10, from.y + from.height / 2, { steps: 12 });
+    // The save starts at the end of the track, before the finger lifts; the bar hides meanwhile.
+    const bar = light.getByTestId('confirm-slider-bar');
+    await expect(bar).toHaveCSS('opacity', '0');
+    await page.mouse.up();
+    // The gallery's save answers false: the bar comes back at its start.
+    await expect(light.getByText('saves: 1')).toBeVisible();
+    await expect(bar).toHaveCSS('opacity', '1');
+  });
 });

@@ -185,6 +185,7 @@ export function ConfirmSlider({
         visible ? null : styles.hidden,
       ]}
       pointerEvents={visible ? 'box-none' : 'none'}
+      testID="confirm-slider-bar"
     >
       <View style={[styles.outer, { maxWidth: maxWidth + 2 * OUTER_INSET }]}>
         <View
