@@ -11,6 +11,11 @@ import { worvelApp } from '../models/WorvelApp';
 import { parseRouteId } from './parseRouteId';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { WorvelRoute } from './WorvelRoute';
+import { InitializationPage } from '../views/initialization/InitializationPage';
+import { LoginAccountSelectionPage } from '../views/login/LoginAccountSelectionPage';
+import { PinChangePage } from '../views/pin/PinChangePage';
+import { PinCreatePage } from '../views/pin/PinCreatePage';
+import { PinValidatePage } from '../views/pin/PinValidatePage';
 
 const placeholder = PlaceholderPage;
 
@@ -20,7 +25,7 @@ export const routes: readonly WorvelRoute[] = [
   { name: 'sign_up_completer_page/:employment_id', page: placeholder },
   { name: 'sign_up_completer_page', page: placeholder },
   { name: 'experiments', page: placeholder },
-  { name: 'initialization', page: placeholder },
+  { name: 'initialization', page: InitializationPage },
   { name: 'dashboard_page', page: placeholder, noTransition: true },
   { name: 'account_page', page: placeholder, noTransition: true, model: () => new Account() },
   { name: 'payslips_page', page: placeholder, noTransition: true },
@@ -69,10 +74,10 @@ export const routes: readonly WorvelRoute[] = [
     page: placeholder,
     model: () => new Time(worvelApp, { id: -1, open: true }),
   },
-  { name: 'login_account_selection_page', page: placeholder },
-  { name: 'pin_validate_page', page: placeholder },
-  { name: 'pin_create_page', page: placeholder },
-  { name: 'pin_change_page', page: placeholder },
+  { name: 'login_account_selection_page', page: LoginAccountSelectionPage },
+  { name: 'pin_validate_page', page: PinValidatePage },
+  { name: 'pin_create_page', page: PinCreatePage },
+  { name: 'pin_change_page', page: PinChangePage },
   {
     name: 'registrations_page',
     page: placeholder,

@@ -1,0 +1,77 @@
+// Replaces the PIN from the settings: the current PIN first (wrong ones count towards the
+// lock-out), then the new one twice.
+import React, { useRef, useState } from 'react';
+
+import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useSnackBar } from '../../../quibel-components/base/messages/QuibelSnackBar';
+import { PinInput } from '../../../quibel-components/components/PinInput';
+import { PinInputMode } from '../../../quibel-components/components/PinInputMode';
+import { useMounted } from '../../../quibel-components/elements/useMounted';
+import { useAppSettings } from '../../providers';
+import { useBlockedBack } from '../../routes/guard/useBlockedBack';
+import { closePinPage, leavePinPageTo } from './leavePinPage';
+
+type Stage = 'current' | 'new' | 'repeat';
+
+const titles: Record<Stage, string> = {
+  current: '@pinTitleLeadingEnter @pinTitleTrailing',
+  new: '@pinTitleEnterNewPinCode',
+  repeat: '@pinTitleRepeatNewPinCode',
+};
+
+export function PinChangePage(): React.JSX.Element {
+  const appSettings = useAppSettings();
+  const snackBar = useSnackBar();
+  const { localize } = useLocalization();
+  const mounted = useMounted();
+  const [stage, setStageState] = useState<Stage>('current');
+  const stageRef = useRef<Stage>('current');
+  const newPin = useRef('');
+  useBlockedBack();
+
+  const setStage = (next: Stage) => {
+    stageRef.current = next;
+    setStageState(next);
+  };
+
+  const onValidated = async (pin: string) => {
+    switch (stageRef.current) {
+      case 'current':
+        // A biometric success at the start counts as the current PIN.
+        setStage('new');
+        return;
+      case 'new':
+        newPin.current = pin;
+        setStage('repeat');
+        return;
+      case 'repeat':
+        if (pin !== newPin.current) {
+          snackBar.error(localize('@pinErrorTextNoneMatchingPin'));
+          newPin.current = '';
+          setStage('new');
+          return;
+        }
+        await appSettings.setPin(pin);
+        await appSettings.unlock();
+        if (!mounted.current) return;
+        snackBar.info(localize('@pinTextPinChanged'));
+        leavePinPageTo('dashboard_page');
+    }
+  };
+
+  return (
+    <PinInput
+      onValidated={onValidated}
+      mode={stage === 'current' ? PinInputMode.validation : PinInputMode.change}
+      title={localize(titles[stage])}
+      verifyPin={(pin) => appSettings.verifyPin(pin)}
+      useBiometrics={appSettings.biometricAccess}
+      isLocked={appSettings.lockedUntil !== null}
+      performLockCheck={() => appSettings.performLockCheck()}
+      lockedInSeconds={() => appSettings.lockedInSeconds()}
+      onPinDeclined={() => void appSettings.increaseLoginAttempts()}
+      onBack={closePinPage}
+      withLoading={false}
+    />
+  );
+}

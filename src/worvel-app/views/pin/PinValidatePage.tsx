@@ -1,0 +1,65 @@
+// Unlocks the app: at start-up, after an employment has been chosen, and when the app comes back
+// after a long absence. A correct PIN (checked by the stored settings) or a biometric success
+// loads the employee's data and opens the dashboard. Three wrong PINs in a row lock the pad for
+// 60 seconds; a forgotten PIN resets the app.
+import React, { useEffect } from 'react';
+
+import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useSnackBar } from '../../../quibel-components/base/messages/QuibelSnackBar';
+import { PinInput } from '../../../quibel-components/components/PinInput';
+import { PinInputMode } from '../../../quibel-components/components/PinInputMode';
+import { useMounted } from '../../../quibel-components/elements/useMounted';
+import { useAppSettings, useWorvelApp } from '../../providers';
+import { routeGuard } from '../../routes/guard/RouteGuard';
+import { useBlockedBack } from '../../routes/guard/useBlockedBack';
+import { FirebaseHelper } from '../../util/FirebaseHelper';
+import { resetApp } from '../login/resetApp';
+import { leavePinPageTo } from './leavePinPage';
+
+export function PinValidatePage(): React.JSX.Element {
+  const appSettings = useAppSettings();
+  const app = useWorvelApp();
+  const snackBar = useSnackBar();
+  const { localize } = useLocalization();
+  const mounted = useMounted();
+  useBlockedBack();
+  // While this page is shown the app is locked: only the sign-in road is open.
+  useEffect(() => routeGuard.lock(), []);
+
+  const onValidated = async () => {
+    void appSettings.clearLoginAttempts();
+    if (!mounted.current) return;
+    let prepared = false;
+    try {
+      prepared = await app.prepare();
+    } catch (error) {
+      // No network, for example: answered like a failed reading, never left on the spinner.
+      FirebaseHelper.zoneHandler(error);
+    }
+    if (!mounted.current) return;
+    if (prepared) {
+      routeGuard.pinValidated();
+      leavePinPageTo('dashboard_page');
+    } else {
+      snackBar.error(localize('@commonErrorTextAnErrorHasOccurred'));
+      leavePinPageTo('login_account_selection_page');
+    }
+  };
+
+  return (
+    <PinInput
+      onValidated={onValidated}
+      mode={PinInputMode.validation}
+      title={localize('@pinTitleLeadingEnter @pinTitleTrailing')}
+      verifyPin={(pin) => appSettings.verifyPin(pin)}
+      useBiometrics={appSettings.biometricAccess}
+      isLocked={appSettings.lockedUntil !== null}
+      performLockCheck={() => appSettings.performLockCheck()}
+      lockedInSeconds={() => appSettings.lockedInSeconds()}
+      onPinDeclined={() => void appSettings.increaseLoginAttempts()}
+      onBiometricsUsageDenied={() => void appSettings.setBiometricAccess(false)}
+      onBack={() => leavePinPageTo('login_account_selection_page')}
+      onPinForgotten={() => resetApp(app, mounted)}
+    />
+  );
+}
