@@ -16,6 +16,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeRoots.map((root) => `<rootDir>/${root}/**/__tests__/**/*.test.ts`),
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // ES-module-only packages that Node tests load through babel.
+      transformIgnorePatterns: ['node_modules/(?!(@noble)/)'],
       setupFiles: ['<rootDir>/test-support/nodeSetup.ts'],
     },
     {
@@ -26,7 +28,7 @@ module.exports = {
       ],
       setupFilesAfterEnv: ['<rootDir>/test-support/appSetup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|lottie-react-native|react-native-svg|react-native-webview))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|lottie-react-native|react-native-svg|react-native-webview|@noble/.*))',
       ],
     },
   ],
