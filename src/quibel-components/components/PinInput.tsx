@@ -192,9 +192,11 @@ interface KeyProps {
 }
 
 function PadKey({ label, onPress, enabled = true, testID, children }: KeyProps): React.JSX.Element {
+  const theme = useQuibelTheme();
   return (
     <Pressable
-      style={styles.key}
+      style={({ pressed }) => [styles.key, pressed ? styles.keyPressed : null]}
+      android_ripple={{ color: theme.selectedListItem, borderless: true }}
       onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
@@ -462,6 +464,7 @@ const styles = StyleSheet.create({
   keypad: { marginTop: 'auto', marginHorizontal: 42, marginBottom: 42 },
   keyRow: { flex: 1, flexDirection: 'row' },
   key: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  keyPressed: { opacity: 0.6 },
   digitKey: { fontSize: 32, fontWeight: '400' },
   back: {
     position: 'absolute',
