@@ -92,16 +92,7 @@ export function ConfirmSlider({
   const fire = async () => {
     produce({ fromWidget: ConfirmSlider });
     setVisible(false);
-    let saved: boolean;
-    try {
-      saved = await latest.current.action();
-    } catch (error) {
-      if (mounted.current) {
-        reset();
-        setVisible(true);
-      }
-      throw error;
-    }
+    const saved = await latest.current.action();
     if (!mounted.current) return;
     if (saved) {
       setSucceeded(true);
