@@ -60,28 +60,24 @@ async function readSettingsDocument(page: Page): Promise<unknown> {
   });
 }
 
+// No employment yet: the start-up decision sends the user to sign-up by route name.
 const seededDocument = {
-  worvelAccounts: [
-    {
-      identifier: '1001;501;42',
-      refreshToken: 'not-a-real-token',
-      companyName: 'Nordlys Tømrer ApS',
-      email: 'mette.jensen@example.dk',
-      employeeNumber: null,
-      jobTitle: null,
-      apiServer: 'test',
-      userSettings: {},
-    },
-  ],
-  biometricAccess: true,
+  worvelAccounts: [],
+  biometricAccess: false,
   lockedUntil: null,
   loginAttempts: 0,
   pin: null,
   themeMode: 'dark',
-  soundEnabled: true,
+  soundEnabled: false,
 };
 
-test('starts at /initialization with a seeded settings document and reaches a route by name', async ({
+async function pageViews(): Promise<string[]> {
+  const answer = await fetch(`${process.env.E2E_SANDBOX_URL}/__control/received/analytics`);
+  const { received } = (await answer.json()) as { received: { payload: { url: string } }[] };
+  return received.map((message) => message.payload.url);
+}
+
+test('starts at /initialization with a seeded settings document and reaches a placeholder page by route name', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -90,32 +86,19 @@ test('starts at /initialization with a seeded settings document and reaches a ro
   await seedSettingsDocument(page, seededDocument);
   await page.reload();
 
-  await expect(page).toHaveURL(/\/initialization$/);
-  await expect(page.getByRole('heading', { name: 'initialization' })).toBeVisible();
+  // The first location is the start-up decision; it moves on to sign-up, a placeholder page.
+  await expect(page).toHaveURL(/\/sign_up_page$/);
+  await expect(page.getByRole('heading', { name: 'sign_up_page' })).toBeVisible();
+  // Page views reach the sandbox that the web server named in the page's settings.
+  await expect
+    .poll(pageViews)
+    .toEqual(expect.arrayContaining(['/initialization', '/sign_up_page']));
   // The stored dark theme replaces the first frame's light one.
   await expect(page.getByTestId('placeholder-page')).toHaveCSS(
     'background-color',
     'rgb(20, 28, 34)',
   );
-  // The document stays as it was: reading it changes nothing.
+  // Reading the document changed nothing in it.
   expect(await readSettingsDocument(page)).toEqual(seededDocument);
-
-  // The page views reach the sandbox that the web server named in the page's settings.
-  await expect
-    .poll(async () => {
-      const answer = await fetch(`${process.env.E2E_SANDBOX_URL}/__control/received/analytics`);
-      const { received } = (await answer.json()) as { received: { payload: { url: string } }[] };
-      return received.map((message) => message.payload.url);
-    })
-    .toContain('/initialization');
-
-  await page.goto('/sign_up_page/mette.jensen%40example.dk');
-  await expect(page.getByRole('heading', { name: 'sign_up_page/:email' })).toBeVisible();
-  await expect(page.getByTestId('route-param-email')).toContainText('mette.jensen@example.dk');
-  await page.goto('/sign_up_completer_page/e7f1c2a0-4b1d-4c59-9a55-1f3d2b7c9a01');
-  await expect(
-    page.getByRole('heading', { name: 'sign_up_completer_page/:employment_id' }),
-  ).toBeVisible();
-  await expect(page.getByTestId('route-param-employment_id')).toContainText('e7f1c2a0');
   expect(errors).toEqual([]);
 });

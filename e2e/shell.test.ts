@@ -7,7 +7,8 @@ test('the first page renders without console errors', async ({ page }) => {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await expect(page).toHaveURL(/\/initialization$/);
-  await expect(page.getByRole('heading', { name: 'initialization' })).toBeVisible();
+  // The first location, "/initialization", decides: without a stored employment, sign-up.
+  await expect(page).toHaveURL(/\/sign_up_page$/);
+  await expect(page.getByRole('heading', { name: 'sign_up_page' })).toBeVisible();
   expect(errors).toEqual([]);
 });

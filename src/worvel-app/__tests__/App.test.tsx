@@ -5,9 +5,11 @@ import { QuibelComponentConfigOptions } from '../../quibel-components/base/confi
 import { MemoryDocumentStore } from '../../platform/MemoryDocumentStore';
 import { App } from '../App';
 import { navigatorKey } from '../main/navigatorKey';
+import { routeObserver } from '../main/routeObserver';
 import { AppSettings } from '../models/AppSettings';
 import { makeAppObjects } from '../providers';
-import { goNamed, pushNamed } from '../routes/navigation';
+import { withPermittedRemoval } from '../routes/guard/removalPermit';
+import { pop, pushNamed } from '../routes/navigation';
 import { PreferencesManager } from '../util/PreferencesManager';
 import { WorvelTheme } from '../util/WorvelTheme';
 
@@ -20,30 +22,33 @@ function renderApp(document?: unknown) {
   return objects;
 }
 
-async function heading(): Promise<string> {
-  const header = await screen.findByRole('header');
-  return String(header.props.children);
+const currentRoute = () => navigatorKey.getCurrentRoute()?.name;
+
+/** Without stored employments the start-up decision sends the user to sign-up. */
+async function signUpReached(): Promise<void> {
+  await waitFor(() => expect(currentRoute()).toBe('sign_up_page'));
 }
 
 describe('root app', () => {
-  it('opens at "initialization" and reaches any route by name, with its parameters', async () => {
+  it('opens at "initialization" and reaches routes by name, with their parameters', async () => {
+    const states = jest.spyOn(routeObserver, 'onStateChange');
     renderApp();
-    expect(await heading()).toBe('initialization');
-    await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+    await waitFor(() => expect(states).toHaveBeenCalled());
+    const first = states.mock.calls[0][0];
+    expect(first?.routes.map((route) => route.name)).toEqual(['initialization']);
+    await signUpReached();
     act(() => {
       pushNamed('sign_up_completer_page/:employment_id', { params: { employment_id: 'e7f1' } });
     });
-    await waitFor(async () =>
-      expect(await heading()).toBe('sign_up_completer_page/:employment_id'),
-    );
+    await waitFor(() => expect(currentRoute()).toBe('sign_up_completer_page/:employment_id'));
+    expect(screen.getByRole('header')).toHaveTextContent('sign_up_completer_page/:employment_id');
     expect(screen.getByTestId('route-param-employment_id')).toHaveTextContent('employment_ide7f1');
-    act(() => goNamed('login_account_selection_page'));
-    await waitFor(async () => expect(await heading()).toBe('login_account_selection_page'));
-    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+    states.mockRestore();
   });
 
   it('applies the stored theme mode once the settings are read', async () => {
     renderApp({ themeMode: 'dark' });
+    await signUpReached();
     await waitFor(() =>
       expect(screen.getByTestId('placeholder-page')).toHaveStyle({
         backgroundColor: new WorvelTheme('dark').pageBackground,
@@ -51,25 +56,29 @@ describe('root app', () => {
     );
   });
 
-  it.each([
-    [false, 'initialization'],
-    [true, 'pin_validate_page'],
-  ])('on inactivity with a PIN set: %s, shows %s', async (withPin, expected) => {
+  it('does nothing on inactivity without a PIN', async () => {
+    renderApp();
+    await signUpReached();
+    await act(() =>
+      QuibelComponentConfigOptions.current!.lifeCycleConfig.onInactivity(navigatorKey),
+    );
+    expect(currentRoute()).toBe('sign_up_page');
+  });
+
+  it('opens the PIN validation on inactivity with a PIN and completes only when it is closed', async () => {
     const objects = renderApp();
-    await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-    if (withPin) await objects.appSettings.setPin('1234');
-    const options = QuibelComponentConfigOptions.current!;
+    await signUpReached();
+    await objects.appSettings.setPin('1234');
     let done = false;
     act(() => {
-      void options.lifeCycleConfig.onInactivity(navigatorKey).then(() => (done = true));
+      void QuibelComponentConfigOptions.current!.lifeCycleConfig.onInactivity(navigatorKey).then(
+        () => (done = true),
+      );
     });
-    await waitFor(async () => expect(await heading()).toBe(expected));
-    if (withPin) {
-      expect(done).toBe(false);
-      act(() => navigatorKey.goBack());
-      await waitFor(() => expect(done).toBe(true));
-    } else {
-      await waitFor(() => expect(done).toBe(true));
-    }
+    await waitFor(() => expect(currentRoute()).toBe('pin_validate_page'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(done).toBe(false);
+    act(() => withPermittedRemoval(() => pop()));
+    await waitFor(() => expect(done).toBe(true));
   });
 });

@@ -11,13 +11,6 @@ import { Settings } from '../Settings';
 import { WorvelAccount } from '../WorvelAccount';
 import { worvelApp } from '../WorvelApp';
 
-// The app preset does not transform the ESM-only @noble packages; the analytics identity's
-// SHA-256 comes from Node's own implementation in these tests.
-jest.mock('@noble/hashes/sha2.js', () => ({
-  sha256: (bytes: Uint8Array) =>
-    new Uint8Array(jest.requireActual('node:crypto').createHash('sha256').update(bytes).digest()),
-}));
-
 export const METTE = {
   email: 'mette.jensen@example.dk',
   nordlys: 'e7f1c2a0-4b1d-4c59-9a55-1f3d2b7c9a01',
