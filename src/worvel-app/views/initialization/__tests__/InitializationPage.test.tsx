@@ -1,0 +1,83 @@
+import { RefreshTokenExpired } from '../../../../worvel-api-client/api/models/RefreshTokenExpired';
+import { navigatorKey } from '../../../main/navigatorKey';
+import { goNamed } from '../../../routes/navigation';
+import { routeGuard } from '../../../routes/guard/RouteGuard';
+import {
+  act,
+  currentRouteName,
+  expectRoute,
+  expectSnackBar,
+  havnen,
+  nordlys,
+  renderSignIn,
+  screen,
+  ScriptedApp,
+  waitFor,
+} from '../../login/__tests__/signInKit';
+
+describe('start-up decision', () => {
+  it.each([
+    ['no employment, a PIN', 'sign_up_page', [], '1234'],
+    ['no employment, no PIN', 'sign_up_page', [], null],
+    ['one employment, no PIN', 'pin_create_page', [nordlys], null],
+    ['two employments, no PIN', 'pin_create_page', [nordlys, havnen], null],
+    ['two employments and a PIN', 'login_account_selection_page', [nordlys, havnen], '1234'],
+  ])('%s: %s, without setting anything up', async (_case, expected, accounts, pin) => {
+    const { app } = await renderSignIn({ accounts, pin });
+    await expectRoute(expected);
+    expect(app.setupCalls).toEqual([]);
+    expect(screen.queryByTestId('snack-bar-text')).toBeNull();
+  });
+
+  it('one employment whose tokens come: its PIN is asked for', async () => {
+    const { app } = await renderSignIn({ accounts: [nordlys] });
+    await expectRoute('pin_validate_page');
+    expect(app.setupCalls.map((a) => a.identifier)).toEqual([nordlys.identifier]);
+    // The initialization page has left the stack.
+    await waitFor(() => expect(screen.queryByTestId('initialization-page')).toBeNull());
+  });
+
+  it.each([
+    ['no tokens', false],
+    ['no network', new TypeError('Network request failed')],
+  ])('one employment, %s: the error, then the selection', async (_case, answer) => {
+    await renderSignIn({ app: new ScriptedApp(() => answer) });
+    await expectRoute('login_account_selection_page');
+    await expectSnackBar('commonErrorTextAnErrorHasOccurred');
+  });
+
+  it('one employment whose refresh token is refused: sign-up for its e-mail address', async () => {
+    await renderSignIn({ app: new ScriptedApp(() => new RefreshTokenExpired()) });
+    await expectRoute('sign_up_page/:email');
+    await expectSnackBar('signInErrorText');
+    const { params } = navigatorKey.getCurrentRoute()!;
+    expect(params).toEqual({ email: nordlys.email });
+  });
+
+  it('a page left before the settings have been read does nothing more', async () => {
+    let release: () => void = () => undefined;
+    const slow = {
+      // It answers, too late, with an employment and no PIN: a live page would create a PIN.
+      read: () =>
+        new Promise<string | null>(
+          (resolve) => (release = () => resolve(JSON.stringify({ worvelAccounts: [nordlys] }))),
+        ),
+      write: async () => undefined,
+      remove: async () => undefined,
+      keepAside: async () => undefined,
+    };
+    const app = new ScriptedApp();
+    await renderSignIn({ accounts: [nordlys], store: slow, app });
+    await waitFor(() => expect(currentRouteName()).toBe('initialization'));
+    act(() => {
+      routeGuard.roadStarted({ hasPin: false });
+      goNamed('sign_up_page');
+    });
+    await expectRoute('sign_up_page');
+    await act(async () => release());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(currentRouteName()).toBe('sign_up_page');
+    expect(app.setupCalls).toEqual([]);
+    expect(screen.queryByTestId('snack-bar-text')).toBeNull();
+  });
+});

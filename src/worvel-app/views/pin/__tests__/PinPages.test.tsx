@@ -1,0 +1,187 @@
+import { StackActions } from '@react-navigation/native';
+import { fireEvent } from '@testing-library/react-native';
+
+import { navigatorKey } from '../../../main/navigatorKey';
+import { routeGuard } from '../../../routes/guard/RouteGuard';
+import { goNamed, pushNamed } from '../../../routes/navigation';
+import {
+  act,
+  currentRouteName,
+  english,
+  expectPinTitle,
+  expectRoute,
+  expectSnackBar,
+  renderSignIn,
+  screen,
+  ScriptedApp,
+  typePin,
+  waitFor,
+} from '../../login/__tests__/signInKit';
+
+const enterPin = () => `${english('pinTitleLeadingEnter')} ${english('pinTitleTrailing')}`;
+
+async function unlockToDashboard(run: Awaited<ReturnType<typeof renderSignIn>>): Promise<void> {
+  await expectRoute('pin_validate_page');
+  typePin('1234');
+  await expectRoute('dashboard_page');
+  expect(run.app.prepareCalls).toBe(1);
+}
+
+describe('PIN creation', () => {
+  it('stores a PIN entered twice alike and runs the start-up decision again', async () => {
+    const run = await renderSignIn({ pin: null });
+    await expectRoute('pin_create_page');
+    await expectPinTitle(english('pinTitleEnterYourDesiredPinCode'));
+    typePin('2468');
+    await expectPinTitle(english('pinTitleRepeatYourDesiredPinCode'));
+    typePin('2468');
+    await expectSnackBar('pinTextPinCreated');
+    // With the PIN set, the decision continues to the PIN validation of the one employment.
+    await expectRoute('pin_validate_page');
+    expect(await run.appSettings.verifyPin('2468')).toBe(true);
+    expect(String(run.stored().pin)).not.toContain('2468');
+  });
+
+  it('asks for the first entry again when the repeat differs in a digit', async () => {
+    const run = await renderSignIn({ pin: null });
+    await expectPinTitle(english('pinTitleEnterYourDesiredPinCode'));
+    typePin('2468');
+    await expectPinTitle(english('pinTitleRepeatYourDesiredPinCode'));
+    typePin('2469');
+    await expectSnackBar('pinErrorTextNoneMatchingPin');
+    await expectPinTitle(english('pinTitleEnterYourDesiredPinCode'));
+    expect(run.appSettings.hasPin).toBe(false);
+    expect(currentRouteName()).toBe('pin_create_page');
+  });
+
+  it('is never shown while a PIN is stored, so the stored PIN stays', async () => {
+    const run = await renderSignIn();
+    await expectRoute('pin_validate_page');
+    act(() => goNamed('pin_create_page'));
+    await expectRoute('pin_validate_page');
+    expect(await run.appSettings.verifyPin('1234')).toBe(true);
+  });
+});
+
+describe('PIN validation', () => {
+  it('a correct PIN clears the attempts, prepares the employment and opens the dashboard', async () => {
+    const run = await renderSignIn({ document: { loginAttempts: 2 } });
+    await unlockToDashboard(run);
+    expect(run.appSettings.loginAttempts).toBe(0);
+    expect(routeGuard.isPinValidated).toBe(true);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['dashboard_page']);
+  });
+
+  it.each([
+    ['answers false', false],
+    ['fails (no network)', new TypeError('Network request failed')],
+  ])('when preparing %s: the error, then the selection', async (_case, answer) => {
+    await renderSignIn({ app: new ScriptedApp(undefined, () => answer) });
+    await expectRoute('pin_validate_page');
+    typePin('1234');
+    await expectRoute('login_account_selection_page');
+    await expectSnackBar('commonErrorTextAnErrorHasOccurred');
+    expect(routeGuard.isPinValidated).toBe(false);
+  });
+
+  it('two wrong PINs count 2 without a lock; the third locks for 60 seconds', async () => {
+    const run = await renderSignIn();
+    await expectRoute('pin_validate_page');
+    for (const attempt of [1, 2]) {
+      typePin('0000');
+      await waitFor(() => expect(run.appSettings.loginAttempts).toBe(attempt));
+    }
+    expect(run.appSettings.lockedUntil).toBeNull();
+    await expectSnackBar('pinErrorTextWrongPin');
+    typePin('0000');
+    await waitFor(() => expect(run.appSettings.lockedUntil).not.toBeNull());
+    expect(await screen.findByTestId('pin-locked')).toHaveTextContent(english('pinTextLockedPin'), {
+      exact: false,
+    });
+    expect(run.appSettings.lockedInSeconds()).toBeGreaterThanOrEqual(59);
+    expect(run.app.prepareCalls).toBe(0);
+  });
+
+  it('the system back action cannot leave the lock page; its own back action can', async () => {
+    const run = await renderSignIn();
+    await unlockToDashboard(run);
+    // The lock after a long absence puts the page above the dashboard.
+    act(() => {
+      pushNamed('pin_validate_page');
+    });
+    await expectRoute('pin_validate_page');
+    expect(routeGuard.isPinValidated).toBe(false);
+    act(() => navigatorKey.goBack());
+    act(() => navigatorKey.dispatch(StackActions.popToTop()));
+    expect(currentRouteName()).toBe('pin_validate_page');
+    fireEvent.press(screen.getByTestId('pin-back'));
+    await expectRoute('login_account_selection_page');
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+  });
+
+  it('a forgotten PIN, once confirmed, resets the app and leads to sign-up', async () => {
+    const run = await renderSignIn();
+    await expectRoute('pin_validate_page');
+    fireEvent.press(screen.getByText(english('loginAccountSelectionButtonForgotPin')));
+    fireEvent.press(await screen.findByText(english('commonButtonOk')));
+    await expectRoute('sign_up_page');
+    expect(run.stored()).toMatchObject({ worvelAccounts: [], pin: null, loginAttempts: 0 });
+    expect(run.appSettings.hasPin).toBe(false);
+  });
+});
+
+describe('PIN change', () => {
+  async function openChangePage() {
+    const run = await renderSignIn();
+    await unlockToDashboard(run);
+    act(() => {
+      pushNamed('pin_change_page');
+    });
+    await expectRoute('pin_change_page');
+    await expectPinTitle(enterPin());
+    return run;
+  }
+
+  it('the current PIN, then a new one twice: stored, and the dashboard opens', async () => {
+    const run = await openChangePage();
+    typePin('1234');
+    await expectPinTitle(english('pinTitleEnterNewPinCode'));
+    typePin('9753');
+    await expectPinTitle(english('pinTitleRepeatNewPinCode'));
+    typePin('9753');
+    await expectSnackBar('pinTextPinChanged');
+    await expectRoute('dashboard_page');
+    expect(await run.appSettings.verifyPin('9753')).toBe(true);
+    expect(await run.appSettings.verifyPin('1234')).toBe(false);
+  });
+
+  it('a wrong current PIN counts towards the lock-out', async () => {
+    const run = await openChangePage();
+    typePin('4321');
+    await waitFor(() => expect(run.appSettings.loginAttempts).toBe(1));
+    await expectSnackBar('pinErrorTextWrongPin');
+    await expectPinTitle(enterPin());
+  });
+
+  it('a repeat that differs asks for the new PIN again, the old one staying', async () => {
+    const run = await openChangePage();
+    typePin('1234');
+    await expectPinTitle(english('pinTitleEnterNewPinCode'));
+    typePin('9753');
+    await expectPinTitle(english('pinTitleRepeatNewPinCode'));
+    typePin('9754');
+    await expectSnackBar('pinErrorTextNoneMatchingPin');
+    await expectPinTitle(english('pinTitleEnterNewPinCode'));
+    expect(await run.appSettings.verifyPin('1234')).toBe(true);
+  });
+
+  it('cancel closes the page; the system back action does not', async () => {
+    await openChangePage();
+    act(() => navigatorKey.goBack());
+    expect(currentRouteName()).toBe('pin_change_page');
+    typePin('1234');
+    await expectPinTitle(english('pinTitleEnterNewPinCode'));
+    fireEvent.press(screen.getByTestId('pin-back'));
+    await expectRoute('dashboard_page');
+  });
+});
