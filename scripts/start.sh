@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   npm ci --no-audit --no-fund
 fi
-npx expo export -p web --output-dir dist
+npx expo export -p web --output-dir dist --clear
 export SANDBOX_PORT="${SANDBOX_PORT:-4010}"
 export WEB_PORT="${WEB_PORT:-8081}"
 pids=()
