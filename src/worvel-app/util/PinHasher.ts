@@ -7,7 +7,8 @@ import { pbkdf2Sha256 } from '../../platform/pbkdf2Sha256';
 import { randomBytes } from '../../platform/randomBytes';
 
 const SCHEME = 'pbkdf2-sha256';
-const TARGET_MILLISECONDS = 100;
+// Test runs check many PINs; there a check is tuned to a few milliseconds instead.
+const TARGET_MILLISECONDS = process.env.WORVEL_TEST_RUN === '1' ? 5 : 100;
 const PROBE_ITERATIONS = 2_000;
 const MIN_ITERATIONS = 1_000;
 const MAX_ITERATIONS = 1_000_000;
