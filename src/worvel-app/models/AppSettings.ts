@@ -143,7 +143,8 @@ export class AppSettings extends ChangeNotifier {
     this.pinHash = values.pinHash;
     this.themeMode = values.themeMode;
     this.soundEnabled = values.soundEnabled;
-    this.unreadableDocumentKeptAs = keptAsideAs;
+    // Stays set for the run once a load found an unreadable document.
+    this.unreadableDocumentKeptAs = keptAsideAs ?? this.unreadableDocumentKeptAs;
     if (this.pinHash !== null && !isPinHash(this.pinHash)) {
       // A document of an earlier version holds the PIN as typed: replace it by its hash.
       const legacy = this.pinHash;

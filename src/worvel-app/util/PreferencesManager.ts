@@ -32,7 +32,16 @@ export class PreferencesManager {
   async getAppSettings<T>(
     decode: (json: unknown) => T,
   ): Promise<{ value: T | null; keptAsideAs: string | null }> {
-    await this.writes;
+    // Reads wait for the writes before them and go in line with them, so that two readers never
+    // both find the same unreadable document.
+    const read = this.writes.then(() => this.read(decode));
+    this.writes = read.catch(() => undefined);
+    return read;
+  }
+
+  private async read<T>(
+    decode: (json: unknown) => T,
+  ): Promise<{ value: T | null; keptAsideAs: string | null }> {
     let text: string | null;
     try {
       text = await this.store.read(APP_SETTINGS_KEY);

@@ -190,6 +190,19 @@ describe('AppSettings document', () => {
     expect(stored(store).soundEnabled).toBe(false);
   });
 
+  it('keeps an unreadable document aside once when two loads run at the same time', async () => {
+    const store = new MemoryDocumentStore();
+    store.entries.set('appSettings', '{broken');
+    const settings = new AppSettings({ preferencesManager: new PreferencesManager(store) });
+    await Promise.all([settings.load(), settings.load()]);
+    const kept = [...store.entries.keys()].filter((key) =>
+      key.startsWith('appSettings_unreadable_'),
+    );
+    expect(kept).toHaveLength(1);
+    expect(settings.unreadableDocumentKeptAs).toBe(kept[0]);
+    expect(store.entries.get(kept[0])).toBe('{broken');
+  });
+
   it('adds an employment at the end, replacing the stored one of the same identifier', async () => {
     const store = storeWith();
     const settings = await loaded(store);
