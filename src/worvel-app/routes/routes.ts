@@ -11,6 +11,8 @@ import { worvelApp } from '../models/WorvelApp';
 import { parseRouteId } from './parseRouteId';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { WorvelRoute } from './WorvelRoute';
+import { SignUpCompleterPage } from '../views/signup/SignUpCompleterPage';
+import { SignUpPage } from '../views/signup/SignUpPage';
 import { InitializationPage } from '../views/initialization/InitializationPage';
 import { LoginAccountSelectionPage } from '../views/login/LoginAccountSelectionPage';
 import { PinChangePage } from '../views/pin/PinChangePage';
@@ -20,10 +22,10 @@ import { PinValidatePage } from '../views/pin/PinValidatePage';
 const placeholder = PlaceholderPage;
 
 export const routes: readonly WorvelRoute[] = [
-  { name: 'sign_up_page', page: placeholder },
-  { name: 'sign_up_page/:email', page: placeholder },
-  { name: 'sign_up_completer_page/:employment_id', page: placeholder },
-  { name: 'sign_up_completer_page', page: placeholder },
+  { name: 'sign_up_page', page: SignUpPage },
+  { name: 'sign_up_page/:email', page: SignUpPage },
+  { name: 'sign_up_completer_page/:employment_id', page: SignUpCompleterPage },
+  { name: 'sign_up_completer_page', page: SignUpCompleterPage },
   { name: 'experiments', page: placeholder },
   { name: 'initialization', page: InitializationPage },
   { name: 'dashboard_page', page: placeholder, noTransition: true },

@@ -1,0 +1,106 @@
+// The API error panel around a page's content: while no call has failed since it was mounted it
+// shows the content; once failed calls arrive on the app-wide stream it lists them (message,
+// status and address, correlation id) in arrival order until the user presses OK, which shows the
+// content again without reloading it.
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
+import { ButtonType } from '../../../quibel-components/elements/ButtonType';
+import { QuibelButton } from '../../../quibel-components/elements/QuibelButton';
+import { QuibelDivider } from '../../../quibel-components/elements/QuibelDivider';
+import { regularGlyph } from '../../../quibel-components/elements/QuibelIcon';
+import { useAllowFontScaling } from '../../../quibel-components/elements/WithoutFontScaling';
+import type { ApiClientErrorTrace } from '../../../worvel-api-client/interceptor/ApiClientErrorTrace';
+import { errorTracesController } from '../../../worvel-api-client/interceptor/errorTracesController';
+
+/** Status codes whose failures the panel does not list. */
+export const ignoredStatusCodes: readonly number[] = [];
+
+export interface ApiClientErrorHandlerProps {
+  children?: React.ReactNode;
+}
+
+export function ApiClientErrorHandler({ children }: ApiClientErrorHandlerProps): React.JSX.Element {
+  const [errorTraces, setErrorTraces] = useState<readonly ApiClientErrorTrace[]>([]);
+
+  useEffect(() => {
+    let mounted = true;
+    const errorTraceSubscription = errorTracesController.stream.listen((trace) => {
+      if (!mounted || ignoredStatusCodes.includes(trace.statusCode)) return;
+      queueMicrotask(() => {
+        if (mounted) setErrorTraces((traces) => [...traces, trace]);
+      });
+    });
+    return () => {
+      mounted = false;
+      errorTraceSubscription.cancel();
+    };
+  }, []);
+
+  if (errorTraces.length === 0) return <>{children}</>;
+  return <ErrorPanel errorTraces={errorTraces} onResetAndRetry={() => setErrorTraces([])} />;
+}
+
+function ErrorPanel({
+  errorTraces,
+  onResetAndRetry,
+}: {
+  errorTraces: readonly ApiClientErrorTrace[];
+  onResetAndRetry: () => void;
+}): React.JSX.Element {
+  const theme = useQuibelTheme();
+  const { localize } = useLocalization();
+  const allowFontScaling = useAllowFontScaling();
+  const textColor = theme.formInputBorderFocused;
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.pageBackground }}
+      contentContainerStyle={styles.content}
+      testID="api-error-panel"
+    >
+      <Text
+        accessibilityRole="header"
+        allowFontScaling={allowFontScaling}
+        style={[styles.title, { color: textColor }]}
+      >
+        {localize('@commonErrorTextAnErrorHasOccurred')}
+      </Text>
+      <QuibelDivider padding={{ paddingVertical: 8 }} />
+      {errorTraces.map((trace, index) => (
+        <View
+          key={index}
+          style={[styles.trace, index < errorTraces.length - 1 ? styles.spaced : null]}
+          testID="api-error-trace"
+        >
+          <Text allowFontScaling={allowFontScaling} style={[styles.message, { color: textColor }]}>
+            {trace.message}
+          </Text>
+          <Text allowFontScaling={allowFontScaling} style={[styles.detail, { color: textColor }]}>
+            {`(${trace.statusCode}) ${trace.url}`}
+          </Text>
+          <Text allowFontScaling={allowFontScaling} style={[styles.detail, { color: textColor }]}>
+            {trace.correlationId}
+          </Text>
+        </View>
+      ))}
+      <QuibelDivider padding={{ paddingVertical: 8 }} />
+      <QuibelButton
+        label="@commonButtonOk"
+        type={ButtonType.primary}
+        icon={regularGlyph(0xf00c)}
+        onPressed={onResetAndRetry}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  title: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  trace: { alignItems: 'center', gap: 5 },
+  spaced: { marginBottom: 8 },
+  message: { fontSize: 14, fontWeight: '400', textAlign: 'center' },
+  detail: { fontSize: 12, textAlign: 'center' },
+});
