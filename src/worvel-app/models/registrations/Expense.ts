@@ -1,6 +1,5 @@
 import type { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
 import { Date as ApiDate } from '../../../worvel-api-client/api/models/Date';
-import { Document } from '../../../worvel-api-client/api/models/Document';
 import { Expense as ExpenseRecord } from '../../../worvel-api-client/api/models/Expense';
 import { ExpenseService } from '../../../worvel-api-client/api/services/ExpenseService';
 import type { SnackBarMessenger } from '../../../quibel-components/base/messages/SnackBarMessenger';
@@ -10,6 +9,8 @@ import {
 } from '../../../quibel-components/base/models/CRUDChange';
 import { CRUDChangeNotifier } from '../../../quibel-components/base/models/CRUDChangeNotifier';
 import { RegistrationAttachment } from '../../../quibel-components/registration/models/RegistrationAttachment';
+import { toDocument } from '../../extensions/toDocument';
+import { toRegistrationAttachment } from '../../extensions/toRegistrationAttachment';
 import { apiOf, type RegistrationEnvironment } from './RegistrationEnvironment';
 import {
   firstFailure,
@@ -18,30 +19,6 @@ import {
   missing,
   negativeNotAllowed,
 } from './registrationRules';
-
-/** The text after the last "." of a file name, or the whole name without one. */
-function extensionOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  return dot < 0 ? fileName : fileName.slice(dot + 1);
-}
-
-function attachmentOf(document: Document): RegistrationAttachment {
-  return new RegistrationAttachment(
-    document.id,
-    RegistrationAttachment.attachmentType(extensionOf(document.name)),
-    document.content ?? new Uint8Array(0),
-    document.name,
-  );
-}
-
-function documentOf(attachment: RegistrationAttachment): Document {
-  return new Document({
-    id: attachment.id,
-    content: attachment.content,
-    name: attachment.fileName,
-    type: extensionOf(attachment.fileName),
-  });
-}
 
 /** The expense model of the expense page: an amount paid on one day, with a note and receipts. */
 export class Expense extends CRUDChangeNotifier<ExpenseRecord, CRUDChangeConflictNone> {
@@ -96,7 +73,7 @@ export class Expense extends CRUDChangeNotifier<ExpenseRecord, CRUDChangeConflic
     if (!record || record.id === null) return null;
     this._date = record.date.date;
     this._amount = record.amount;
-    this.attachments = record.attachments ? record.attachments.map(attachmentOf) : null;
+    this.attachments = record.attachments ? record.attachments.map(toRegistrationAttachment) : null;
     this.description = record.description;
     this.approvalState = record.approvalState;
     this.created = record.created;
@@ -125,7 +102,7 @@ export class Expense extends CRUDChangeNotifier<ExpenseRecord, CRUDChangeConflic
       date: ApiDate.fromDateTime(this._date as Date),
       amount: this._amount as number,
       description: this.description,
-      attachments: this.attachments ? this.attachments.map(documentOf) : null,
+      attachments: this.attachments ? this.attachments.map(toDocument) : null,
     });
     return CRUDChange.success((await service.createOrUpdate([record])).isSuccessful);
   }

@@ -12,24 +12,10 @@ import {
 } from '../../../quibel-components/base/models/CRUDChange';
 import { CRUDChangeNotifier } from '../../../quibel-components/base/models/CRUDChangeNotifier';
 import { ComponentLocation } from '../../../quibel-components/places/models/ComponentLocation';
-import { ComponentLocationCountry } from '../../../quibel-components/places/models/ComponentLocationCountry';
+import { toComponentLocation } from '../../extensions/toComponentLocation';
 import { apiOf, type RegistrationEnvironment } from './RegistrationEnvironment';
 import { RegistrationMode } from './RegistrationMode';
 import { firstFailure, idAndVersion, isReadOnlyRecord, missing } from './registrationRules';
-
-/** A saved location as the component package shows it; every conversion has its own country. */
-function componentLocationOf(location: Location): ComponentLocation {
-  return new ComponentLocation({
-    id: location.id,
-    name: location.name,
-    address: location.address,
-    zipCode: location.zipCode,
-    city: location.city,
-    country: new ComponentLocationCountry(location.country.name, location.country.code),
-    favorite: location.favorite ?? false,
-    version: location.version,
-  });
-}
 
 /**
  * The mileage model of the mileage page: a trip along saved or searched places on one or more
@@ -171,7 +157,7 @@ export class Mileage extends CRUDChangeNotifier<MileageRecord, CRUDChangeConflic
   }): Promise<ComponentLocation[]> {
     const service = await apiOf(this.environment).getService(LocationService);
     const answer = await service.getLocations({ search: searchText, start: skip, count: take });
-    return (answer.body ?? []).map(componentLocationOf);
+    return (answer.body ?? []).map(toComponentLocation);
   }
 
   /** Switches the favourite mark of a saved place; the page reloads its list. */
