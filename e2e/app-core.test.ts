@@ -77,7 +77,18 @@ async function pageViews(): Promise<string[]> {
   return received.map((message) => message.payload.url);
 }
 
-test('starts at /initialization with a seeded settings document and reaches a placeholder page by route name', async ({
+/** Whether some box of the page is painted in the colour (the navigator's page surface). */
+async function painted(page: Page, color: string): Promise<boolean> {
+  return page.evaluate(
+    (wanted) =>
+      [...document.querySelectorAll('div')].some(
+        (box) => getComputedStyle(box).backgroundColor === wanted,
+      ),
+    color,
+  );
+}
+
+test('starts at /initialization with a seeded settings document and reaches the next page by route name', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -86,18 +97,16 @@ test('starts at /initialization with a seeded settings document and reaches a pl
   await seedSettingsDocument(page, seededDocument);
   await page.reload();
 
-  // The first location is the start-up decision; it moves on to sign-up, a placeholder page.
+  // The first location is the start-up decision; without an employment it names sign-up, and
+  // the address follows the route name.
   await expect(page).toHaveURL(/\/sign_up_page$/);
-  await expect(page.getByRole('heading', { name: 'sign_up_page' })).toBeVisible();
   // Page views reach the sandbox that the web server named in the page's settings.
   await expect
     .poll(pageViews)
     .toEqual(expect.arrayContaining(['/initialization', '/sign_up_page']));
-  // The stored dark theme replaces the first frame's light one.
-  await expect(page.getByTestId('placeholder-page')).toHaveCSS(
-    'background-color',
-    'rgb(20, 28, 34)',
-  );
+  // The stored dark theme replaces the first frame's light one: the pages stand on the dark surface.
+  await expect.poll(() => painted(page, 'rgb(18, 18, 18)')).toBe(true);
+  expect(await painted(page, 'rgb(255, 255, 255)')).toBe(false);
   // Reading the document changed nothing in it.
   expect(await readSettingsDocument(page)).toEqual(seededDocument);
   expect(errors).toEqual([]);

@@ -51,9 +51,11 @@ function screenOf(route: WorvelRoute): React.ComponentType<ScreenProps> {
 export interface AppProps {
   /** The app-wide objects; made here when not given (tests give their own). */
   objects?: AppObjects;
+  /** The route table in place of the app's own (tests of the root give one of their own pages). */
+  routeTable?: readonly WorvelRoute[];
 }
 
-export function App({ objects: given }: AppProps = {}): React.JSX.Element {
+export function App({ objects: given, routeTable }: AppProps = {}): React.JSX.Element {
   const [objects] = useState(() => given ?? makeAppObjects());
   const [themeMode, setThemeMode] = useState<ThemeMode>(ThemeMode.light);
   const [scaffoldMessengerKey] = useState(() => new ScaffoldMessengerKey());
@@ -64,7 +66,7 @@ export function App({ objects: given }: AppProps = {}): React.JSX.Element {
   }, []);
 
   const [router] = useState<WorvelRouter>(() =>
-    goRouter([...settingsRoutes(changeThemeMode), ...galleryRoutes()]),
+    goRouter([...settingsRoutes(changeThemeMode), ...galleryRoutes()], routeTable),
   );
   const [screens] = useState(() => router.routes.map((route) => [route, screenOf(route)] as const));
 

@@ -8,47 +8,61 @@ import { navigatorKey } from '../main/navigatorKey';
 import { routeObserver } from '../main/routeObserver';
 import { AppSettings } from '../models/AppSettings';
 import { makeAppObjects } from '../providers';
-import { withPermittedRemoval } from '../routes/guard/removalPermit';
-import { pop, pushNamed } from '../routes/navigation';
+import { routeGuard } from '../routes/guard/RouteGuard';
+import { goNamed, pop, pushNamed } from '../routes/navigation';
+import { PlaceholderPage } from '../routes/PlaceholderPage';
+import { routes } from '../routes/routes';
 import { PreferencesManager } from '../util/PreferencesManager';
 import { WorvelTheme } from '../util/WorvelTheme';
+
+// The route table reaches the sign-in web view, whose native module the test runner lacks.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// The root with every route of the table on a placeholder page, so that these tests see the
+// root's own work (routes, theme, configuration) whatever the pages do.
+const placeholderTable = routes.map((route) => ({ ...route, page: PlaceholderPage }));
 
 function renderApp(document?: unknown) {
   const store = new MemoryDocumentStore();
   if (document !== undefined) store.entries.set('appSettings', JSON.stringify(document));
   const appSettings = new AppSettings({ preferencesManager: new PreferencesManager(store) });
   const objects = makeAppObjects({ appSettings });
-  render(<App objects={objects} />);
+  // The sign-in road's gate stands open: the PIN counts as validated.
+  routeGuard.roadStarted(appSettings);
+  routeGuard.pinValidated();
+  render(<App objects={objects} routeTable={placeholderTable} />);
   return objects;
 }
 
+afterEach(() => routeGuard.reset());
+
 const currentRoute = () => navigatorKey.getCurrentRoute()?.name;
 
-/** Without stored employments the start-up decision sends the user to sign-up. */
-async function signUpReached(): Promise<void> {
-  await waitFor(() => expect(currentRoute()).toBe('sign_up_page'));
+async function ready(): Promise<void> {
+  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
 }
 
 describe('root app', () => {
   it('opens at "initialization" and reaches routes by name, with their parameters', async () => {
     const states = jest.spyOn(routeObserver, 'onStateChange');
     renderApp();
-    await waitFor(() => expect(states).toHaveBeenCalled());
-    const first = states.mock.calls[0][0];
-    expect(first?.routes.map((route) => route.name)).toEqual(['initialization']);
-    await signUpReached();
+    await ready();
+    expect(states.mock.calls[0][0]?.routes.map((route) => route.name)).toEqual(['initialization']);
+    expect(screen.getByRole('header')).toHaveTextContent('initialization');
     act(() => {
       pushNamed('sign_up_completer_page/:employment_id', { params: { employment_id: 'e7f1' } });
     });
     await waitFor(() => expect(currentRoute()).toBe('sign_up_completer_page/:employment_id'));
     expect(screen.getByRole('header')).toHaveTextContent('sign_up_completer_page/:employment_id');
     expect(screen.getByTestId('route-param-employment_id')).toHaveTextContent('employment_ide7f1');
+    act(() => goNamed('settings_theme_page'));
+    await waitFor(() => expect(currentRoute()).toBe('settings_theme_page'));
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
     states.mockRestore();
   });
 
   it('applies the stored theme mode once the settings are read', async () => {
     renderApp({ themeMode: 'dark' });
-    await signUpReached();
     await waitFor(() =>
       expect(screen.getByTestId('placeholder-page')).toHaveStyle({
         backgroundColor: new WorvelTheme('dark').pageBackground,
@@ -58,16 +72,16 @@ describe('root app', () => {
 
   it('does nothing on inactivity without a PIN', async () => {
     renderApp();
-    await signUpReached();
+    await ready();
     await act(() =>
       QuibelComponentConfigOptions.current!.lifeCycleConfig.onInactivity(navigatorKey),
     );
-    expect(currentRoute()).toBe('sign_up_page');
+    expect(currentRoute()).toBe('initialization');
   });
 
   it('opens the PIN validation on inactivity with a PIN and completes only when it is closed', async () => {
     const objects = renderApp();
-    await signUpReached();
+    await ready();
     await objects.appSettings.setPin('1234');
     let done = false;
     act(() => {
@@ -78,7 +92,7 @@ describe('root app', () => {
     await waitFor(() => expect(currentRoute()).toBe('pin_validate_page'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(done).toBe(false);
-    act(() => withPermittedRemoval(() => pop()));
+    act(() => pop());
     await waitFor(() => expect(done).toBe(true));
   });
 });

@@ -13,8 +13,11 @@ export interface WorvelRouter {
   linking: LinkingOptions<RouteParamList>;
 }
 
-export function goRouter(extraRoutes: readonly WorvelRoute[] = []): WorvelRouter {
-  const all = [...routes, ...extraRoutes];
+export function goRouter(
+  extraRoutes: readonly WorvelRoute[] = [],
+  table: readonly WorvelRoute[] = routes,
+): WorvelRouter {
+  const all = [...table, ...extraRoutes];
   const screens: Record<string, { path: string; exact: true }> = {};
   for (const route of all) screens[route.name] = { path: route.name, exact: true };
   return {

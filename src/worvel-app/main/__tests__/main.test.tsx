@@ -19,6 +19,9 @@ import {
 } from '../../providers';
 import { initialisationStep } from '../main';
 
+// The route table reaches the sign-in web view, whose native module the test runner lacks.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
 describe('start-up', () => {
   it('loads the Danish and English translations with English as the fallback', async () => {
     QuibelLocalization.translations.clear();

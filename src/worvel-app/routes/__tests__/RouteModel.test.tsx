@@ -6,6 +6,9 @@ import { ChangeNotifier } from '../../../quibel-components/base/models/ChangeNot
 import { RouteModel, useRouteModel } from '../RouteModel';
 import { routes } from '../routes';
 
+// The route table reaches the sign-in web view, whose native module the test runner lacks.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
 class Counter extends ChangeNotifier {
   static made = 0;
   readonly serial = ++Counter.made;

@@ -5,6 +5,9 @@ import { goRouter } from '../goRouter';
 import { parseRouteId } from '../parseRouteId';
 import { routes } from '../routes';
 
+// The route table reaches the sign-in web view, whose native module the test runner lacks.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
 const router = goRouter(settingsRoutes(async () => undefined));
 const config = router.linking.config!;
 
