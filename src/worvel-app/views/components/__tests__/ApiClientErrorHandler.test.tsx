@@ -56,10 +56,10 @@ it('lists failed calls in arrival order until OK, then shows the content again',
   expect(screen.getByText(en.commonErrorTextAnErrorHasOccurred)).toBeTruthy();
   const groups = screen.getAllByTestId('api-error-trace');
   expect(groups).toHaveLength(2);
-  const texts = (index: number) =>
-    screen
-      .getAllByTestId('api-error-trace')
-      [index].children.map((child) => (child as { props: { children: string } }).props.children);
+  const texts = (index: number) => {
+    const group = screen.getAllByTestId('api-error-trace')[index];
+    return group.children.map((child) => (child as { props: { children: string } }).props.children);
+  };
   expect(texts(0)).toEqual(['Service down', '(503) https://api.example/timeopen', 'c-1']);
   expect(texts(1)).toEqual([
     'Not Found',
