@@ -6,8 +6,10 @@ import { useLocalization } from '../../../quibel-components/base/localization/Qu
 import { useSnackBar } from '../../../quibel-components/base/messages/QuibelSnackBar';
 import { PinInput } from '../../../quibel-components/components/PinInput';
 import { PinInputMode } from '../../../quibel-components/components/PinInputMode';
+import { QuibelBackground } from '../../../quibel-components/elements/QuibelBackground';
 import { useMounted } from '../../../quibel-components/elements/useMounted';
 import { useAppSettings } from '../../providers';
+import { useAdmitted } from '../../routes/guard/useAdmitted';
 import { useBlockedBack } from '../../routes/guard/useBlockedBack';
 import { closePinPage, leavePinPageTo } from './leavePinPage';
 
@@ -28,6 +30,7 @@ export function PinChangePage(): React.JSX.Element {
   const stageRef = useRef<Stage>('current');
   const newPin = useRef('');
   useBlockedBack();
+  const admitted = useAdmitted();
 
   const setStage = (next: Stage) => {
     stageRef.current = next;
@@ -59,6 +62,7 @@ export function PinChangePage(): React.JSX.Element {
     }
   };
 
+  if (!admitted) return <QuibelBackground />;
   return (
     <PinInput
       onValidated={onValidated}

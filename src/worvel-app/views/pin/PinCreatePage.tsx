@@ -7,8 +7,10 @@ import { useLocalization } from '../../../quibel-components/base/localization/Qu
 import { useSnackBar } from '../../../quibel-components/base/messages/QuibelSnackBar';
 import { PinInput } from '../../../quibel-components/components/PinInput';
 import { PinInputMode } from '../../../quibel-components/components/PinInputMode';
+import { QuibelBackground } from '../../../quibel-components/elements/QuibelBackground';
 import { useMounted } from '../../../quibel-components/elements/useMounted';
 import { useAppSettings } from '../../providers';
+import { useAdmitted } from '../../routes/guard/useAdmitted';
 import { useBlockedBack } from '../../routes/guard/useBlockedBack';
 import { leavePinPageTo } from './leavePinPage';
 
@@ -21,6 +23,7 @@ export function PinCreatePage(): React.JSX.Element {
   const repeatingRef = useRef(false);
   const firstEntry = useRef('');
   useBlockedBack();
+  const admitted = useAdmitted();
 
   const setRepeating = (value: boolean) => {
     repeatingRef.current = value;
@@ -55,6 +58,7 @@ export function PinCreatePage(): React.JSX.Element {
     leavePinPageTo('initialization');
   };
 
+  if (!admitted) return <QuibelBackground />;
   return (
     <PinInput
       onValidated={onValidated}

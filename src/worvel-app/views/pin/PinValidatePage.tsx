@@ -8,9 +8,11 @@ import { useLocalization } from '../../../quibel-components/base/localization/Qu
 import { useSnackBar } from '../../../quibel-components/base/messages/QuibelSnackBar';
 import { PinInput } from '../../../quibel-components/components/PinInput';
 import { PinInputMode } from '../../../quibel-components/components/PinInputMode';
+import { QuibelBackground } from '../../../quibel-components/elements/QuibelBackground';
 import { useMounted } from '../../../quibel-components/elements/useMounted';
 import { useAppSettings, useWorvelApp } from '../../providers';
 import { routeGuard } from '../../routes/guard/RouteGuard';
+import { useAdmitted } from '../../routes/guard/useAdmitted';
 import { useBlockedBack } from '../../routes/guard/useBlockedBack';
 import { FirebaseHelper } from '../../util/FirebaseHelper';
 import { resetApp } from '../login/resetApp';
@@ -23,6 +25,7 @@ export function PinValidatePage(): React.JSX.Element {
   const { localize } = useLocalization();
   const mounted = useMounted();
   useBlockedBack();
+  const admitted = useAdmitted();
   // While this page is shown the app is locked: only the sign-in road is open.
   useEffect(() => routeGuard.lock(), []);
 
@@ -46,6 +49,7 @@ export function PinValidatePage(): React.JSX.Element {
     }
   };
 
+  if (!admitted) return <QuibelBackground />;
   return (
     <PinInput
       onValidated={onValidated}
