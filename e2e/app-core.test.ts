@@ -81,7 +81,7 @@ async function pageViews(): Promise<string[]> {
 async function painted(page: Page, color: string): Promise<boolean> {
   return page.evaluate(
     (wanted) =>
-      [...document.querySelectorAll('div')].some(
+      Array.from(document.querySelectorAll('div')).some(
         (box) => getComputedStyle(box).backgroundColor === wanted,
       ),
     color,
