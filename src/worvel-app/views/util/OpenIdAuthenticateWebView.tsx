@@ -4,7 +4,7 @@
 // whole page (`beginPageLogin` and `completePageLogin`).
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { WebView as WebViewType, WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import {
@@ -176,7 +176,9 @@ export function OpenIdAuthenticateWebView({
 }: OpenIdAuthenticateWebViewProps): React.JSX.Element {
   const theme = useQuibelTheme();
   const { localize } = useLocalization();
-  const webViewController = useRef<WebView>(null);
+  const webViewController = useRef<WebViewType>(null);
+  // Loaded when a login is shown: the module needs the native view, which test runs lack.
+  const { WebView } = require('react-native-webview') as typeof import('react-native-webview');
   const closedByRedirect = useRef(false);
 
   const catchRedirect = (address: string): boolean => {
