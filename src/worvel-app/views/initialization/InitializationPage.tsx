@@ -2,9 +2,11 @@
 // road. No employment: sign-up. Employments but no PIN: PIN creation. Several employments: the
 // selection. One: it is set up and the PIN is asked for, or, when that fails, the selection
 // (no tokens, no network) or sign-up for its e-mail address (the refresh token was refused).
+// A browser that comes back from the identity provider's login goes on to the sign-up completion.
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hasArrivedLoginRedirect } from '../../../platform/oidcRedirect';
 import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
 import { useSnackBar } from '../../../quibel-components/base/messages/QuibelSnackBar';
 import { ButtonType } from '../../../quibel-components/elements/ButtonType';
@@ -45,6 +47,8 @@ export function InitializationPage(): React.JSX.Element {
     }
     if (!mounted.current) return;
     routeGuard.roadStarted(appSettings);
+    // Back in the browser from the identity provider's login: the sign-up completes first.
+    if (hasArrivedLoginRedirect()) return replaceNamed('sign_up_completer_page');
     const accounts = appSettings.getWorvelAccounts();
     if (accounts.length === 0) return replaceNamed('sign_up_page');
     if (!appSettings.hasPin) return replaceNamed('pin_create_page');

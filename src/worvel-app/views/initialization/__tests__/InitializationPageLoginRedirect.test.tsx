@@ -1,0 +1,16 @@
+// The browser build comes back from the identity provider's whole-page login at the app's first
+// location; the platform adapter tells whether this page load carries that answer.
+import { expectRoute, havnen, nordlys, renderSignIn } from '../../login/__tests__/signInKit';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('../../../../platform/oidcRedirect', () => ({
+  ...jest.requireActual('../../../../platform/oidcRedirect'),
+  hasArrivedLoginRedirect: () => true,
+  takeArrivedLoginRedirect: () => null,
+}));
+
+it('a login answer that arrived with the page goes on to the sign-up completion first', async () => {
+  const { app } = await renderSignIn({ accounts: [nordlys, havnen] });
+  await expectRoute('sign_up_completer_page');
+  expect(app.setupCalls).toEqual([]);
+});
