@@ -108,6 +108,10 @@ test('a new user signs up with the one-time code, logs in and chooses a PIN', as
   expect(accounts![0]).toMatchObject({ email: mette.email, companyName: 'Nordlys Tømrer ApS' });
   expect(accounts![0].refreshToken.length).toBeGreaterThan(0);
 
+  // The PIN opens the dashboard.
+  await typePin(page, '1357');
+  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
+
   // The provider's browser session was ended after the code exchange.
   const logout = (
     await sandbox.control('log?path=/auth/realms/worvel/protocol/openid-connect/logout')

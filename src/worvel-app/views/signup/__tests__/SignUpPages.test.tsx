@@ -1,0 +1,184 @@
+// The sign-up page and the sign-up completion inside the root app, with an API client that
+// reaches no network: the sign-up requests and the login are watched and answered here.
+import { act, fireEvent } from '@testing-library/react-native';
+
+import { ApiServer } from '../../../../worvel-api-client/api/models/ApiServer';
+import { Tokens } from '../../../../worvel-api-client/api/models/Tokens';
+import { WorvelApiClient } from '../../../../worvel-api-client/client/WorvelApiClient';
+import { Base64 } from '../../../../worvel-api-client/util/Base64';
+import { replaceNamed } from '../../../routes/navigation';
+import {
+  english,
+  expectRoute,
+  expectSnackBar,
+  renderSignIn,
+  screen,
+  ScriptedApp,
+  waitFor,
+} from '../../login/__tests__/signInKit';
+import { LoginAbandoned, OpenIdAuthenticateWebView } from '../../util/OpenIdAuthenticateWebView';
+
+function client(apiServer = ApiServer.prod): WorvelApiClient {
+  return new WorvelApiClient({
+    settings: {
+      restBaseUrls: { prod: '', test: '' },
+      identityProviderHosts: { prod: 'https://id.example', test: 'https://id-test.example' },
+      proxy: '',
+    },
+    apiServer,
+    interceptors: [],
+  });
+}
+
+/** An access token of the shape the identity provider issues (the app reads, not verifies, it). */
+function accessToken(): string {
+  const part = (value: unknown) =>
+    Base64.encode(new TextEncoder().encode(JSON.stringify(value))).replace(/=+$/, '');
+  return `${part({ alg: 'none' })}.${part({
+    email: 'mette.jensen@example.dk',
+    worvel: { accountId: 1001, companyId: 501, employeeId: 42, companyName: 'Nordlys Tømrer ApS' },
+  })}.sig`;
+}
+
+async function openSignUp(apiServer = ApiServer.prod) {
+  const app = new ScriptedApp();
+  app.apiClient = client(apiServer);
+  const run = await renderSignIn({ accounts: [], pin: null, app });
+  await expectRoute('sign_up_page');
+  await screen.findByText(english('signUpTextEmailSubmit'));
+  return run;
+}
+
+function press(key: string) {
+  fireEvent.press(screen.getByRole('button', { name: english(key) }));
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('sign-up page', () => {
+  it('as the first page offers no way back, and refuses an address with more text after it', async () => {
+    await openSignUp();
+    expect(screen.queryByRole('button', { name: english('commonTextBack') })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText(english('commonTextEmail')), 'mette@example.dk x');
+    press('signUpButtonContinue');
+    await expectSnackBar('signUpErrorTextInvalidEmail');
+    expect(screen.getByText(english('signUpTextEmailSubmit'))).toBeTruthy();
+  });
+
+  it('is filled with the address of its path, and sends the CPR number without hyphen', async () => {
+    const { app } = await openSignUp();
+    const initiateSignUp = jest.spyOn(app.apiClient!, 'initiateSignUp').mockResolvedValue(false);
+    act(() => replaceNamed('sign_up_page/:email', { params: { email: ' mette@example.dk ' } }));
+    await expectRoute('sign_up_page/:email');
+    expect(screen.getByLabelText(english('commonTextEmail')).props.value).toBe(
+      ' mette@example.dk ',
+    );
+    press('signUpButtonContinue');
+    await screen.findByText(english('signUpTextCprSubmit'));
+    fireEvent.changeText(screen.getByLabelText(english('signUpTextCpr')), '3201901234');
+    press('signUpButtonSendEmail');
+    await expectSnackBar('signUpErrorTextInvalidCpr');
+    fireEvent.changeText(screen.getByLabelText(english('signUpTextCpr')), '010190-1234');
+    press('signUpButtonSendEmail');
+    // A refused request still leads to the code stage (the panel shows the failure).
+    await screen.findByText(english('signUpTextEmailSubmitted'));
+    expect(initiateSignUp).toHaveBeenCalledWith('0101901234', 'mette@example.dk');
+  });
+
+  it('sends no request for the demo address', async () => {
+    const { app } = await openSignUp();
+    const initiateSignUp = jest.spyOn(app.apiClient!, 'initiateSignUp');
+    fireEvent.changeText(screen.getByLabelText(english('commonTextEmail')), 'demo@worvel.dk');
+    press('signUpButtonContinue');
+    fireEvent.changeText(await screen.findByLabelText(english('signUpTextCpr')), '0101901234');
+    press('signUpButtonSendEmail');
+    await screen.findByText(english('signUpTextEmailSubmitted'));
+    expect(initiateSignUp).not.toHaveBeenCalled();
+  });
+
+  it('opens the completion for the one-time code, and empties the field for a wrong one', async () => {
+    const { app } = await openSignUp();
+    const getEmploymentId = jest
+      .spyOn(app.apiClient!, 'getEmploymentId')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce('employment-7');
+    jest
+      .spyOn(OpenIdAuthenticateWebView, 'authenticate')
+      .mockReturnValue(new Promise(() => undefined));
+    fireEvent.changeText(screen.getByLabelText(english('commonTextEmail')), 'demo@worvel.dk');
+    press('signUpButtonContinue');
+    fireEvent.changeText(await screen.findByLabelText(english('signUpTextCpr')), '0101901234');
+    press('signUpButtonSendEmail');
+    const field = await screen.findByLabelText(english('signUpTextEnterOneTimeCode'));
+    fireEvent.changeText(field, ' 000000 ');
+    press('commonButtonConfirm');
+    await expectSnackBar('signUpErrorTextInvalidOneTimeCode');
+    await waitFor(() =>
+      expect(screen.getByLabelText(english('signUpTextEnterOneTimeCode')).props.value).toBe(''),
+    );
+    fireEvent.changeText(screen.getByLabelText(english('signUpTextEnterOneTimeCode')), '123456');
+    press('commonButtonConfirm');
+    await expectRoute('sign_up_completer_page/:employment_id');
+    expect(getEmploymentId.mock.calls).toEqual([
+      ['demo@worvel.dk', '000000'],
+      ['demo@worvel.dk', '123456'],
+    ]);
+    expect(OpenIdAuthenticateWebView.authenticate).toHaveBeenCalledWith(
+      expect.objectContaining({
+        employmentId: 'employment-7',
+        realmBaseUrl: 'https://id.example/auth/realms/worvel',
+      }),
+    );
+  });
+
+  it('shows the environment chooser after a long press on the logo', async () => {
+    const { app } = await openSignUp();
+    const setup = jest.spyOn(app, 'setup');
+    expect(screen.queryByText('Choose backend/API')).toBeNull();
+    fireEvent(screen.getByTestId('logo-branding'), 'longPress');
+    await screen.findByText('Choose backend/API');
+    fireEvent.press(screen.getByRole('combobox', { name: 'ApiServer.prod' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'ApiServer.test' }));
+    expect(setup).toHaveBeenCalledWith({ apiServer: ApiServer.test });
+    expect(screen.getByRole('combobox', { name: 'ApiServer.test' })).toBeTruthy();
+  });
+});
+
+describe('sign-up completion', () => {
+  async function complete(answer: () => Promise<Tokens>) {
+    const run = await openSignUp(ApiServer.test);
+    jest.spyOn(OpenIdAuthenticateWebView, 'authenticate').mockImplementation(answer);
+    act(() =>
+      replaceNamed('sign_up_completer_page/:employment_id', {
+        params: { employment_id: 'employment-7' },
+      }),
+    );
+    return run;
+  }
+
+  it('stores the new employment in the client environment and goes on to PIN creation', async () => {
+    const run = await complete(async () => new Tokens(accessToken(), 'refresh-new'));
+    await expectRoute('pin_create_page');
+    const [stored] = run.stored().worvelAccounts as Record<string, unknown>[];
+    expect(stored).toMatchObject({
+      identifier: '1001;501;42',
+      refreshToken: 'refresh-new',
+      companyName: 'Nordlys Tømrer ApS',
+      email: 'mette.jensen@example.dk',
+      apiServer: 'test',
+    });
+    expect(run.stored().worvelAccounts).toHaveLength(1);
+  });
+
+  it('ends on the employment selection with a message when the login fails', async () => {
+    await complete(async () => Promise.reject(new Error('discovery failed')));
+    await expectRoute('login_account_selection_page');
+    await expectSnackBar('commonErrorTextSignUpAuthentication');
+  });
+
+  it('ends on the employment selection without a message when the user leaves the login', async () => {
+    await complete(async () => Promise.reject(new LoginAbandoned()));
+    await expectRoute('login_account_selection_page');
+    expect(screen.queryByTestId('snack-bar-text')).toBeNull();
+  });
+});
