@@ -1,14 +1,23 @@
-// The component gallery at "/gallery", only in builds made with EXPO_PUBLIC_WORVEL_GALLERY=1. The
-// bundler inlines the setting and drops the branch, so other builds do not even carry the page.
+// Development pages, only in builds made with EXPO_PUBLIC_WORVEL_GALLERY=1: the component gallery
+// at "/gallery" and the registrations calendar at "/gallery_registrations_calendar". The bundler
+// inlines the setting and drops the branch, so other builds do not even carry the pages.
 import type { WorvelRoute } from '../routes/WorvelRoute';
 
 export function galleryRoutes(): WorvelRoute[] {
-  return process.env.EXPO_PUBLIC_WORVEL_GALLERY === '1'
-    ? [
-        {
-          name: 'gallery',
-          page: require('../../quibel-components/gallery/GalleryPage').GalleryPage,
-        },
-      ]
-    : [];
+  if (process.env.EXPO_PUBLIC_WORVEL_GALLERY !== '1') return [];
+  const routes: WorvelRoute[] = [
+    {
+      name: 'gallery',
+      page: require('../../quibel-components/gallery/GalleryPage').GalleryPage,
+    },
+    {
+      // Shows the signed-in employment's data, so the route guard admits it only after the PIN.
+      name: 'gallery_registrations_calendar',
+      page: require('./gallery/RegistrationsCalendarGalleryPage').RegistrationsCalendarGalleryPage,
+    },
+  ];
+  require('./gallery/installGalleryNavigation').installGalleryNavigation(
+    routes.map((route) => route.name),
+  );
+  return routes;
 }
