@@ -150,13 +150,15 @@ async function expectedFor(
 async function shown(page: Page): Promise<Expected> {
   return page.evaluate(() => {
     const markers: Record<string, number> = {};
-    for (const cell of document.querySelectorAll('[data-testid^="day_"]')) {
+    for (const cell of Array.from(document.querySelectorAll('[data-testid^="day_"]'))) {
       markers[cell.getAttribute('data-testid')!] = cell.querySelectorAll(
         '[data-testid="calendar_marker"]',
       ).length;
     }
     const legend = document.querySelector('[data-testid="calendar_legend"]');
-    const entries = legend ? [...legend.children].map((entry) => entry.textContent ?? '') : [];
+    const entries = legend
+      ? Array.from(legend.children).map((entry) => entry.textContent ?? '')
+      : [];
     return { markers, legend: entries.sort() };
   });
 }
