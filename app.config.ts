@@ -2,6 +2,9 @@
 // environment variables. Without them a build points at the local sandbox with its test keys.
 // Crash reports go to Firebase Crashlytics only when a Firebase configuration file is given
 // (WORVEL_GOOGLE_SERVICES_JSON, the path of google-services.json).
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const env = process.env;
@@ -9,6 +12,32 @@ const env = process.env;
 function optional(name: string): string | undefined {
   const value = env[name];
   return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+/**
+ * ".git/HEAD" and the ref file it names, as texts for the build information line. A checkout
+ * without them (an archive, a shallow copy) gives none, and the line stays empty.
+ */
+function gitFiles(): Record<string, string> {
+  const files: Record<string, string> = {};
+  const read = (path: string): string | undefined => {
+    const file = join(__dirname, path);
+    return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+  };
+  const head = read('.git/HEAD');
+  if (head === undefined) return files;
+  files['.git/HEAD'] = head;
+  const ref = head.startsWith('ref: ') ? head.slice(5).trim() : undefined;
+  if (ref && /^refs\/[\w./-]+$/.test(ref) && !ref.includes('..')) {
+    const loose = read(`.git/${ref}`);
+    const packed = read('.git/packed-refs')
+      ?.split('\n')
+      .find((line) => line.endsWith(` ${ref}`))
+      ?.split(' ')[0];
+    const commit = loose ?? packed;
+    if (commit !== undefined) files[`.git/${ref}`] = commit;
+  }
+  return files;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -50,6 +79,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       announcementUrl: optional('WORVEL_ANNOUNCEMENT_URL'),
       meetingBookingUrl: optional('WORVEL_MEETING_BOOKING_URL'),
       crashlyticsEnabled: googleServicesFile !== undefined,
+      gitFiles: gitFiles(),
     },
   };
 };

@@ -4,6 +4,8 @@
 import React, { useSyncExternalStore } from 'react';
 
 import { QuibelLocalization } from '../../quibel-components/base/localization/QuibelLocalization';
+import { GitInfo } from '../../quibel-components/base/util/GitInfo';
+import { buildCommitFiles } from '../../platform/buildCommitFiles';
 import { App } from '../App';
 import { FirebaseHelper } from '../util/FirebaseHelper';
 
@@ -32,6 +34,7 @@ export function WorvelRoot(): React.JSX.Element | null {
 
 /** Localization with English as the fallback, then the Danish and the English translations. */
 export async function initialisationStep(): Promise<void> {
+  GitInfo.bundledFiles = buildCommitFiles();
   QuibelLocalization.setup({ fallbackLocale: 'en' });
   await QuibelLocalization.keyValueJsonAsset('da', 'assets/translations/da.json');
   await QuibelLocalization.keyValueJsonAsset('en', 'assets/translations/en.json');
