@@ -37,6 +37,7 @@ import { useLocalization } from '../base/localization/QuibelLocalizationBuilder'
 import { useSnackBar } from '../base/messages/QuibelSnackBar';
 import { withOpacity } from '../base/theme/colors';
 import { QuibelTheme, useQuibelTheme } from '../base/theme/QuibelTheme';
+import { AppInfo } from '../elements/AppInfo';
 import { ButtonType } from '../elements/ButtonType';
 import { ConfirmDialog } from '../elements/ConfirmDialog';
 import { LogoBranding } from '../elements/LogoBranding';
@@ -430,6 +431,9 @@ export function PinInput(props: PinInputProps): React.JSX.Element {
               </View>
             ))}
           </View>
+          <View style={styles.version}>
+            <AppInfo showBuildInfo={false} />
+          </View>
           {mode !== PinInputMode.create ? (
             <Pressable
               style={styles.back}
@@ -463,6 +467,7 @@ const styles = StyleSheet.create({
   forgot: { marginTop: 8, paddingHorizontal: 8, paddingVertical: 8 },
   keypad: { marginTop: 'auto', marginHorizontal: 42, marginBottom: 42 },
   keyRow: { flex: 1, flexDirection: 'row' },
+  version: { position: 'absolute', left: 0, right: 0, bottom: 8 },
   key: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   keyPressed: { opacity: 0.6 },
   digitKey: { fontSize: 32, fontWeight: '400' },

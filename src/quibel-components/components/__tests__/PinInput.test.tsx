@@ -129,6 +129,13 @@ describe('entering digits', () => {
   });
 });
 
+it('has the version line without build information under the keypad', async () => {
+  renderPad();
+  await settle();
+  expect(screen.getByTestId('app-info-version')).toBeTruthy();
+  expect(screen.queryByTestId('app-info-build')).toBeNull();
+});
+
 describe('validation mode', () => {
   it('hands the typed PIN to the page to verify and, when right, to onValidated after 1 s', async () => {
     const verifyPin = jest.fn(async (pin: string) => pin === '2468');
