@@ -180,3 +180,21 @@ test('an identity provider that fails leaves no spinner: the error, then the sel
   await page.getByText(employments.nordlys.companyName).click();
   await expect(page).toHaveURL(/\/pin_validate_page$/);
 });
+
+test('an identity provider that never answers leaves no spinner either', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  const { refresh_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  await sandbox.control('inject', {
+    method: 'POST',
+    path: '/auth/realms/worvel/protocol/openid-connect/token',
+    delayMs: 55_000,
+  });
+  await seedAndRestart(page, document([account('nordlys', refresh_token)]), PIN);
+  await expect(page.getByTestId('initialization-page')).toBeVisible();
+  await page.clock.fastForward(31_000);
+  await expect(page.getByTestId('snack-bar-text')).toHaveText(en.commonErrorTextAnErrorHasOccurred);
+  await expect(page).toHaveURL(/\/login_account_selection_page$/);
+});

@@ -5,6 +5,7 @@ import { RefreshTokenExpired } from '../../../worvel-api-client/api/models/Refre
 import type { WorvelAccount } from '../../models/WorvelAccount';
 import type { WorvelApp } from '../../models/WorvelApp';
 import { FirebaseHelper } from '../../util/FirebaseHelper';
+import { answerWithin } from './answerWithin';
 
 export type EmploymentSetup =
   /** Tokens were obtained: on to PIN validation. */
@@ -13,7 +14,9 @@ export type EmploymentSetup =
   | 'noTokens'
   /** The identity provider refused the stored refresh token: the user must sign up again. */
   | 'refused'
-  /** The setup failed in another way (no network, for example); the error has been reported. */
+  /**
+   * The setup failed in another way (no network, no answer in time); the error has been reported.
+   */
   | 'failed';
 
 export async function setUpEmployment(
@@ -21,7 +24,7 @@ export async function setUpEmployment(
   account: WorvelAccount,
 ): Promise<EmploymentSetup> {
   try {
-    return (await app.setup({ account })) ? 'ready' : 'noTokens';
+    return (await answerWithin(app.setup({ account }))) ? 'ready' : 'noTokens';
   } catch (error) {
     if (error instanceof RefreshTokenExpired) return 'refused';
     FirebaseHelper.zoneHandler(error);

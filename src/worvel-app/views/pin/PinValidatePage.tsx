@@ -15,6 +15,7 @@ import { routeGuard } from '../../routes/guard/RouteGuard';
 import { useAdmitted } from '../../routes/guard/useAdmitted';
 import { useBlockedBack } from '../../routes/guard/useBlockedBack';
 import { FirebaseHelper } from '../../util/FirebaseHelper';
+import { answerWithin } from '../login/answerWithin';
 import { resetApp } from '../login/resetApp';
 import { leavePinPageTo } from './leavePinPage';
 
@@ -34,9 +35,9 @@ export function PinValidatePage(): React.JSX.Element {
     if (!mounted.current) return;
     let prepared = false;
     try {
-      prepared = await app.prepare();
+      prepared = await answerWithin(app.prepare());
     } catch (error) {
-      // No network, for example: answered like a failed reading, never left on the spinner.
+      // No network or no answer in time: like a failed reading, never left on the spinner.
       FirebaseHelper.zoneHandler(error);
     }
     if (!mounted.current) return;

@@ -1,6 +1,7 @@
 import { RefreshTokenExpired } from '../../../../worvel-api-client/api/models/RefreshTokenExpired';
 import { navigatorKey } from '../../../main/navigatorKey';
 import { goNamed } from '../../../routes/navigation';
+import { signInDeadline } from '../../login/answerWithin';
 import { routeGuard } from '../../../routes/guard/RouteGuard';
 import {
   act,
@@ -14,6 +15,11 @@ import {
   ScriptedApp,
   waitFor,
 } from '../../login/__tests__/signInKit';
+
+const deadline = signInDeadline.milliseconds;
+afterEach(() => {
+  signInDeadline.milliseconds = deadline;
+});
 
 describe('start-up decision', () => {
   it.each([
@@ -40,7 +46,9 @@ describe('start-up decision', () => {
   it.each([
     ['no tokens', false],
     ['no network', new TypeError('Network request failed')],
+    ['no answer in time', new Promise<boolean>(() => undefined)],
   ])('one employment, %s: the error, then the selection', async (_case, answer) => {
+    signInDeadline.milliseconds = 300;
     await renderSignIn({ app: new ScriptedApp(() => answer) });
     await expectRoute('login_account_selection_page');
     await expectSnackBar('commonErrorTextAnErrorHasOccurred');

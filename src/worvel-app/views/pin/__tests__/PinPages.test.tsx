@@ -4,6 +4,7 @@ import { fireEvent } from '@testing-library/react-native';
 import { navigatorKey } from '../../../main/navigatorKey';
 import { routeGuard } from '../../../routes/guard/RouteGuard';
 import { goNamed, pushNamed } from '../../../routes/navigation';
+import { signInDeadline } from '../../login/answerWithin';
 import {
   act,
   currentRouteName,
@@ -17,6 +18,11 @@ import {
   typePin,
   waitFor,
 } from '../../login/__tests__/signInKit';
+
+const deadline = signInDeadline.milliseconds;
+afterEach(() => {
+  signInDeadline.milliseconds = deadline;
+});
 
 const enterPin = () => `${english('pinTitleLeadingEnter')} ${english('pinTitleTrailing')}`;
 
@@ -75,7 +81,9 @@ describe('PIN validation', () => {
   it.each([
     ['answers false', false],
     ['fails (no network)', new TypeError('Network request failed')],
+    ['gets no answer in time', new Promise<boolean>(() => undefined)],
   ])('when preparing %s: the error, then the selection', async (_case, answer) => {
+    signInDeadline.milliseconds = 300;
     await renderSignIn({ app: new ScriptedApp(undefined, () => answer) });
     await expectRoute('pin_validate_page');
     typePin('1234');
