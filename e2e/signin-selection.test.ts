@@ -198,3 +198,30 @@ test('an identity provider that never answers leaves no spinner either', async (
   await expect(page.getByTestId('snack-bar-text')).toHaveText(en.commonErrorTextAnErrorHasOccurred);
   await expect(page).toHaveURL(/\/login_account_selection_page$/);
 });
+
+test.describe('in Danish', () => {
+  test.use({ locale: 'da-DK' });
+
+  test('the selection and the PIN pad speak Danish', async ({ page, sandbox }) => {
+    const da = JSON.parse(
+      readFileSync(join(__dirname, '..', 'assets', 'translations', 'da.json'), 'utf8'),
+    ) as Record<string, string>;
+    const nordlys = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+    const havnen = await sandbox.tokens(METTE, employments.havnen.employmentId);
+    await seedAndRestart(
+      page,
+      document([
+        account('nordlys', nordlys.refresh_token),
+        account('havnen', havnen.refresh_token),
+      ]),
+      PIN,
+    );
+    await expect(page.getByText(da.loginAccountSelectionTextChooseCompany)).toBeVisible();
+    await expect(page.getByText(da.loginAccountSelectionButtonAddUser)).toBeVisible();
+    await expectNoKeys(page);
+    await page.getByText(employments.nordlys.companyName).click();
+    await expect(page.getByText(`${da.pinTitleLeadingEnter} ${da.pinTitleTrailing}`)).toBeVisible();
+    await expect(page.getByText(da.loginAccountSelectionButtonForgotPin)).toBeVisible();
+    await expectNoKeys(page);
+  });
+});
