@@ -6,7 +6,6 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { hasArrivedLoginRedirect } from '../../../platform/oidcRedirect';
 import { qrScanner } from '../../../platform/qrScanner';
 import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
 import { useSnackBar } from '../../../quibel-components/base/messages/QuibelSnackBar';
@@ -71,11 +70,6 @@ export function SignUpPage({ params }: WorvelPageProps): React.JSX.Element {
     },
     [email, cpr, oneTimeCode],
   );
-
-  useEffect(() => {
-    // Back in the browser from the identity provider's login page: the login goes on.
-    if (hasArrivedLoginRedirect()) replaceNamed('sign_up_completer_page');
-  }, []);
 
   const canGoBack = navigation.canGoBack();
 
