@@ -243,3 +243,19 @@ test('a forgotten PIN, once confirmed, resets the app and leads to sign-up', asy
   await page.goto('/initialization');
   await expect(page).toHaveURL(/\/sign_up_page$/);
 });
+
+test('a correct PIN while the payroll service fails: the error, then the selection', async ({
+  page,
+  sandbox,
+}) => {
+  const { refresh_token } = await sandbox.tokens(METTE, NORDLYS_EMPLOYMENT);
+  await seedAndRestart(page, settingsWith(refresh_token, { biometricAccess: false }), PIN);
+  await expect(page.getByText(pinTitle)).toBeVisible();
+  await sandbox.control('inject', { method: 'GET', path: '/api/employee', status: 500 });
+  await typePin(page, PIN);
+  await expect(page).toHaveURL(/\/login_account_selection_page$/);
+  await expect(page.getByTestId('snack-bar-text')).toHaveText(en.commonErrorTextAnErrorHasOccurred);
+  // Choosing the employment again asks for the PIN again.
+  await page.getByText('Nordlys Tømrer ApS').click();
+  await expect(page).toHaveURL(/\/pin_validate_page$/);
+});
