@@ -22,8 +22,10 @@ export const signInRoadRoutes: ReadonlySet<string> = new Set([
   'pin_create_page',
 ]);
 
-/** Pages of development builds only (the component gallery), outside the app's own road. */
-const developmentRoutes: ReadonlySet<string> = new Set(['gallery']);
+/** Pages of development builds only (the component gallery and its pages), outside the road. */
+function isDevelopmentRoute(name: string): boolean {
+  return name === 'gallery' || name.startsWith('gallery_');
+}
 
 /** What the guard needs to know of the stored settings. */
 export interface StoredPinState {
@@ -69,7 +71,7 @@ export class RouteGuard {
 
   /** Whether the route of that name may be shown now. */
   admits(name: string): boolean {
-    if (name === INITIAL_ROUTE_NAME || developmentRoutes.has(name)) return true;
+    if (name === INITIAL_ROUTE_NAME || isDevelopmentRoute(name)) return true;
     const settings = this.settings;
     if (settings === null) return false;
     if (name === 'pin_create_page') return !settings.hasPin;

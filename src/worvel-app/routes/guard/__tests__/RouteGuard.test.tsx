@@ -48,6 +48,13 @@ describe('which routes the guard admits', () => {
     expect(pages.filter((page) => guard.admits(page))).toEqual(admitted);
   });
 
+  it("admits the development builds' gallery pages at any time", () => {
+    const guard = new RouteGuard();
+    expect(['gallery', 'gallery_registrations_calendar'].map((name) => guard.admits(name))).toEqual(
+      [true, true],
+    );
+  });
+
   it('locking takes the validation back', () => {
     const guard = new RouteGuard();
     guard.roadStarted({ hasPin: true });
