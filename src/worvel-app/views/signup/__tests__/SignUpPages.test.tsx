@@ -6,7 +6,7 @@ import { ApiServer } from '../../../../worvel-api-client/api/models/ApiServer';
 import { Tokens } from '../../../../worvel-api-client/api/models/Tokens';
 import { WorvelApiClient } from '../../../../worvel-api-client/client/WorvelApiClient';
 import { Base64 } from '../../../../worvel-api-client/util/Base64';
-import { replaceNamed } from '../../../routes/navigation';
+import { pushNamed, replaceNamed } from '../../../routes/navigation';
 import {
   english,
   expectRoute,
@@ -168,6 +168,46 @@ describe('sign-up completion', () => {
       apiServer: 'test',
     });
     expect(run.stored().worvelAccounts).toHaveLength(1);
+  });
+
+  it('replaces an employment that is already stored by the new one', async () => {
+    const app = new ScriptedApp();
+    app.apiClient = client(ApiServer.test);
+    const run = await renderSignIn({
+      accounts: [
+        {
+          identifier: '1001;501;42',
+          refreshToken: 'refresh-old',
+          companyName: 'Nordlys Tømrer ApS',
+          email: 'mette.jensen@example.dk',
+          employeeNumber: '42',
+          jobTitle: 'Tømrer',
+          apiServer: 'test',
+          userSettings: { '': { dashboardShortcuts: ['accountPage'] } },
+        },
+      ],
+      pin: '1234',
+      app,
+    });
+    await expectRoute('pin_validate_page');
+    jest
+      .spyOn(OpenIdAuthenticateWebView, 'authenticate')
+      .mockResolvedValue(new Tokens(accessToken(), 'refresh-new'));
+    // Opened above the PIN page, which does not let itself be replaced.
+    act(() => {
+      pushNamed('sign_up_completer_page/:employment_id', {
+        params: { employment_id: 'employment-7' },
+      });
+    });
+    await waitFor(() =>
+      expect((run.stored().worvelAccounts as { refreshToken: string }[])[0].refreshToken).toBe(
+        'refresh-new',
+      ),
+    );
+    const accounts = run.stored().worvelAccounts as Record<string, unknown>[];
+    expect(accounts).toHaveLength(1);
+    expect(accounts[0]).toMatchObject({ identifier: '1001;501;42', employeeNumber: null });
+    expect(accounts[0].userSettings).toEqual({});
   });
 
   it('ends on the employment selection with a message when the login fails', async () => {
