@@ -80,7 +80,9 @@ export class WorvelApp {
     apiServer = ApiServer.prod,
   }: { account?: WorvelAccount; apiServer?: ApiServer } = {}): Promise<boolean> {
     const settings = serviceSettings();
-    const proxy = ApiClientProxy.fromString(settings.api.proxy);
+    // The proxy setting is normally empty; only a setting that was given is read (and, when it
+    // is malformed, reported).
+    const proxy = settings.api.proxy ? ApiClientProxy.fromString(settings.api.proxy) : null;
     if (account === undefined) {
       this.apiClient?.dispose();
       this.apiClient = new WorvelApiClient({

@@ -25,7 +25,10 @@ export function goRouter(
     initialRouteName: INITIAL_ROUTE_NAME,
     linking: {
       prefixes: ['worvel://'],
-      config: { initialRouteName: INITIAL_ROUTE_NAME, screens },
+      // No initial route under a linked address: a deep link opens its page alone (the route
+      // guard sends it to the start-up decision when it may not be shown yet), so the decision
+      // never runs underneath a page and replaces it.
+      config: { screens },
     },
   };
 }

@@ -62,9 +62,9 @@ describe('route table', () => {
     expect(resolve(path)).toEqual({ name, params });
   });
 
-  it('puts the initialization page below a route opened from outside', () => {
+  it('opens a route from outside on its own, without the start-up decision below it', () => {
     const state = getStateFromPath('/dashboard_page', config)!;
-    expect(state.routes.map((r) => r.name)).toEqual(['initialization', 'dashboard_page']);
+    expect(state.routes.map((r) => r.name)).toEqual(['dashboard_page']);
   });
 
   it.each([
