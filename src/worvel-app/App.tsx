@@ -27,6 +27,7 @@ import { RouteModel } from './routes/RouteModel';
 import type { WorvelRoute } from './routes/WorvelRoute';
 import { appConfiguration } from './util/appConfiguration';
 import { FrameworkErrorBoundary } from './util/FrameworkErrorBoundary';
+import { routeGuard } from './routes/guard/RouteGuard';
 import { WorvelTheme } from './util/WorvelTheme';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
@@ -35,8 +36,14 @@ type ScreenProps = NativeStackScreenProps<RouteParamList>;
 
 /** The screen of one route: its page, under the route's own model when it has one. */
 function screenOf(route: WorvelRoute): React.ComponentType<ScreenProps> {
-  function RouteScreen({ route: current }: ScreenProps): React.JSX.Element {
+  function RouteScreen({ route: current }: ScreenProps): React.JSX.Element | null {
+    // A page reached by an address or deep link before the guard admits it is never built (its
+    // model and requests would run without a signed-in employment); the guard sends the
+    // navigator on at once. Decided when the screen is made, so a page that was admitted keeps
+    // its state while the lock page lies above it.
+    const [admitted] = useState(() => routeGuard.admits(route.name));
     const params = current.params ?? {};
+    if (!admitted) return null;
     const page = <route.page routeName={route.name} params={params} />;
     return (
       <FrameworkErrorBoundary>

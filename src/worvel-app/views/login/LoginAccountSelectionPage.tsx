@@ -4,6 +4,7 @@ import React, { useContext, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppInfo } from '../../../quibel-components/elements/AppInfo';
 import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
 import { useSnackBar } from '../../../quibel-components/base/messages/QuibelSnackBar';
 import { withOpacity } from '../../../quibel-components/base/theme/colors';
@@ -177,6 +178,9 @@ export function LoginAccountSelectionPage(): React.JSX.Element {
             />
           </View>
         </ScrollView>
+        <View style={styles.version}>
+          <AppInfo />
+        </View>
       </View>
     </QuibelBackground>
   );
@@ -194,4 +198,5 @@ const styles = StyleSheet.create({
   companyName: { fontSize: 14, fontWeight: '600' },
   infoLine: { fontSize: 12, fontWeight: '400', flexWrap: 'wrap' },
   add: { marginTop: 16, marginHorizontal: 8 },
+  version: { marginTop: 'auto', marginBottom: 8 },
 });
