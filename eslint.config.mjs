@@ -5,11 +5,13 @@ import tseslint from 'typescript-eslint';
 
 // Nothing in the app's source reaches into the sandbox or the browser tests.
 const outsideWorld = [
+  // The top-level folders only: test-support/sandbox, which starts the sandbox as a separate
+  // process, may be used by tests.
   {
-    group: ['**/sandbox', '**/sandbox/**'],
+    regex: '^(\\.\\./)*sandbox(/.*)?$',
     message: 'The sandbox is a peer over HTTP, never imported.',
   },
-  { group: ['**/e2e', '**/e2e/**'], message: 'Browser tests are never imported.' },
+  { regex: '^(\\.\\./)*e2e(/.*)?$', message: 'Browser tests are never imported.' },
 ];
 const reactFree = [
   {

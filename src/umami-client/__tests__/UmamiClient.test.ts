@@ -10,7 +10,6 @@ jest.mock('@noble/hashes/sha2.js', () =>
 import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-// eslint-disable-next-line no-restricted-imports -- starts the sandbox as a separate process; nothing of it is imported
 import { startSandbox, type RunningSandbox } from '../../../test-support/sandbox';
 import { defaultSandboxSettings } from '../../worvel-api-client/settings/defaultSandboxSettings';
 import { StatsData } from '../models/StatsData';

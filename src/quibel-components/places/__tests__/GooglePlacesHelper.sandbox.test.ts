@@ -1,6 +1,5 @@
 // The address search and place details against the sandbox's stand-in for the edge service.
 // The launcher starts the sandbox as a separate process; nothing of the sandbox is imported.
-// eslint-disable-next-line no-restricted-imports
 import { startSandbox, type RunningSandbox } from '../../../../test-support/sandbox';
 import { PlaceDetailCountry } from '../models/PlaceDetailCountry';
 import { configureEdgeService } from '../services/edgeServiceSettings';

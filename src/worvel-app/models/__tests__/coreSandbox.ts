@@ -1,6 +1,5 @@
 // Shared setup of the app-core tests against the sandbox over real HTTP: the build settings point
 // at a sandbox started for the test file, and the app singleton gets fresh settings objects.
-// eslint-disable-next-line no-restricted-imports -- starts the sandbox as a separate process; nothing of it is imported
 import { type RunningSandbox, startSandbox } from '../../../../test-support/sandbox';
 import { MemoryDocumentStore } from '../../../platform/MemoryDocumentStore';
 import { ApiServer } from '../../../worvel-api-client/api/models/ApiServer';

@@ -1,5 +1,4 @@
 // Every service against the sandbox over real HTTP, signed in as a seeded employment.
-// eslint-disable-next-line no-restricted-imports -- starts the sandbox as a separate process; nothing of it is imported
 import { startSandbox, type RunningSandbox } from '../../../../../test-support/sandbox';
 import { WorvelApiClient } from '../../../client/WorvelApiClient';
 import { defaultSandboxSettings } from '../../../settings/defaultSandboxSettings';

@@ -6,7 +6,6 @@ import { defaultSandboxSettings } from '../../../../worvel-api-client/settings/d
 import { SnackBarMessenger } from '../../../../quibel-components/base/messages/SnackBarMessenger';
 import type { SaveExchangeContext } from '../../../../quibel-components/base/models/CRUDChangeNotifier';
 // The launcher starts the sandbox as a separate process; nothing of the sandbox is imported.
-// eslint-disable-next-line no-restricted-imports
 import { startSandbox, type RunningSandbox } from '../../../../../test-support/sandbox';
 import { UserSettings } from '../../UserSettings';
 import type { RegistrationEnvironment } from '../RegistrationEnvironment';

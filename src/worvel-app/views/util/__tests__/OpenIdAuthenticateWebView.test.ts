@@ -4,7 +4,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-// eslint-disable-next-line no-restricted-imports -- starts the sandbox as a separate process; nothing of it is imported
 import { type RunningSandbox, startSandbox } from '../../../../../test-support/sandbox';
 import { Tokens } from '../../../../worvel-api-client/api/models/Tokens';
 import {
