@@ -1,25 +1,16 @@
 import { Absence as AbsenceRecord } from '../../../worvel-api-client/api/models/Absence';
 import type { AbsenceType } from '../../../worvel-api-client/api/models/AbsenceType';
 import { AbsenceTypeType } from '../../../worvel-api-client/api/models/AbsenceTypeType';
-import type { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
 import { Date as ApiDate } from '../../../worvel-api-client/api/models/Date';
 import type { Period } from '../../../worvel-api-client/api/models/Period';
 import { AbsenceService } from '../../../worvel-api-client/api/services/AbsenceService';
-import { ConflictService } from '../../../worvel-api-client/api/services/ConflictService';
 import { localize } from '../../../quibel-components/base/localization/QuibelLocalization';
 import type { SnackBarMessenger } from '../../../quibel-components/base/messages/SnackBarMessenger';
 import { CRUDChange } from '../../../quibel-components/base/models/CRUDChange';
-import { CRUDChangeNotifier } from '../../../quibel-components/base/models/CRUDChangeNotifier';
 import { AbsenceDayLengthType, dayLengthOf, dayLengthTypeOf } from './AbsenceDayLengthType';
-import { apiOf, type RegistrationEnvironment } from './RegistrationEnvironment';
-import {
-  firstFailure,
-  idAndVersion,
-  isReadOnlyRecord,
-  missing,
-  negativeNotAllowed,
-  saveAfterConflictCheck,
-} from './registrationRules';
+import type { RegistrationEnvironment } from './RegistrationEnvironment';
+import { RegistrationModel } from './RegistrationModel';
+import { firstFailure, idAndVersion, missing, negativeNotAllowed } from './registrationRules';
 
 /** The only absence type whose hours may be negative (flex time taken back). */
 const FLEX_TYPE_ID = 'FAKTISKFLEX';
@@ -28,22 +19,16 @@ const FLEX_TYPE_ID = 'FAKTISKFLEX';
  * The absence model of the absence page: time off of a type from the company's catalogue,
  * measured as a period of days, a fraction of one day or a number of hours. One record per save.
  */
-export class Absence extends CRUDChangeNotifier<AbsenceRecord, Period> {
+export class Absence extends RegistrationModel<AbsenceRecord, Period> {
   private _absenceType: AbsenceType | null = null;
   private _absenceDayLengthType: AbsenceDayLengthType | null = null;
   private _from: Date | null = null;
   private _to: Date | null = null;
   private _dayLength: number | null = 0.0;
   private _hours: number | null = null;
-  approvalState: ApprovalState | null = null;
-  created: Date | null = null;
-  comment: string | null = null;
 
-  constructor(
-    private readonly environment: RegistrationEnvironment,
-    { id }: { id?: number | null } = {},
-  ) {
-    super();
+  constructor(environment: RegistrationEnvironment, { id }: { id?: number | null } = {}) {
+    super(environment);
     this.readOrInit(id);
   }
 
@@ -109,7 +94,7 @@ export class Absence extends CRUDChangeNotifier<AbsenceRecord, Period> {
 
   /** The company's absence types; none when the service gives no list. */
   async fetchAbsenceTypes(): Promise<AbsenceType[]> {
-    const service = await apiOf(this.environment).getService(AbsenceService);
+    const service = await this.api.getService(AbsenceService);
     return (await service.getAbsenceTypes()).body ?? [];
   }
 
@@ -120,7 +105,7 @@ export class Absence extends CRUDChangeNotifier<AbsenceRecord, Period> {
   }
 
   async read(id: number): Promise<AbsenceRecord | null> {
-    const service = await apiOf(this.environment).getService(AbsenceService);
+    const service = await this.api.getService(AbsenceService);
     const record = (await service.getAbsence(id)).body;
     if (!record) return null;
     this._absenceType = record.type;
@@ -129,9 +114,7 @@ export class Absence extends CRUDChangeNotifier<AbsenceRecord, Period> {
     this._to = record.to?.date ?? null;
     this._hours = record.hours;
     this._dayLength = record.daylength;
-    this.approvalState = record.approvalState;
-    this.created = record.created;
-    this.comment = record.comment;
+    this.readReview(record);
     return record;
   }
 
@@ -177,27 +160,22 @@ export class Absence extends CRUDChangeNotifier<AbsenceRecord, Period> {
     });
   }
 
-  async createOrUpdate(
+  createOrUpdate(
     change: CRUDChange<AbsenceRecord, Period>,
   ): Promise<CRUDChange<AbsenceRecord, Period>> {
-    if (this.isReadOnly(change.item)) return CRUDChange.success(false);
-    const api = apiOf(this.environment);
-    const service = await api.getService(AbsenceService);
-    const conflicts = await api.getService(ConflictService);
-    const records = [this.record(change.item)];
-    return saveAfterConflictCheck(
+    return this.saveCheckingConflicts(
       change,
-      () => conflicts.conflicts({ absences: records }),
-      async () => (await service.createOrUpdate(records)).isSuccessful,
+      AbsenceService,
+      (item) => [this.record(item)],
+      (absences) => ({ absences }),
     );
   }
 
   get delete(): (item: AbsenceRecord | null) => Promise<boolean> {
-    return async (item) => {
-      if (item?.id == null) return false;
-      const service = await apiOf(this.environment).getService(AbsenceService);
-      return (await service.deleteAbsence(item.id)).isSuccessful;
-    };
+    return (item) =>
+      this.deleteById(item, async (id) =>
+        (await this.api.getService(AbsenceService)).deleteAbsence(id),
+      );
   }
 
   /** A copy keeps the measure but needs new days, and drops a type the company withdrew. */
@@ -206,9 +184,5 @@ export class Absence extends CRUDChangeNotifier<AbsenceRecord, Period> {
     this._from = null;
     this._to = null;
     this.approvalState = null;
-  }
-
-  isReadOnly(item: AbsenceRecord | null): boolean {
-    return isReadOnlyRecord(item);
   }
 }

@@ -1,4 +1,3 @@
-import type { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
 import { Date as ApiDate } from '../../../worvel-api-client/api/models/Date';
 import { Expense as ExpenseRecord } from '../../../worvel-api-client/api/models/Expense';
 import { ExpenseService } from '../../../worvel-api-client/api/services/ExpenseService';
@@ -7,34 +6,22 @@ import {
   CRUDChange,
   type CRUDChangeConflictNone,
 } from '../../../quibel-components/base/models/CRUDChange';
-import { CRUDChangeNotifier } from '../../../quibel-components/base/models/CRUDChangeNotifier';
 import { RegistrationAttachment } from '../../../quibel-components/registration/models/RegistrationAttachment';
 import { toDocument } from '../../extensions/toDocument';
 import { toRegistrationAttachment } from '../../extensions/toRegistrationAttachment';
-import { apiOf, type RegistrationEnvironment } from './RegistrationEnvironment';
-import {
-  firstFailure,
-  idAndVersion,
-  isReadOnlyRecord,
-  missing,
-  negativeNotAllowed,
-} from './registrationRules';
+import type { RegistrationEnvironment } from './RegistrationEnvironment';
+import { RegistrationModel } from './RegistrationModel';
+import { firstFailure, idAndVersion, missing, negativeNotAllowed } from './registrationRules';
 
 /** The expense model of the expense page: an amount paid on one day, with a note and receipts. */
-export class Expense extends CRUDChangeNotifier<ExpenseRecord, CRUDChangeConflictNone> {
+export class Expense extends RegistrationModel<ExpenseRecord, CRUDChangeConflictNone> {
   private _date: Date | null;
   private _amount: number | null = null;
   attachments: RegistrationAttachment[] | null = null;
   description: string | null = null;
-  approvalState: ApprovalState | null = null;
-  created: Date | null = null;
-  comment: string | null = null;
 
-  constructor(
-    private readonly environment: RegistrationEnvironment,
-    { id }: { id?: number | null } = {},
-  ) {
-    super();
+  constructor(environment: RegistrationEnvironment, { id }: { id?: number | null } = {}) {
+    super(environment);
     this._date = environment.dateContext ?? new Date();
     this.readOrInit(id);
   }
@@ -58,26 +45,22 @@ export class Expense extends CRUDChangeNotifier<ExpenseRecord, CRUDChangeConflic
   }
 
   setAttachments(attachments: RegistrationAttachment[] | null): void {
-    this.attachments = attachments;
-    this.notifyListeners();
+    this.assign('attachments', attachments);
   }
 
   setDescription(description: string | null): void {
-    this.description = description;
-    this.notifyListeners();
+    this.assign('description', description);
   }
 
   async read(id: number): Promise<ExpenseRecord | null> {
-    const service = await apiOf(this.environment).getService(ExpenseService);
+    const service = await this.api.getService(ExpenseService);
     const record = (await service.getExpense(id)).body;
     if (!record || record.id === null) return null;
     this._date = record.date.date;
     this._amount = record.amount;
     this.attachments = record.attachments ? record.attachments.map(toRegistrationAttachment) : null;
     this.description = record.description;
-    this.approvalState = record.approvalState;
-    this.created = record.created;
-    this.comment = record.comment;
+    this.readReview(record);
     return record;
   }
 
@@ -96,7 +79,7 @@ export class Expense extends CRUDChangeNotifier<ExpenseRecord, CRUDChangeConflic
     change: CRUDChange<ExpenseRecord, CRUDChangeConflictNone>,
   ): Promise<CRUDChange<ExpenseRecord, CRUDChangeConflictNone>> {
     if (this.isReadOnly(change.item)) return CRUDChange.success(false);
-    const service = await apiOf(this.environment).getService(ExpenseService);
+    const service = await this.api.getService(ExpenseService);
     const record = new ExpenseRecord({
       ...idAndVersion(change.item),
       date: ApiDate.fromDateTime(this._date as Date),
@@ -108,11 +91,10 @@ export class Expense extends CRUDChangeNotifier<ExpenseRecord, CRUDChangeConflic
   }
 
   get delete(): (item: ExpenseRecord | null) => Promise<boolean> {
-    return async (item) => {
-      if (item?.id == null) return false;
-      const service = await apiOf(this.environment).getService(ExpenseService);
-      return (await service.deleteExpense(item.id)).isSuccessful;
-    };
+    return (item) =>
+      this.deleteById(item, async (id) =>
+        (await this.api.getService(ExpenseService)).deleteExpense(id),
+      );
   }
 
   /** A copy keeps amount and note; the user picks a new day and adds the receipts again. */
@@ -120,9 +102,5 @@ export class Expense extends CRUDChangeNotifier<ExpenseRecord, CRUDChangeConflic
     this._date = null;
     this.approvalState = null;
     this.attachments = null;
-  }
-
-  isReadOnly(item: ExpenseRecord | null): boolean {
-    return isReadOnlyRecord(item);
   }
 }

@@ -1,4 +1,3 @@
-import type { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
 import { Country } from '../../../worvel-api-client/api/models/Country';
 import { Date as ApiDate } from '../../../worvel-api-client/api/models/Date';
 import { Location } from '../../../worvel-api-client/api/models/Location';
@@ -10,18 +9,17 @@ import {
   CRUDChange,
   type CRUDChangeConflictNone,
 } from '../../../quibel-components/base/models/CRUDChange';
-import { CRUDChangeNotifier } from '../../../quibel-components/base/models/CRUDChangeNotifier';
 import { ComponentLocation } from '../../../quibel-components/places/models/ComponentLocation';
 import { toComponentLocation } from '../../extensions/toComponentLocation';
-import { apiOf, type RegistrationEnvironment } from './RegistrationEnvironment';
-import { RegistrationMode } from './RegistrationMode';
-import { firstFailure, idAndVersion, isReadOnlyRecord, missing } from './registrationRules';
+import { DaysRegistrationModel } from './DaysRegistrationModel';
+import type { RegistrationEnvironment } from './RegistrationEnvironment';
+import { firstFailure, idAndVersion, missing } from './registrationRules';
 
 /**
  * The mileage model of the mileage page: a trip along saved or searched places on one or more
  * days, one record per selected day, or the running trip (`open`), which saving ends.
  */
-export class Mileage extends CRUDChangeNotifier<MileageRecord, CRUDChangeConflictNone> {
+export class Mileage extends DaysRegistrationModel<MileageRecord, CRUDChangeConflictNone> {
   private _licensePlate: string | null = null;
   purpose: string | null = null;
   description: string | null = null;
@@ -30,20 +28,14 @@ export class Mileage extends CRUDChangeNotifier<MileageRecord, CRUDChangeConflic
   private _returnTrip = false;
   /** Tells the page's route editor to compute the route again. */
   recalculateRoute = false;
-  private _dates: Date[];
-  private _registrationMode = RegistrationMode.days;
-  approvalState: ApprovalState | null = null;
-  created: Date | null = null;
-  comment: string | null = null;
   /** The model edits the running trip. */
   readonly open: boolean;
 
   constructor(
-    private readonly environment: RegistrationEnvironment,
+    environment: RegistrationEnvironment,
     { id, open = false }: { id?: number | null; open?: boolean } = {},
   ) {
-    super();
-    this._dates = [environment.dateContext ?? new Date()];
+    super(environment);
     this.open = open;
     this.readOrInit(id);
   }
@@ -57,18 +49,8 @@ export class Mileage extends CRUDChangeNotifier<MileageRecord, CRUDChangeConflic
     this.notifyListeners();
   }
 
-  get dates(): readonly Date[] {
-    return this._dates;
-  }
-
-  /** The selected days; a stored trip is one record and keeps a single day. */
-  set dates(dates: readonly Date[]) {
-    this._dates = this.keepsOneDate ? dates.slice(0, 1) : [...dates];
-    this.notifyListeners();
-  }
-
   /** True when the date row offers a single day: the model edits one stored trip. */
-  get keepsOneDate(): boolean {
+  override get keepsOneDate(): boolean {
     return this.item !== null && !this.open;
   }
 
@@ -91,34 +73,20 @@ export class Mileage extends CRUDChangeNotifier<MileageRecord, CRUDChangeConflic
     this.notifyListeners();
   }
 
-  get registrationMode(): RegistrationMode {
-    return this._registrationMode;
-  }
-
-  set registrationMode(mode: RegistrationMode) {
-    this._registrationMode = mode;
-    this._dates = [];
-    this.notifyListeners();
-  }
-
   setPurpose(purpose: string | null): void {
-    this.purpose = purpose;
-    this.notifyListeners();
+    this.assign('purpose', purpose);
   }
 
   setDescription(description: string | null): void {
-    this.description = description;
-    this.notifyListeners();
+    this.assign('description', description);
   }
 
   setDistance(distance: number | null): void {
-    this.distance = distance;
-    this.notifyListeners();
+    this.assign('distance', distance);
   }
 
   setRecalculateRoute(recalculate: boolean): void {
-    this.recalculateRoute = recalculate;
-    this.notifyListeners();
+    this.assign('recalculateRoute', recalculate);
   }
 
   override init(isNew: boolean): void {
@@ -137,7 +105,7 @@ export class Mileage extends CRUDChangeNotifier<MileageRecord, CRUDChangeConflic
       return;
     }
     try {
-      const service = await apiOf(this.environment).getService(MileageService);
+      const service = await this.api.getService(MileageService);
       const answer = await service.getLastUsedRegistrationNumber();
       this.licensePlate = answer.body?.registrationNumber ?? null;
     } catch (_error) {
@@ -155,7 +123,7 @@ export class Mileage extends CRUDChangeNotifier<MileageRecord, CRUDChangeConflic
     skip: number;
     take: number;
   }): Promise<ComponentLocation[]> {
-    const service = await apiOf(this.environment).getService(LocationService);
+    const service = await this.api.getService(LocationService);
     const answer = await service.getLocations({ search: searchText, start: skip, count: take });
     return (answer.body ?? []).map(toComponentLocation);
   }
@@ -164,7 +132,7 @@ export class Mileage extends CRUDChangeNotifier<MileageRecord, CRUDChangeConflic
   async changeFavorite(location: ComponentLocation): Promise<void> {
     if (location.address == null || location.zipCode == null || location.city == null) return;
     if (!location.country) return;
-    const service = await apiOf(this.environment).getService(LocationService);
+    const service = await this.api.getService(LocationService);
     await service.createOrUpdate(
       new Location({
         id: location.id,
@@ -180,7 +148,7 @@ export class Mileage extends CRUDChangeNotifier<MileageRecord, CRUDChangeConflic
   }
 
   async read(id: number): Promise<MileageRecord | null> {
-    const service = await apiOf(this.environment).getService(MileageService);
+    const service = await this.api.getService(MileageService);
     const response = this.open ? await service.getMileageOpen() : await service.getMileage(id);
     const record = response.body;
     if (!record) return null;
@@ -191,9 +159,9 @@ export class Mileage extends CRUDChangeNotifier<MileageRecord, CRUDChangeConflic
     this.distance = record.mileageInKm;
     this._locations = record.locations ? [...record.locations] : [];
     this._returnTrip = record.returnTrip;
-    this.approvalState = this.open ? null : record.approvalState;
-    this.created = record.created;
-    this.comment = record.comment;
+    this.readReview(record);
+    // The running trip is not up for approval yet, whatever the service reports.
+    if (this.open) this.approvalState = null;
     return record;
   }
 
@@ -209,8 +177,7 @@ export class Mileage extends CRUDChangeNotifier<MileageRecord, CRUDChangeConflic
 
   private records(item: MileageRecord | null): MileageRecord[] {
     const { id, version } = this.open ? { id: null, version: null } : idAndVersion(item);
-    const dates = this.keepsOneDate ? this._dates.slice(0, 1) : this._dates;
-    return dates.map(
+    return this.datesToSave.map(
       (date) =>
         new MileageRecord({
           id,
@@ -230,7 +197,7 @@ export class Mileage extends CRUDChangeNotifier<MileageRecord, CRUDChangeConflic
     change: CRUDChange<MileageRecord, CRUDChangeConflictNone>,
   ): Promise<CRUDChange<MileageRecord, CRUDChangeConflictNone>> {
     if (this.isReadOnly(change.item)) return CRUDChange.success(false);
-    const service = await apiOf(this.environment).getService(MileageService);
+    const service = await this.api.getService(MileageService);
     const saved = (await service.createOrUpdate(this.records(change.item))).isSuccessful;
     if (saved && this.open) {
       try {
@@ -244,20 +211,14 @@ export class Mileage extends CRUDChangeNotifier<MileageRecord, CRUDChangeConflic
 
   get delete(): (item: MileageRecord | null) => Promise<boolean> {
     return async (item) => {
-      const service = await apiOf(this.environment).getService(MileageService);
+      const service = await this.api.getService(MileageService);
       if (this.open) return (await service.deleteMileageOpen()).isSuccessful;
-      if (item?.id == null) return false;
-      return (await service.deleteMileage(item.id)).isSuccessful;
+      return this.deleteById(item, (id) => service.deleteMileage(id));
     };
   }
 
-  async copy(): Promise<void> {
-    this._dates = [];
-    this.approvalState = null;
-  }
-
   /** Read-only once left pending; the running trip has no approval state and stays editable. */
-  isReadOnly(item: MileageRecord | null): boolean {
-    return !this.open && isReadOnlyRecord(item);
+  override isReadOnly(item: MileageRecord | null): boolean {
+    return !this.open && super.isReadOnly(item);
   }
 }

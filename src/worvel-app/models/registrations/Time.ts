@@ -1,12 +1,9 @@
-import type { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
 import { Date as ApiDate } from '../../../worvel-api-client/api/models/Date';
 import type { Period } from '../../../worvel-api-client/api/models/Period';
 import { Time as TimeRecord } from '../../../worvel-api-client/api/models/Time';
 import type { TimeType } from '../../../worvel-api-client/api/models/TimeType';
-import { ConflictService } from '../../../worvel-api-client/api/services/ConflictService';
 import { TimeService } from '../../../worvel-api-client/api/services/TimeService';
 import { CRUDChange } from '../../../quibel-components/base/models/CRUDChange';
-import { CRUDChangeNotifier } from '../../../quibel-components/base/models/CRUDChangeNotifier';
 import { localize } from '../../../quibel-components/base/localization/QuibelLocalization';
 import type { SnackBarMessenger } from '../../../quibel-components/base/messages/SnackBarMessenger';
 import { Break } from '../../../quibel-components/registration/models/Break';
@@ -17,15 +14,9 @@ import {
   toTimeOfDay,
 } from '../../../quibel-components/util/HelperFunctionsDateTime';
 import type { TimeOfDay } from '../../../quibel-components/util/TimeOfDay';
-import { apiOf, type RegistrationEnvironment } from './RegistrationEnvironment';
-import { RegistrationMode } from './RegistrationMode';
-import {
-  firstFailure,
-  idAndVersion,
-  isReadOnlyRecord,
-  missing,
-  saveAfterConflictCheck,
-} from './registrationRules';
+import { DaysRegistrationModel } from './DaysRegistrationModel';
+import type { RegistrationEnvironment } from './RegistrationEnvironment';
+import { firstFailure, idAndVersion, missing } from './registrationRules';
 
 const minutesOf = (time: TimeOfDay) => time.hour * 60 + time.minute;
 const DAY_MS = 24 * 3_600_000;
@@ -34,8 +25,7 @@ const DAY_MS = 24 * 3_600_000;
  * The time registration model of the time page: a new registration (one record per selected
  * day), a stored one, a copy, or the running timer (`open`), which is closed by saving it.
  */
-export class Time extends CRUDChangeNotifier<TimeRecord, Period> {
-  private _dates: Date[];
+export class Time extends DaysRegistrationModel<TimeRecord, Period> {
   hourStart: TimeOfDay | null = null;
   hourEnd: TimeOfDay | null = null;
   /** Worked time as the service reports it (whole minutes). */
@@ -46,38 +36,23 @@ export class Time extends CRUDChangeNotifier<TimeRecord, Period> {
   private _note: string | null = null;
   /** Set by the page's break picker; false blocks the save. */
   breakValid = true;
-  approvalState: ApprovalState | null = null;
-  private _registrationMode = RegistrationMode.days;
-  created: Date | null = null;
-  comment: string | null = null;
   /** The model edits the running timer. */
   readonly open: boolean;
 
   constructor(
-    private readonly environment: RegistrationEnvironment,
+    environment: RegistrationEnvironment,
     { id, open = false }: { id?: number | null; open?: boolean } = {},
   ) {
-    super();
-    this._dates = [environment.dateContext ?? new Date()];
+    super(environment);
     this.open = open;
     this.readOrInit(id);
   }
 
-  get dates(): readonly Date[] {
-    return this._dates;
-  }
-
   /**
-   * The selected days. A stored registration is one record, so it keeps a single day; a new
+   * True when the date row offers a single day: the model edits one stored registration. A new
    * registration, a copy and the closing of the running timer take every day given.
    */
-  set dates(dates: readonly Date[]) {
-    this._dates = this.keepsOneDate ? dates.slice(0, 1) : [...dates];
-    this.notifyListeners();
-  }
-
-  /** True when the date row offers a single day: the model edits one stored registration. */
-  get keepsOneDate(): boolean {
+  override get keepsOneDate(): boolean {
     return this.item !== null && !this.open;
   }
 
@@ -99,34 +74,20 @@ export class Time extends CRUDChangeNotifier<TimeRecord, Period> {
     this.notifyListeners();
   }
 
-  get registrationMode(): RegistrationMode {
-    return this._registrationMode;
-  }
-
-  set registrationMode(mode: RegistrationMode) {
-    this._registrationMode = mode;
-    this._dates = [];
-    this.notifyListeners();
-  }
-
   setHourStart(time: TimeOfDay | null): void {
-    this.hourStart = time;
-    this.notifyListeners();
+    this.assign('hourStart', time);
   }
 
   setHourEnd(time: TimeOfDay | null): void {
-    this.hourEnd = time;
-    this.notifyListeners();
+    this.assign('hourEnd', time);
   }
 
   setBreaks(breaks: Break[] | null): void {
-    this.breaks = breaks;
-    this.notifyListeners();
+    this.assign('breaks', breaks);
   }
 
   setBreakValid(valid: boolean): void {
-    this.breakValid = valid;
-    this.notifyListeners();
+    this.assign('breakValid', valid);
   }
 
   /** Start of the first selected day's registration, or of now without a selected day. */
@@ -202,7 +163,7 @@ export class Time extends CRUDChangeNotifier<TimeRecord, Period> {
   private async setDefaultTimeType(): Promise<void> {
     let response;
     try {
-      response = await (await apiOf(this.environment).getService(TimeService)).getTimeTypes();
+      response = await (await this.api.getService(TimeService)).getTimeTypes();
     } catch (_error) {
       return; // Without the catalogue the type stays unset, and the save asks for one.
     }
@@ -214,7 +175,7 @@ export class Time extends CRUDChangeNotifier<TimeRecord, Period> {
   }
 
   async read(id: number): Promise<TimeRecord | null> {
-    const service = await apiOf(this.environment).getService(TimeService);
+    const service = await this.api.getService(TimeService);
     const response = this.open ? await service.getTimeOpen() : await service.getTime(id);
     const record = response.body;
     if (!record) return null;
@@ -227,9 +188,7 @@ export class Time extends CRUDChangeNotifier<TimeRecord, Period> {
     this._dates = [record.date.date];
     this.hourStart = record.from ? toTimeOfDay(getDateTime(record.from)) : null;
     this.hourEnd = this.resolveWorkHourEnd(record);
-    this.approvalState = record.approvalState;
-    this.created = record.created;
-    this.comment = record.comment;
+    this.readReview(record);
     this.workDuration = Duration.of({ minutes: record.workInMinutes ?? 0 });
     return record;
   }
@@ -260,7 +219,7 @@ export class Time extends CRUDChangeNotifier<TimeRecord, Period> {
     const { id, version } = idAndVersion(item);
     const firstBreak = this.breaks?.[0];
     const type = this._type as TimeType;
-    return (this.keepsOneDate ? this._dates.slice(0, 1) : this._dates).map(
+    return this.datesToSave.map(
       (date) =>
         new TimeRecord({
           id: this.open ? null : id,
@@ -275,22 +234,13 @@ export class Time extends CRUDChangeNotifier<TimeRecord, Period> {
     );
   }
 
-  async createOrUpdate(
-    change: CRUDChange<TimeRecord, Period>,
-  ): Promise<CRUDChange<TimeRecord, Period>> {
-    if (this.isReadOnly(change.item)) return CRUDChange.success(false);
-    const api = apiOf(this.environment);
-    const service = await api.getService(TimeService);
-    const conflicts = await api.getService(ConflictService);
-    const records = this.records(change.item);
-    return saveAfterConflictCheck(
+  createOrUpdate(change: CRUDChange<TimeRecord, Period>): Promise<CRUDChange<TimeRecord, Period>> {
+    return this.saveCheckingConflicts(
       change,
-      () => conflicts.conflicts({ times: records }),
-      async () => {
-        const saved = (await service.createOrUpdate(records)).isSuccessful;
-        if (saved) await this.afterSave(service);
-        return saved;
-      },
+      TimeService,
+      (item) => this.records(item),
+      (times) => ({ times }),
+      (service) => this.afterSave(service),
     );
   }
 
@@ -321,23 +271,17 @@ export class Time extends CRUDChangeNotifier<TimeRecord, Period> {
 
   get delete(): (item: TimeRecord | null) => Promise<boolean> {
     return async (item) => {
-      const service = await apiOf(this.environment).getService(TimeService);
+      const service = await this.api.getService(TimeService);
       if (this.open) return (await service.deleteTimeOpen()).isSuccessful;
-      if (item?.id == null) return false;
-      return (await service.deleteTime(item.id)).isSuccessful;
+      return this.deleteById(item, (id) => service.deleteTime(id));
     };
-  }
-
-  async copy(): Promise<void> {
-    this._dates = [];
-    this.approvalState = null;
   }
 
   /**
    * A stored registration is read-only once it has left the pending state. The running timer
    * has no approval state yet and stays editable until it is closed.
    */
-  isReadOnly(item: TimeRecord | null): boolean {
-    return !this.open && isReadOnlyRecord(item);
+  override isReadOnly(item: TimeRecord | null): boolean {
+    return !this.open && super.isReadOnly(item);
   }
 }

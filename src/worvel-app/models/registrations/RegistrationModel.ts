@@ -1,0 +1,106 @@
+import type { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
+import type { Period } from '../../../worvel-api-client/api/models/Period';
+import type { Response } from '../../../worvel-api-client/api/models/Response';
+import { ConflictService } from '../../../worvel-api-client/api/services/ConflictService';
+import type { WorvelApiClient } from '../../../worvel-api-client/client/WorvelApiClient';
+import type { RestService, ServiceType } from '../../../worvel-api-client/http/RestService';
+import {
+  CRUDChange,
+  type CRUDChangeConflictNone,
+} from '../../../quibel-components/base/models/CRUDChange';
+import { CRUDChangeNotifier } from '../../../quibel-components/base/models/CRUDChangeNotifier';
+import { apiOf, type RegistrationEnvironment } from './RegistrationEnvironment';
+import { isReadOnlyRecord, saveAfterConflictCheck } from './registrationRules';
+
+/** What every stored registration carries besides its own fields: the approver's review. */
+export interface ReviewedRecord {
+  id: number | null;
+  approvalState: ApprovalState | null;
+  created: Date | null;
+  comment: string | null;
+}
+
+/** The registrations a conflict check is asked about, by kind. */
+type ConflictQuery = Parameters<ConflictService['conflicts']>[0];
+
+/** A service that stores the records of one kind. */
+type RecordService<T> = RestService & {
+  createOrUpdate(items: readonly T[]): Promise<Response<unknown>>;
+};
+
+/**
+ * Base of the five registration models: the environment they work in, the review of a stored
+ * record (approval state, creation time, approver's comment), the read-only rule, the delete of a
+ * stored record and the setters that change one field and tell the page.
+ */
+export abstract class RegistrationModel<
+  T extends ReviewedRecord,
+  C = CRUDChangeConflictNone,
+> extends CRUDChangeNotifier<T, C> {
+  approvalState: ApprovalState | null = null;
+  created: Date | null = null;
+  comment: string | null = null;
+
+  constructor(protected readonly environment: RegistrationEnvironment) {
+    super();
+  }
+
+  /** The API client of the environment. */
+  protected get api(): WorvelApiClient {
+    return apiOf(this.environment);
+  }
+
+  /** Sets one public field and tells the listeners. */
+  protected assign<K extends keyof this>(key: K, value: this[K]): void {
+    this[key] = value;
+    this.notifyListeners();
+  }
+
+  /** Takes over the review of a stored record as read from the service. */
+  protected readReview(record: T): void {
+    this.approvalState = record.approvalState;
+    this.created = record.created;
+    this.comment = record.comment;
+  }
+
+  /** Deletes a stored record by its id; false at once for a record without one. */
+  protected async deleteById(
+    item: T | null,
+    remove: (id: number) => Promise<Response<unknown>>,
+  ): Promise<boolean> {
+    if (item?.id == null) return false;
+    return (await remove(item.id)).isSuccessful;
+  }
+
+  /**
+   * The save of the kinds the service checks for conflicts first (time, absence, supplement):
+   * nothing for a read-only record; else the records of the save are checked, unless the user has
+   * already confirmed, and stored. `afterSave` runs only when they were stored.
+   */
+  protected async saveCheckingConflicts<S extends RecordService<T>>(
+    change: CRUDChange<T, Period>,
+    serviceType: ServiceType<S>,
+    recordsOf: (item: T | null) => T[],
+    query: (records: T[]) => ConflictQuery,
+    afterSave?: (service: S) => Promise<void>,
+  ): Promise<CRUDChange<T, Period>> {
+    if (this.isReadOnly(change.item)) return CRUDChange.success(false);
+    const service = await this.api.getService(serviceType);
+    const conflicts = await this.api.getService(ConflictService);
+    const records = recordsOf(change.item);
+    return saveAfterConflictCheck(
+      change,
+      () => conflicts.conflicts(query(records)),
+      async () => {
+        const saved = (await service.createOrUpdate(records)).isSuccessful;
+        if (saved && afterSave) await afterSave(service);
+        return saved;
+      },
+    );
+  }
+
+  /** A stored registration may be changed only while it is pending. */
+  isReadOnly(item: T | null): boolean {
+    return isReadOnlyRecord(item);
+  }
+}
