@@ -25,7 +25,8 @@ export const test = base.extend<{ resetSandbox: void }, WorkerFixtures>({
   webUrl: [
     async ({ sandbox }, use) => {
       const server = await serveWeb({
-        root: 'dist',
+        // The same export the run serves globally (E2E_WEB_ROOT when the command names one).
+        root: process.env.E2E_WEB_ROOT ?? 'dist',
         port: 0,
         settings: { sandboxUrl: sandbox.url },
       });
