@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { settingsDocument } from './support';
+
 // The settings document as the web build keeps it: AES-GCM under a non-extractable WebCrypto key
 // in IndexedDB ("worvel-secure" / "documents", record {key, iv, data} under "appSettings"). The
 // test writes one from the page itself, as the app would, before the app reads it.
@@ -61,15 +63,7 @@ async function readSettingsDocument(page: Page): Promise<unknown> {
 }
 
 // No employment yet: the start-up decision sends the user to sign-up by route name.
-const seededDocument = {
-  worvelAccounts: [],
-  biometricAccess: false,
-  lockedUntil: null,
-  loginAttempts: 0,
-  pin: null,
-  themeMode: 'dark',
-  soundEnabled: false,
-};
+const seededDocument = settingsDocument([], { themeMode: 'dark', soundEnabled: false });
 
 async function pageViews(): Promise<string[]> {
   const answer = await fetch(`${process.env.E2E_SANDBOX_URL}/__control/received/analytics`);

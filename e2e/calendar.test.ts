@@ -1,53 +1,19 @@
 // The month calendar with the signed-in employment's registrations in the web build against the
 // sandbox: every day of the shown span that has a registration carries one marker per kind, no
 // other day carries any, the legend counts each kind, and paging back a month loads that month.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { employments, en, METTE, seedAndRestart, settingsWith, typePin } from './support';
 
-const en = JSON.parse(
-  readFileSync(join(__dirname, '..', 'assets', 'translations', 'en.json'), 'utf8'),
-) as Record<string, string>;
-
-const METTE = 'mette.jensen@example.dk';
-const NORDLYS_EMPLOYMENT = 'e7f1c2a0-4b1d-4c59-9a55-1f3d2b7c9a01';
 const PIN = '2468';
 const ZONE = 'Europe/Copenhagen';
 
 // The sandbox keeps Copenhagen's dates and wall-clock times; the browser lives there too.
 test.use({ locale: 'en-US', timezoneId: ZONE });
 
-interface Hooks {
-  seedAppSettings(document: unknown, options?: { pin?: string }): Promise<void>;
-}
-
 interface GalleryNavigation {
   open(name: string): void;
-}
-
-function settingsWith(refreshToken: string) {
-  return {
-    worvelAccounts: [
-      {
-        identifier: '1001;501;42',
-        refreshToken,
-        companyName: 'Nordlys Tømrer ApS',
-        email: METTE,
-        employeeNumber: null,
-        jobTitle: null,
-        apiServer: 'prod',
-        userSettings: {},
-      },
-    ],
-    biometricAccess: false,
-    lockedUntil: null,
-    loginAttempts: 0,
-    pin: null,
-    themeMode: 'light',
-    soundEnabled: true,
-  };
 }
 
 /** A calendar day as "YYYY-MM-DD", counted in UTC so that Node's own zone does not matter. */
@@ -166,10 +132,6 @@ async function shown(page: Page): Promise<Expected> {
 const markedDays = (expected: Expected) =>
   Object.values(expected.markers).filter((count) => count > 0).length;
 
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
-}
-
 test('the calendar marks the days with registrations, and paging back loads last month', async ({
   page,
   sandbox,
@@ -177,18 +139,8 @@ test('the calendar marks the days with registrations, and paging back loads last
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
-  const { refresh_token } = await sandbox.tokens(METTE, NORDLYS_EMPLOYMENT);
-  await page.goto('/initialization');
-  await page.waitForFunction(() => '__WORVEL_TEST_HOOKS__' in window);
-  await page.evaluate(
-    ([document, pin]) =>
-      (window as unknown as { __WORVEL_TEST_HOOKS__: Hooks }).__WORVEL_TEST_HOOKS__.seedAppSettings(
-        document,
-        { pin },
-      ),
-    [settingsWith(refresh_token), PIN] as const,
-  );
-  await page.goto('/initialization');
+  const { refresh_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  await seedAndRestart(page, settingsWith(refresh_token), PIN);
   await typePin(page, PIN);
   await expect(page).toHaveURL(/\/dashboard_page$/);
 
@@ -203,7 +155,7 @@ test('the calendar marks the days with registrations, and paging back loads last
   const calendar = page.getByTestId('registrations-calendar');
   await expect(calendar).toBeVisible();
 
-  const { access_token } = await sandbox.tokens(METTE, NORDLYS_EMPLOYMENT);
+  const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
   const now = new Date();
   const [year, month] = copenhagenDay(now.toISOString()).split('-').map(Number);
   const thisMonth = await expectedFor(sandbox.apiUrl, access_token, year, month);

@@ -1,8 +1,7 @@
 // A failed call of the identity provider's sign-up request is listed in the error panel with its
 // address, status and correlation id, until the user presses OK.
 import { expect, test } from './fixtures';
-
-const en = require('../assets/translations/en.json') as Record<string, string>;
+import { en, METTE } from './support';
 
 test('a failing sign-up request is listed in the error panel until OK', async ({
   page,
@@ -15,7 +14,7 @@ test('a failing sign-up request is listed in the error panel until OK', async ({
     json: { error: 'unavailable' },
   });
   await page.goto('/');
-  await page.getByLabel(en.commonTextEmail).fill('mette.jensen@example.dk');
+  await page.getByLabel(en.commonTextEmail).fill(METTE);
   await page.getByRole('button', { name: en.signUpButtonContinue }).click();
   await page.getByLabel(en.signUpTextCpr).fill('0101901234');
   await page.getByRole('button', { name: en.signUpButtonSendEmail }).click();

@@ -1,82 +1,34 @@
 // The PIN side of the sign-in road in the web build against the sandbox: restart to the PIN,
 // the lock-out with its countdown, the biometric stand-in, the lock after a long absence (which
 // the browser's back button cannot leave) and the forgotten PIN.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import {
+  employments,
+  en,
+  expectNoKeys,
+  METTE,
+  readStoredSettings,
+  seedAndRestart,
+  settingsWith,
+  typePin,
+} from './support';
 
-const en = JSON.parse(
-  readFileSync(join(__dirname, '..', 'assets', 'translations', 'en.json'), 'utf8'),
-) as Record<string, string>;
-
-const METTE = 'mette.jensen@example.dk';
-const NORDLYS_EMPLOYMENT = 'e7f1c2a0-4b1d-4c59-9a55-1f3d2b7c9a01';
 const PIN = '1357';
 
-interface Hooks {
-  seedAppSettings(document: unknown, options?: { pin?: string }): Promise<void>;
-  readAppSettings(): Promise<Record<string, unknown> | null>;
-}
-
-/** Stores the document through the test build's hooks, then starts the app again on it. */
-async function seedAndRestart(page: Page, document: unknown, pin?: string): Promise<void> {
-  await page.goto('/initialization');
-  await page.waitForFunction(() => '__WORVEL_TEST_HOOKS__' in window);
-  await page.evaluate(
-    ([doc, code]) =>
-      (window as unknown as { __WORVEL_TEST_HOOKS__: Hooks }).__WORVEL_TEST_HOOKS__.seedAppSettings(
-        doc,
-        code === undefined ? {} : { pin: code },
-      ),
-    [document, pin] as const,
-  );
-  await page.goto('/initialization');
-}
-
 async function stored(page: Page): Promise<Record<string, unknown>> {
-  const document = await page.evaluate(() =>
-    (window as unknown as { __WORVEL_TEST_HOOKS__: Hooks }).__WORVEL_TEST_HOOKS__.readAppSettings(),
-  );
+  const document = await readStoredSettings(page);
   if (document === null) throw new Error('no stored settings document');
   return document;
 }
 
-function settingsWith(refreshToken: string, extra: Record<string, unknown> = {}) {
-  return {
-    worvelAccounts: [
-      {
-        identifier: '1001;501;42',
-        refreshToken,
-        companyName: 'Nordlys Tømrer ApS',
-        email: METTE,
-        employeeNumber: null,
-        jobTitle: null,
-        apiServer: 'prod',
-        userSettings: {},
-      },
-    ],
-    biometricAccess: true,
-    lockedUntil: null,
-    loginAttempts: 0,
-    pin: null,
-    themeMode: 'light',
-    soundEnabled: true,
-    ...extra,
-  };
+/** The Nordlys employment with biometric unlocking switched on, unless `extra` says otherwise. */
+function biometricSettingsWith(refreshToken: string, extra: Record<string, unknown> = {}) {
+  return settingsWith(refreshToken, { biometricAccess: true, ...extra });
 }
 
 const pinTitle = `${en.pinTitleLeadingEnter} ${en.pinTitleTrailing}`;
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
-}
-
-/** No localization key is left on screen. */
-async function expectNoKeys(page: Page): Promise<void> {
-  expect(await page.locator('body').innerText()).not.toMatch(/(^|\s)@[a-zA-Z]+/m);
-}
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   await page.evaluate((value) => {
@@ -89,8 +41,8 @@ test('a restart asks for the PIN, and a correct PIN opens the dashboard', async 
   page,
   sandbox,
 }) => {
-  const { refresh_token } = await sandbox.tokens(METTE, NORDLYS_EMPLOYMENT);
-  await seedAndRestart(page, settingsWith(refresh_token), PIN);
+  const { refresh_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  await seedAndRestart(page, biometricSettingsWith(refresh_token), PIN);
   await expect(page.getByText(pinTitle)).toBeVisible();
   await expect(page).toHaveURL(/\/pin_validate_page$/);
   await expectNoKeys(page);
@@ -115,8 +67,8 @@ test('three wrong PINs lock the pad for 60 seconds; then the PIN opens it again'
   sandbox,
 }) => {
   await page.clock.install();
-  const { refresh_token } = await sandbox.tokens(METTE, NORDLYS_EMPLOYMENT);
-  await seedAndRestart(page, settingsWith(refresh_token), PIN);
+  const { refresh_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  await seedAndRestart(page, biometricSettingsWith(refresh_token), PIN);
   await expect(page.getByText(pinTitle)).toBeVisible();
 
   for (const attempt of [1, 2]) {
@@ -152,8 +104,8 @@ test('a biometric success unlocks without the PIN', async ({ page, sandbox }) =>
       result: 'success',
     };
   });
-  const { refresh_token } = await sandbox.tokens(METTE, NORDLYS_EMPLOYMENT);
-  await seedAndRestart(page, settingsWith(refresh_token), PIN);
+  const { refresh_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  await seedAndRestart(page, biometricSettingsWith(refresh_token), PIN);
   await expect(page).toHaveURL(/\/dashboard_page$/);
   const prompts = await page.evaluate(
     () =>
@@ -175,8 +127,8 @@ test('a biometric refusal asks whether to stop using biometrics; yes switches th
       result: 'refused',
     };
   });
-  const { refresh_token } = await sandbox.tokens(METTE, NORDLYS_EMPLOYMENT);
-  await seedAndRestart(page, settingsWith(refresh_token), PIN);
+  const { refresh_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  await seedAndRestart(page, biometricSettingsWith(refresh_token), PIN);
   const dialog = page.getByTestId('biometrics-opt-out-dialog');
   await expect(dialog.getByText(en.commonTextAttention)).toBeVisible();
   await expect(dialog.getByText(en.pinTextAvoidBiometricAuthentication)).toBeVisible();
@@ -205,8 +157,8 @@ test('after a long absence the PIN is asked again, and the back button cannot le
   sandbox,
 }) => {
   await page.clock.install();
-  const { refresh_token } = await sandbox.tokens(METTE, NORDLYS_EMPLOYMENT);
-  await seedAndRestart(page, settingsWith(refresh_token, { biometricAccess: false }), PIN);
+  const { refresh_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  await seedAndRestart(page, biometricSettingsWith(refresh_token, { biometricAccess: false }), PIN);
   await typePin(page, PIN);
   await expect(page).toHaveURL(/\/dashboard_page$/);
 
@@ -229,8 +181,8 @@ test('a forgotten PIN, once confirmed, resets the app and leads to sign-up', asy
   page,
   sandbox,
 }) => {
-  const { refresh_token } = await sandbox.tokens(METTE, NORDLYS_EMPLOYMENT);
-  await seedAndRestart(page, settingsWith(refresh_token, { biometricAccess: false }), PIN);
+  const { refresh_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  await seedAndRestart(page, biometricSettingsWith(refresh_token, { biometricAccess: false }), PIN);
   await page.getByRole('button', { name: en.loginAccountSelectionButtonForgotPin }).click();
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog.getByText(en.loginAccountSelectionButtonForgotPinConfirm)).toBeVisible();
@@ -248,8 +200,8 @@ test('a correct PIN while the payroll service fails: the error, then the selecti
   page,
   sandbox,
 }) => {
-  const { refresh_token } = await sandbox.tokens(METTE, NORDLYS_EMPLOYMENT);
-  await seedAndRestart(page, settingsWith(refresh_token, { biometricAccess: false }), PIN);
+  const { refresh_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  await seedAndRestart(page, biometricSettingsWith(refresh_token, { biometricAccess: false }), PIN);
   await expect(page.getByText(pinTitle)).toBeVisible();
   await sandbox.control('inject', { method: 'GET', path: '/api/employee', status: 500 });
   await typePin(page, PIN);

@@ -1,89 +1,27 @@
 // The employment side of the sign-in road in the web build against the sandbox: two stored
 // employments to choose from and remove, a refresh token the provider refuses, and a provider
 // that does not answer.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import {
+  account,
+  da,
+  employments,
+  en,
+  expectNoKeys,
+  METTE,
+  readStoredSettings,
+  seedAndRestart,
+  settingsDocument,
+  typePin,
+} from './support';
 
-const en = JSON.parse(
-  readFileSync(join(__dirname, '..', 'assets', 'translations', 'en.json'), 'utf8'),
-) as Record<string, string>;
-
-const METTE = 'mette.jensen@example.dk';
 const PIN = '2580';
-const employments = {
-  nordlys: {
-    employmentId: 'e7f1c2a0-4b1d-4c59-9a55-1f3d2b7c9a01',
-    identifier: '1001;501;42',
-    companyName: 'Nordlys Tømrer ApS',
-  },
-  havnen: {
-    employmentId: 'b3a9d8e4-77c2-4f0e-8d1a-6c5e4f3a2b02',
-    identifier: '1001;502;7',
-    companyName: 'Havnens Café I/S',
-  },
-};
-
-interface Hooks {
-  seedAppSettings(document: unknown, options?: { pin?: string }): Promise<void>;
-  readAppSettings(): Promise<Record<string, unknown> | null>;
-}
-
-async function seedAndRestart(page: Page, document: unknown, pin: string): Promise<void> {
-  await page.goto('/initialization');
-  await page.waitForFunction(() => '__WORVEL_TEST_HOOKS__' in window);
-  await page.evaluate(
-    ([doc, code]) =>
-      (window as unknown as { __WORVEL_TEST_HOOKS__: Hooks }).__WORVEL_TEST_HOOKS__.seedAppSettings(
-        doc,
-        { pin: code },
-      ),
-    [document, pin] as const,
-  );
-  await page.goto('/initialization');
-}
 
 async function storedIdentifiers(page: Page): Promise<string[]> {
-  const document = await page.evaluate(() =>
-    (window as unknown as { __WORVEL_TEST_HOOKS__: Hooks }).__WORVEL_TEST_HOOKS__.readAppSettings(),
-  );
+  const document = await readStoredSettings(page);
   return ((document?.worvelAccounts ?? []) as { identifier: string }[]).map((a) => a.identifier);
-}
-
-function document(accounts: Record<string, unknown>[]) {
-  return {
-    worvelAccounts: accounts,
-    biometricAccess: false,
-    lockedUntil: null,
-    loginAttempts: 0,
-    pin: null,
-    themeMode: 'light',
-    soundEnabled: true,
-  };
-}
-
-function account(which: keyof typeof employments, refreshToken: string) {
-  const { identifier, companyName } = employments[which];
-  return {
-    identifier,
-    refreshToken,
-    companyName,
-    email: METTE,
-    employeeNumber: null,
-    jobTitle: null,
-    apiServer: 'prod',
-    userSettings: {},
-  };
-}
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
-}
-
-async function expectNoKeys(page: Page): Promise<void> {
-  expect(await page.locator('body').innerText()).not.toMatch(/(^|\s)@[a-zA-Z]+/m);
 }
 
 const signUpAddress = /\/sign_up_page\/mette\.jensen(%40|@)example\.dk$/;
@@ -96,7 +34,10 @@ test('two employments: one is removed after confirming, the other chosen and unl
   const havnen = await sandbox.tokens(METTE, employments.havnen.employmentId);
   await seedAndRestart(
     page,
-    document([account('nordlys', nordlys.refresh_token), account('havnen', havnen.refresh_token)]),
+    settingsDocument([
+      account('nordlys', nordlys.refresh_token),
+      account('havnen', havnen.refresh_token),
+    ]),
     PIN,
   );
   await expect(page).toHaveURL(/\/login_account_selection_page$/);
@@ -138,7 +79,7 @@ test('a revoked refresh token sends the user to sign-up for that e-mail address'
 }) => {
   const { refresh_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
   await sandbox.control('revoke', { refresh_token });
-  await seedAndRestart(page, document([account('nordlys', refresh_token)]), PIN);
+  await seedAndRestart(page, settingsDocument([account('nordlys', refresh_token)]), PIN);
   await expect(page.getByTestId('snack-bar-text')).toHaveText(en.signInErrorText);
   await expect(page).toHaveURL(signUpAddress);
   await expectNoKeys(page);
@@ -153,7 +94,10 @@ test('a revoked refresh token chosen on the selection page leads to sign-up as w
   await sandbox.control('revoke', { refresh_token: havnen.refresh_token, onlyThisToken: true });
   await seedAndRestart(
     page,
-    document([account('nordlys', nordlys.refresh_token), account('havnen', havnen.refresh_token)]),
+    settingsDocument([
+      account('nordlys', nordlys.refresh_token),
+      account('havnen', havnen.refresh_token),
+    ]),
     PIN,
   );
   await page.getByText(employments.havnen.companyName).click();
@@ -172,7 +116,7 @@ test('an identity provider that fails leaves no spinner: the error, then the sel
     status: 503,
     times: 2,
   });
-  await seedAndRestart(page, document([account('nordlys', refresh_token)]), PIN);
+  await seedAndRestart(page, settingsDocument([account('nordlys', refresh_token)]), PIN);
   await expect(page.getByTestId('snack-bar-text')).toHaveText(en.commonErrorTextAnErrorHasOccurred);
   await expect(page).toHaveURL(/\/login_account_selection_page$/);
   // Once the provider answers again, choosing the employment goes on to the PIN.
@@ -192,7 +136,7 @@ test('an identity provider that never answers leaves no spinner either', async (
     path: '/auth/realms/worvel/protocol/openid-connect/token',
     delayMs: 55_000,
   });
-  await seedAndRestart(page, document([account('nordlys', refresh_token)]), PIN);
+  await seedAndRestart(page, settingsDocument([account('nordlys', refresh_token)]), PIN);
   await expect(page.getByTestId('initialization-page')).toBeVisible();
   await page.clock.fastForward(31_000);
   await expect(page.getByTestId('snack-bar-text')).toHaveText(en.commonErrorTextAnErrorHasOccurred);
@@ -203,14 +147,11 @@ test.describe('in Danish', () => {
   test.use({ locale: 'da-DK' });
 
   test('the selection and the PIN pad speak Danish', async ({ page, sandbox }) => {
-    const da = JSON.parse(
-      readFileSync(join(__dirname, '..', 'assets', 'translations', 'da.json'), 'utf8'),
-    ) as Record<string, string>;
     const nordlys = await sandbox.tokens(METTE, employments.nordlys.employmentId);
     const havnen = await sandbox.tokens(METTE, employments.havnen.employmentId);
     await seedAndRestart(
       page,
-      document([
+      settingsDocument([
         account('nordlys', nordlys.refresh_token),
         account('havnen', havnen.refresh_token),
       ]),

@@ -1,13 +1,10 @@
 // Sign-up in the browser build against the sandbox: e-mail address and CPR number, the one-time
 // code from the sign-up e-mail, the identity provider's own login page (a whole-page redirect
 // and back), then the PIN chosen twice.
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
+import { employments, en, METTE, typePin } from './support';
 
-const en = require('../assets/translations/en.json') as Record<string, string>;
-
-const NORDLYS = 'e7f1c2a0-4b1d-4c59-9a55-1f3d2b7c9a01';
+const NORDLYS = employments.nordlys.employmentId;
 
 interface SeedPerson {
   email: string;
@@ -15,16 +12,12 @@ interface SeedPerson {
   cpr: string;
 }
 
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
-}
-
 test('a new user signs up with the one-time code, logs in and chooses a PIN', async ({
   page,
   sandbox,
 }) => {
   const seed = (await sandbox.control('seed')) as { people: SeedPerson[] };
-  const mette = seed.people.find((person) => person.email === 'mette.jensen@example.dk')!;
+  const mette = seed.people.find((person) => person.email === METTE)!;
 
   await page.goto('/');
   await expect(page).toHaveURL(/\/sign_up_page$/);

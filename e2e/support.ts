@@ -1,0 +1,106 @@
+// What the browser tests share: the app's texts, the seeded user and her employments, the
+// settings document as the test build's hooks store it, and the PIN pad.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, type Page } from '@playwright/test';
+
+function translations(language: 'da' | 'en'): Record<string, string> {
+  return JSON.parse(
+    readFileSync(join(__dirname, '..', 'assets', 'translations', `${language}.json`), 'utf8'),
+  ) as Record<string, string>;
+}
+
+/** The app's English and Danish texts by key (without the "@"). */
+export const en = translations('en');
+export const da = translations('da');
+
+/** The seeded user with two employments. */
+export const METTE = 'mette.jensen@example.dk';
+
+export const employments = {
+  nordlys: {
+    employmentId: 'e7f1c2a0-4b1d-4c59-9a55-1f3d2b7c9a01',
+    identifier: '1001;501;42',
+    companyName: 'Nordlys Tømrer ApS',
+  },
+  havnen: {
+    employmentId: 'b3a9d8e4-77c2-4f0e-8d1a-6c5e4f3a2b02',
+    identifier: '1001;502;7',
+    companyName: 'Havnens Café I/S',
+  },
+};
+
+/** One stored employment of the seeded user, signed in with the refresh token. */
+export function account(which: keyof typeof employments, refreshToken: string) {
+  const { identifier, companyName } = employments[which];
+  return {
+    identifier,
+    refreshToken,
+    companyName,
+    email: METTE,
+    employeeNumber: null,
+    jobTitle: null,
+    apiServer: 'prod',
+    userSettings: {},
+  };
+}
+
+/** A settings document with the employments: unlocked, light, with sound; `extra` overrides. */
+export function settingsDocument(
+  accounts: Record<string, unknown>[],
+  extra: Record<string, unknown> = {},
+) {
+  return {
+    worvelAccounts: accounts,
+    biometricAccess: false,
+    lockedUntil: null,
+    loginAttempts: 0,
+    pin: null,
+    themeMode: 'light',
+    soundEnabled: true,
+    ...extra,
+  };
+}
+
+/** A settings document with the Nordlys employment only. */
+export function settingsWith(refreshToken: string, extra: Record<string, unknown> = {}) {
+  return settingsDocument([account('nordlys', refreshToken)], extra);
+}
+
+/** What the test build puts on the window for the tests. */
+interface Hooks {
+  seedAppSettings(document: unknown, options?: { pin?: string }): Promise<void>;
+  readAppSettings(): Promise<Record<string, unknown> | null>;
+}
+
+/** Stores the document (and the PIN) through the test build's hooks, then starts the app on it. */
+export async function seedAndRestart(page: Page, document: unknown, pin?: string): Promise<void> {
+  await page.goto('/initialization');
+  await page.waitForFunction(() => '__WORVEL_TEST_HOOKS__' in window);
+  await page.evaluate(
+    ([doc, code]) =>
+      (window as unknown as { __WORVEL_TEST_HOOKS__: Hooks }).__WORVEL_TEST_HOOKS__.seedAppSettings(
+        doc,
+        code === undefined ? {} : { pin: code },
+      ),
+    [document, pin] as const,
+  );
+  await page.goto('/initialization');
+}
+
+/** The stored settings document, read through the test build's hooks; null when there is none. */
+export function readStoredSettings(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() =>
+    (window as unknown as { __WORVEL_TEST_HOOKS__: Hooks }).__WORVEL_TEST_HOOKS__.readAppSettings(),
+  );
+}
+
+/** Types the code on the PIN pad. */
+export async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
+}
+
+/** No localization key is left on screen. */
+export async function expectNoKeys(page: Page): Promise<void> {
+  expect(await page.locator('body').innerText()).not.toMatch(/(^|\s)@[a-zA-Z]+/m);
+}
