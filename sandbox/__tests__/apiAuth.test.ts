@@ -1,22 +1,12 @@
 import { createSign } from 'node:crypto';
 import { generateKeyPairSync } from 'node:crypto';
 
-import { startSandbox, type RunningSandbox } from '../../test-support/sandbox';
+import { fileSandbox } from './fileSandbox';
 
 const LARS = 'lars.nielsen@example.dk';
 const LARS_EMPLOYMENT = 'c5d4e3f2-1a2b-4c3d-8e9f-0a1b2c3d4e03';
 
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const sandbox = fileSandbox();
 
 /** A JWT with the sandbox's claims, signed by a key the sandbox does not know. */
 function foreignToken(issuer: string): string {

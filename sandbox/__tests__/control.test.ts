@@ -1,19 +1,9 @@
-import { startSandbox, type RunningSandbox } from '../../test-support/sandbox';
+import { fileSandbox } from './fileSandbox';
 
 const LARS = 'lars.nielsen@example.dk';
 const LARS_EMPLOYMENT = 'c5d4e3f2-1a2b-4c3d-8e9f-0a1b2c3d4e03';
 
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const sandbox = fileSandbox();
 
 describe('seed and tokens', () => {
   it('lists the seeded people with their employments', async () => {

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { startSandbox, type RunningSandbox } from '../../test-support/sandbox';
+import { fileSandbox } from './fileSandbox';
 
 const METTE = 'mette.jensen@example.dk';
 const METTE_PASSWORD = 'sommer2026';
@@ -8,17 +8,7 @@ const METTE_CAFE = 'b3a9d8e4-77c2-4f0e-8d1a-6c5e4f3a2b02';
 const LARS = 'lars.nielsen@example.dk';
 const LARS_EMPLOYMENT = 'c5d4e3f2-1a2b-4c3d-8e9f-0a1b2c3d4e03';
 
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const sandbox = fileSandbox();
 
 function payloadOf(jwt: string): Record<string, unknown> {
   const [, payload] = jwt.split('.');

@@ -1,13 +1,7 @@
-import { startSandbox, type RunningSandbox } from '../../test-support/sandbox';
+import { fileSandbox } from './fileSandbox';
 
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
+// The load test sends its own calls against the fresh seed.
+const sandbox = fileSandbox({ resetBeforeEach: false });
 
 it('answers 200 concurrent REST calls with valid tokens, each for its own employee', async () => {
   const { people } = await sandbox.control('seed');

@@ -1,29 +1,17 @@
-import { startSandbox, type RunningSandbox } from '../../test-support/sandbox';
+import { fileSandbox } from './fileSandbox';
 
 const METTE = 'mette.jensen@example.dk';
 const METTE_NORDLYS = 'e7f1c2a0-4b1d-4c59-9a55-1f3d2b7c9a01';
 const LARS = 'lars.nielsen@example.dk';
 const LARS_NORDLYS = 'c5d4e3f2-1a2b-4c3d-8e9f-0a1b2c3d4e03';
 
-let sandbox: RunningSandbox;
-let token: string;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-  token = (await sandbox.tokens(METTE, METTE_NORDLYS)).access_token;
-});
+const sandbox = fileSandbox({ signedIn: { email: METTE, employmentId: METTE_NORDLYS } });
 
 function api(path: string, init: { method?: string; body?: unknown; bearer?: string } = {}) {
   return fetch(sandbox.apiUrl + path, {
     method: init.method ?? 'GET',
     headers: {
-      authorization: `Bearer ${init.bearer ?? token}`,
+      authorization: `Bearer ${init.bearer ?? sandbox.accessToken}`,
       ...(init.body === undefined ? {} : { 'content-type': 'application/json' }),
     },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),

@@ -1,28 +1,16 @@
-import { startSandbox, type RunningSandbox } from '../../test-support/sandbox';
+import { fileSandbox } from './fileSandbox';
 
 const LARS = 'lars.nielsen@example.dk';
 const LARS_EMPLOYMENT = 'c5d4e3f2-1a2b-4c3d-8e9f-0a1b2c3d4e03';
 
-let sandbox: RunningSandbox;
-let token: string;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-  token = (await sandbox.tokens(LARS, LARS_EMPLOYMENT)).access_token;
-});
+const sandbox = fileSandbox({ signedIn: { email: LARS, employmentId: LARS_EMPLOYMENT } });
 
 function api(path: string, init: { method?: string; body?: unknown; raw?: string } = {}) {
   const hasBody = init.body !== undefined || init.raw !== undefined;
   return fetch(sandbox.apiUrl + path, {
     method: init.method ?? 'GET',
     headers: {
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${sandbox.accessToken}`,
       ...(hasBody ? { 'content-type': 'application/json' } : {}),
     },
     body: init.raw ?? (init.body === undefined ? undefined : JSON.stringify(init.body)),

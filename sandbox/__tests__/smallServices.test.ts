@@ -2,32 +2,20 @@ import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 
 import { XMLParser } from 'fast-xml-parser';
 
-import { startSandbox, type RunningSandbox } from '../../test-support/sandbox';
 import { decodePolyline } from '../services/polyline';
+import { fileSandbox } from './fileSandbox';
 
 const LARS = 'lars.nielsen@example.dk';
 const LARS_EMPLOYMENT = 'c5d4e3f2-1a2b-4c3d-8e9f-0a1b2c3d4e03';
 
-let sandbox: RunningSandbox;
-let accessToken: string;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.stop();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-  accessToken = (await sandbox.tokens(LARS, LARS_EMPLOYMENT)).access_token;
-});
+const sandbox = fileSandbox({ signedIn: { email: LARS, employmentId: LARS_EMPLOYMENT } });
 
 describe('edge service', () => {
   const maps = (path: string, query: Record<string, string>, headers?: Record<string, string>) =>
     fetch(`${sandbox.url}/edge/google-maps-api/maps/api/${path}?${new URLSearchParams(query)}`, {
       headers: headers ?? {
         Destination: 'https://maps.googleapis.com',
-        Authorization: `Bearer ${accessToken}`,
+        Authorization: `Bearer ${sandbox.accessToken}`,
       },
     });
 
@@ -138,10 +126,13 @@ describe('edge service', () => {
   });
 
   it.each([
-    ['without "Destination"', () => ({ Authorization: `Bearer ${accessToken}` }), 400],
+    ['without "Destination"', () => ({ Authorization: `Bearer ${sandbox.accessToken}` }), 400],
     [
       'with another "Destination"',
-      () => ({ Destination: 'https://example.com', Authorization: `Bearer ${accessToken}` }),
+      () => ({
+        Destination: 'https://example.com',
+        Authorization: `Bearer ${sandbox.accessToken}`,
+      }),
       400,
     ],
     ['without a token', () => ({ Destination: 'https://maps.googleapis.com' }), 401],
