@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/quibel-components/util/__tests__/copenhagenEnvironment.ts
+ * @jest-environment ./test-support/copenhagenEnvironment.ts
  */
 import { QuibelComponentConfigOptions } from '../../base/config/QuibelComponentConfigOptions';
 import { DateTimeHelper } from '../DateTimeHelper';

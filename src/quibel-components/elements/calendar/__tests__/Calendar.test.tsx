@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/quibel-components/util/__tests__/copenhagenEnvironment.ts
+ * @jest-environment ./test-support/copenhagenEnvironment.ts
  */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';

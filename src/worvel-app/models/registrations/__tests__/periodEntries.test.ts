@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/worvel-app/models/registrations/__tests__/copenhagenEnvironment.ts
+ * @jest-environment ./test-support/copenhagenEnvironment.ts
  */
 import { ApprovalState } from '../../../../worvel-api-client/api/models/ApprovalState';
 import {

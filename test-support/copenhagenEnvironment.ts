@@ -1,4 +1,6 @@
-// Test environment that runs the date rules in Copenhagen time whatever the machine's zone is.
+// Test environment that runs the date rules in Copenhagen time whatever the machine's zone is, so
+// that daylight-saving weekends fall where the tests expect them; the app and component tests
+// that count days name it in their `@jest-environment` line.
 // The zone has to be set on the worker process itself: the process object a test file sees is a
 // copy, and assigning TZ there does not reach the date functions.
 import type { EnvironmentContext, JestEnvironmentConfig } from '@jest/environment';
