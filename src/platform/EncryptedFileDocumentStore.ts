@@ -3,6 +3,7 @@
 // {"k": key, "f": file name}; a write puts the new text into a new file and only then switches
 // the record to it, so a crash mid-write leaves the previous document in place. Any number of
 // employments fits, while the secure store itself only ever holds a few dozen bytes per document.
+import { fromBase64, toBase64 } from './base64';
 import type { DocumentStore } from './DocumentStore';
 import { utf8Text } from './utf8Text';
 
@@ -40,19 +41,6 @@ interface Pointer {
 const NONCE_LENGTH = 12;
 // Bound into every sealed document, so a file of some other purpose never opens as one.
 const DOCUMENT_CONTEXT = new TextEncoder().encode('worvel-document-v1');
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');

@@ -1,25 +1,11 @@
 import { ImageManipulator, type ImageRef, SaveFormat } from 'expo-image-manipulator';
 
+import { fromBase64, toBase64 } from './base64';
 import { type ImageEncodeSettings, scaledImageSize } from './imageCompressionScale';
 
 export type { ImageEncodeSettings } from './imageCompressionScale';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 /**
  * Re-encodes picture bytes with the platform's image codec: orientation taken from the picture's

@@ -3,6 +3,7 @@
 // count is measured on the device the first time a PIN is set, so that one check takes about
 // 100 ms there (a mid-range phone lands in the low thousands, a desktop browser far higher);
 // each stored hash carries its own count, so a hash made elsewhere still verifies.
+import { fromBase64, toBase64 } from '../../platform/base64';
 import { pbkdf2Sha256 } from '../../platform/pbkdf2Sha256';
 import { randomBytes } from '../../platform/randomBytes';
 
@@ -14,17 +15,6 @@ const MIN_ITERATIONS = 1_000;
 const MAX_ITERATIONS = 1_000_000;
 const SALT_LENGTH = 16;
 const HASH_LENGTH = 32;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
-}
 
 function now(): number {
   return globalThis.performance?.now() ?? Date.now();
