@@ -3,7 +3,14 @@ const decoder = typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : n
 const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : null;
 
 export function decodeUtf8(bytes: Uint8Array): string {
-  if (decoder !== null) return decoder.decode(bytes);
+  return decoder !== null ? decoder.decode(bytes) : decodeUtf8WithoutDecoder(bytes);
+}
+
+/**
+ * The decoding for engines without TextDecoder. Malformed input never throws: a code point
+ * outside Unicode or in the surrogate range becomes U+FFFD, as TextDecoder does.
+ */
+export function decodeUtf8WithoutDecoder(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length;) {
     const b = bytes[i++];
@@ -19,6 +26,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
         ((bytes[i++] & 0x3f) << 6) |
         (bytes[i++] & 0x3f);
     else cp = 0xfffd;
+    if (cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) cp = 0xfffd;
     out += String.fromCodePoint(cp);
   }
   return out;
