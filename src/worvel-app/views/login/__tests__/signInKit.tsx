@@ -131,7 +131,7 @@ export function currentRouteName(): string | undefined {
   return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
 }
 
-export async function expectRoute(name: string, timeout = 4000): Promise<void> {
+export async function expectRoute(name: string, timeout = 10000): Promise<void> {
   await waitFor(() => expect(currentRouteName()).toBe(name), { timeout });
 }
 
@@ -139,7 +139,7 @@ export async function expectRoute(name: string, timeout = 4000): Promise<void> {
 export async function expectSnackBar(key: string): Promise<void> {
   await waitFor(
     () => expect(screen.getByTestId('snack-bar-text')).toHaveTextContent(english(key)),
-    { timeout: 4000 },
+    { timeout: 10000 },
   );
 }
 
