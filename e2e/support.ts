@@ -104,3 +104,54 @@ export async function typePin(page: Page, pin: string): Promise<void> {
 export async function expectNoKeys(page: Page): Promise<void> {
   expect(await page.locator('body').innerText()).not.toMatch(/(^|\s)@[a-zA-Z]+/m);
 }
+
+interface SandboxControl {
+  control(path: string, body?: unknown, method?: string): Promise<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+/** The PIN that `signInThroughUi` chooses. */
+export const UI_PIN = '1357';
+
+/**
+ * Signs the seeded user up through the app's own pages, as a person would: e-mail and CPR
+ * number, the one-time code the sandbox sent, the identity provider's login page, the PIN chosen
+ * twice and typed once more. Ends on the dashboard of the employment (Nordlys by default).
+ */
+export async function signInThroughUi(
+  page: Page,
+  sandbox: SandboxControl,
+  {
+    employment = 'nordlys',
+    pin = UI_PIN,
+  }: { employment?: keyof typeof employments; pin?: string } = {},
+): Promise<void> {
+  const texts = (await page.evaluate(() => navigator.language)).startsWith('da') ? da : en;
+  const seed = (await sandbox.control('seed')) as {
+    people: { email: string; password: string; cpr: string }[];
+  };
+  const mette = seed.people.find((person) => person.email === METTE)!;
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/sign_up_page/, { timeout: 20_000 });
+  await page.getByLabel(texts.commonTextEmail).fill(mette.email);
+  await page.getByRole('button', { name: texts.signUpButtonContinue }).click();
+  await page.getByLabel(texts.signUpTextCpr).fill(mette.cpr);
+  await page.getByRole('button', { name: texts.signUpButtonSendEmail }).click();
+  await expect(page.getByText(texts.signUpTextEmailSubmitted)).toBeVisible();
+  const { codes } = (await sandbox.control('codes')) as {
+    codes: { code: string; employmentId: string }[];
+  };
+  const wanted = employments[employment].employmentId;
+  const code = codes.filter((entry) => entry.employmentId === wanted).at(-1)!.code;
+  await page.getByLabel(texts.signUpTextEnterOneTimeCode).fill(code);
+  await page.getByRole('button', { name: texts.commonButtonConfirm }).click();
+  await page.locator('#email').fill(mette.email);
+  await page.locator('#password').fill(mette.password);
+  await page.locator('#login-submit').click();
+  await expect(page).toHaveURL(/\/pin_create_page$/, { timeout: 20_000 });
+  await typePin(page, pin);
+  await expect(page.getByText(texts.pinTitleRepeatYourDesiredPinCode)).toBeVisible();
+  await typePin(page, pin);
+  await expect(page).toHaveURL(/\/pin_validate_page$/, { timeout: 20_000 });
+  await typePin(page, pin);
+  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
+}

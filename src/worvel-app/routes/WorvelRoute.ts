@@ -17,8 +17,11 @@ export interface WorvelRoute {
   page: React.ComponentType<WorvelPageProps>;
   /** Shown without a transition (the pages between which the bottom navigation switches). */
   noTransition?: boolean;
-  /** Makes the route's page model, which lives as long as the route. */
-  model?: (params: RouteParams) => ChangeNotifier;
+  /**
+   * Makes the route's page model, which lives as long as the route; asynchronously where the
+   * model's code is loaded on demand.
+   */
+  model?: (params: RouteParams) => ChangeNotifier | Promise<ChangeNotifier>;
 }
 
 /** "/" followed by the name. */

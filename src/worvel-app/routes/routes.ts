@@ -1,15 +1,13 @@
 // The route table: every page of the app by name, with the model its route provides. Pages
 // navigate only by these names. The three settings routes are added by the root app.
-import { Account } from '../models/Account';
-import { Absence } from '../models/registrations/Absence';
-import { Expense } from '../models/registrations/Expense';
-import { Mileage } from '../models/registrations/Mileage';
-import { Registrations } from '../models/registrations/Registrations';
-import { Supplement } from '../models/registrations/Supplement';
-import { Time } from '../models/registrations/Time';
+//
+// The sign-in road's pages are part of the first bundle; every other page, and the model its
+// route makes, is loaded on demand the first time its route opens.
+import type { ChangeNotifier } from '../../quibel-components/base/models/ChangeNotifier';
 import { worvelApp } from '../models/WorvelApp';
+import { lazyPage } from './lazyPage';
 import { parseRouteId } from './parseRouteId';
-import { PlaceholderPage } from './PlaceholderPage';
+import type { RouteParams } from './RouteParamList';
 import type { WorvelRoute } from './WorvelRoute';
 import { SignUpCompleterPage } from '../views/signup/SignUpCompleterPage';
 import { SignUpPage } from '../views/signup/SignUpPage';
@@ -19,76 +17,117 @@ import { PinChangePage } from '../views/pin/PinChangePage';
 import { PinCreatePage } from '../views/pin/PinCreatePage';
 import { PinValidatePage } from '../views/pin/PinValidatePage';
 
-const placeholder = PlaceholderPage;
+const dashboardPage = lazyPage(() => import('../views/dashboard/DashboardPage'));
+const accountPage = lazyPage(() => import('../views/account/AccountPage'));
+const payslipsPage = lazyPage(() => import('../views/payslip/PayslipsPage'));
+const pdfPayslipPage = lazyPage(() => import('../views/payslip/PdfPayslipPage'));
+const mileagePage = lazyPage(
+  () => import('../views/registrations/mileage/MileageRegistrationPage'),
+);
+const absencePage = lazyPage(
+  () => import('../views/registrations/absence/AbsenceRegistrationPage'),
+);
+const expensePage = lazyPage(
+  () => import('../views/registrations/expense/ExpenseRegistrationPage'),
+);
+const supplementPage = lazyPage(
+  () => import('../views/registrations/supplement/SupplementRegistrationPage'),
+);
+const timePage = lazyPage(() => import('../views/registrations/time/TimeRegistrationPage'));
+const registrationsPage = lazyPage(
+  () => import('../views/registrations/overview/RegistrationsPage'),
+);
+const ossLicensesPage = lazyPage(() => import('../views/licenses/OssLicensesPage'));
+const faqPage = lazyPage(() => import('../views/faq/FaqPage'));
+const summaryPage = lazyPage(() => import('../views/summary/TimeRegistrationSummaryPage'));
+const experimentsPage = lazyPage(() => import('../views/experiments/ExperimentsPage'));
+
+type RegistrationOptions = { id?: number; open?: boolean };
+
+/** The model factories of the registration routes: a new one, a stored one by id, the open one. */
+function registrationRoutes(
+  name: string,
+  page: WorvelRoute['page'],
+  make: (options: RegistrationOptions) => Promise<ChangeNotifier>,
+  withOpen: boolean,
+): WorvelRoute[] {
+  const table: WorvelRoute[] = [
+    { name, page, model: () => make({}) },
+    {
+      name: `${name}/:id`,
+      page,
+      model: (params: RouteParams) => make({ id: parseRouteId(params) }),
+    },
+  ];
+  if (withOpen)
+    table.push({ name: `${name}_open`, page, model: () => make({ id: -1, open: true }) });
+  return table;
+}
 
 export const routes: readonly WorvelRoute[] = [
   { name: 'sign_up_page', page: SignUpPage },
   { name: 'sign_up_page/:email', page: SignUpPage },
   { name: 'sign_up_completer_page/:employment_id', page: SignUpCompleterPage },
   { name: 'sign_up_completer_page', page: SignUpCompleterPage },
-  { name: 'experiments', page: placeholder },
+  { name: 'experiments', page: experimentsPage },
   { name: 'initialization', page: InitializationPage },
-  { name: 'dashboard_page', page: placeholder, noTransition: true },
-  { name: 'account_page', page: placeholder, noTransition: true, model: () => new Account() },
-  { name: 'payslips_page', page: placeholder, noTransition: true },
-  { name: 'pdf_payslip_page', page: placeholder },
-  { name: 'mileage_registration_page', page: placeholder, model: () => new Mileage(worvelApp) },
+  { name: 'dashboard_page', page: dashboardPage, noTransition: true },
   {
-    name: 'mileage_registration_page/:id',
-    page: placeholder,
-    model: (params) => new Mileage(worvelApp, { id: parseRouteId(params) }),
+    name: 'account_page',
+    page: accountPage,
+    noTransition: true,
+    model: async () => new (await import('../models/Account')).Account(),
   },
-  {
-    name: 'mileage_registration_page_open',
-    page: placeholder,
-    model: () => new Mileage(worvelApp, { id: -1, open: true }),
-  },
-  { name: 'absence_registration_page', page: placeholder, model: () => new Absence(worvelApp) },
-  {
-    name: 'absence_registration_page/:id',
-    page: placeholder,
-    model: (params) => new Absence(worvelApp, { id: parseRouteId(params) }),
-  },
-  { name: 'expense_registration_page', page: placeholder, model: () => new Expense(worvelApp) },
-  {
-    name: 'expense_registration_page/:id',
-    page: placeholder,
-    model: (params) => new Expense(worvelApp, { id: parseRouteId(params) }),
-  },
-  {
-    name: 'supplement_registration_page',
-    page: placeholder,
-    model: () => new Supplement(worvelApp),
-  },
-  {
-    name: 'supplement_registration_page/:id',
-    page: placeholder,
-    model: (params) => new Supplement(worvelApp, { id: parseRouteId(params) }),
-  },
-  { name: 'time_registration_page', page: placeholder, model: () => new Time(worvelApp) },
-  {
-    name: 'time_registration_page/:id',
-    page: placeholder,
-    model: (params) => new Time(worvelApp, { id: parseRouteId(params) }),
-  },
-  {
-    name: 'time_registration_page_open',
-    page: placeholder,
-    model: () => new Time(worvelApp, { id: -1, open: true }),
-  },
+  { name: 'payslips_page', page: payslipsPage, noTransition: true },
+  { name: 'pdf_payslip_page', page: pdfPayslipPage },
+  ...registrationRoutes(
+    'mileage_registration_page',
+    mileagePage,
+    async (options) =>
+      new (await import('../models/registrations/Mileage')).Mileage(worvelApp, options),
+    true,
+  ),
+  ...registrationRoutes(
+    'absence_registration_page',
+    absencePage,
+    async (options) =>
+      new (await import('../models/registrations/Absence')).Absence(worvelApp, options),
+    false,
+  ),
+  ...registrationRoutes(
+    'expense_registration_page',
+    expensePage,
+    async (options) =>
+      new (await import('../models/registrations/Expense')).Expense(worvelApp, options),
+    false,
+  ),
+  ...registrationRoutes(
+    'supplement_registration_page',
+    supplementPage,
+    async (options) =>
+      new (await import('../models/registrations/Supplement')).Supplement(worvelApp, options),
+    false,
+  ),
+  ...registrationRoutes(
+    'time_registration_page',
+    timePage,
+    async (options) => new (await import('../models/registrations/Time')).Time(worvelApp, options),
+    true,
+  ),
   { name: 'login_account_selection_page', page: LoginAccountSelectionPage },
   { name: 'pin_validate_page', page: PinValidatePage },
   { name: 'pin_create_page', page: PinCreatePage },
   { name: 'pin_change_page', page: PinChangePage },
   {
     name: 'registrations_page',
-    page: placeholder,
+    page: registrationsPage,
     noTransition: true,
-    model: () => new Registrations(worvelApp),
+    model: async () =>
+      new (await import('../models/registrations/Registrations')).Registrations(worvelApp),
   },
-  { name: 'oss_licenses_page', page: placeholder },
-  { name: 'faq_page', page: placeholder },
-  { name: 'time_registration_summary_page', page: placeholder, noTransition: true },
+  { name: 'oss_licenses_page', page: ossLicensesPage },
+  { name: 'faq_page', page: faqPage },
+  { name: 'time_registration_summary_page', page: summaryPage, noTransition: true },
 ];
 
 /** The name of the initial location "/initialization". */

@@ -60,7 +60,7 @@ it('lists failed calls in arrival order until OK, then shows the content again',
     const group = screen.getAllByTestId('api-error-trace')[index];
     return group
       .findAllByType(Text)
-      .map((text: { props: { children: string } }) => text.props.children);
+      .map((text) => text.props.children as string);
   };
   expect(texts(0)).toEqual(['Service down', '(503) https://api.example/timeopen', 'c-1']);
   expect(texts(1)).toEqual([
