@@ -58,9 +58,7 @@ it('lists failed calls in arrival order until OK, then shows the content again',
   expect(groups).toHaveLength(2);
   const texts = (index: number) => {
     const group = screen.getAllByTestId('api-error-trace')[index];
-    return group
-      .findAllByType(Text)
-      .map((text) => text.props.children as string);
+    return group.findAllByType(Text).map((text) => text.props.children as string);
   };
   expect(texts(0)).toEqual(['Service down', '(503) https://api.example/timeopen', 'c-1']);
   expect(texts(1)).toEqual([
