@@ -24,6 +24,8 @@ step unit npx jest --ci --json --outputFile=test-results/jest.json
 # The browser tests run on a build with the gallery and the test-only hooks switched on.
 step web-build env EXPO_PUBLIC_WORVEL_GALLERY=1 EXPO_PUBLIC_WORVEL_TEST_HOOKS=1 npx expo export -p web --output-dir dist --clear
 step browser npx playwright test
+# The Android side as far as this machine can: the Hermes bundle and the native project.
+step android bash scripts/check-android.sh
 
 node -e '
 const fs = require("fs");
