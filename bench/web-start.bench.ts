@@ -1,0 +1,190 @@
+// The web start side by side with a blank Expo app of the same SDK: both are exported, served on
+// loopback and loaded nine times each, interleaved, in headless Chromium at a phone's size with
+// the CPU slowed 4x. Prints the ratio of the first paints, of the time until the app's first
+// text against the blank app's, of the JavaScript a first load fetches (gzip), and the size of
+// the app's export.
+import { execFileSync } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+import { serveWeb } from '../scripts/serve-web';
+
+const root = join(__dirname, '..');
+const LOADS = 9;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+    .toString()
+    .trim();
+}
+
+/** A blank Expo app as the project template makes it, on the project's own installed packages. */
+function writeBlankApp(dir: string): void {
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }),
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
+  );
+  writeFileSync(
+    join(dir, 'App.js'),
+    [
+      "import { StatusBar } from 'expo-status-bar';",
+      "import { StyleSheet, Text, View } from 'react-native';",
+      'export default function App() {',
+      '  return (',
+      '    <View style={styles.container}>',
+      '      <Text>Open up App.js to start working on your app!</Text>',
+      '      <StatusBar style="auto" />',
+      '    </View>',
+      '  );',
+      '}',
+      "const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' } });",
+      '',
+    ].join('\n'),
+  );
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+}
+
+function exportWeb(cwd: string, outputDir: string): void {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+}
+
+function folderSize(dir: string): number {
+  let total = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    total += entry.isDirectory() ? folderSize(path) : statSync(path).size;
+  }
+  return total;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+interface Load {
+  firstPaint: number;
+  firstText: number;
+  jsGzip: number;
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'worvel-web-bench-'));
+  const servers: Server[] = [];
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const blankDir = join(work, 'blank');
+    writeBlankApp(blankDir);
+    exportWeb(blankDir, join(work, 'blank-dist'));
+    exportWeb(root, join(work, 'app-dist'));
+
+    const serve = async (dir: string): Promise<string> => {
+      // The app is served as `npm start` serves it, pointed at an address where nothing listens:
+      // the first page needs no answer from the services.
+      const server = await serveWeb({
+        root: dir,
+        port: 0,
+        settings: dir.endsWith('app-dist') ? { sandboxUrl: 'http://127.0.0.1:9' } : undefined,
+      });
+      servers.push(server);
+      return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    };
+    const blankUrl = await serve(join(work, 'blank-dist'));
+    const appUrl = await serve(join(work, 'app-dist'));
+
+    const load = async (url: string, text: string): Promise<Load> => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      let jsGzip = 0;
+      page.on('response', (response) => {
+        if (!response.url().endsWith('.js')) return;
+        response
+          .body()
+          .then((body) => (jsGzip += gzipSync(body).length))
+          .catch(() => undefined);
+      });
+      await page.goto(url);
+      await page.getByText(text).first().waitFor({ timeout: 60_000 });
+      const firstText = await page.evaluate(() => performance.now());
+      const firstPaint = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const found = performance.getEntriesByName('first-contentful-paint')[0];
+            if (found) return resolve(found.startTime);
+            new PerformanceObserver((list) => {
+              const entry = list.getEntriesByName('first-contentful-paint')[0];
+              if (entry) resolve(entry.startTime);
+            }).observe({ type: 'paint', buffered: true });
+          }),
+      );
+      await page.waitForLoadState('networkidle');
+      await context.close();
+      return { firstPaint, firstText, jsGzip };
+    };
+
+    const blank: Load[] = [];
+    const app: Load[] = [];
+    for (let i = 0; i < LOADS; i += 1) {
+      blank.push(await load(blankUrl, 'Open up App.js'));
+      app.push(
+        await load(
+          `${appUrl}/initialization`,
+          'Enter the e-mail address your employer has registered for you',
+        ),
+      );
+    }
+    const ratio = (pick: (l: Load) => number) => median(app.map(pick)) / median(blank.map(pick));
+    console.log(`bench web-first-paint ${median(app.map((l) => l.firstPaint)).toFixed(0)} ms`);
+    console.log(
+      `bench web-first-paint-blank ${median(blank.map((l) => l.firstPaint)).toFixed(0)} ms`,
+    );
+    console.log(`bench web-first-paint-ratio ${ratio((l) => l.firstPaint).toFixed(2)} x`);
+    console.log(`bench web-first-text-ratio ${ratio((l) => l.firstText).toFixed(2)} x`);
+    console.log(`bench web-js-gzip ${(median(app.map((l) => l.jsGzip)) / 1024).toFixed(0)} kB`);
+    console.log(`bench web-js-gzip-ratio ${ratio((l) => l.jsGzip).toFixed(2)} x`);
+    console.log(
+      `bench web-export-size ${(folderSize(join(work, 'app-dist')) / 1024).toFixed(0)} kB`,
+    );
+  } finally {
+    await browser.close();
+    for (const server of servers) server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
