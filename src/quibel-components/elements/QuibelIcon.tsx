@@ -9,13 +9,18 @@ import type { ColorValue, StyleProp, TextStyle } from 'react-native';
  */
 export type QuibelIconStyle = 'solid' | 'regular' | 'light';
 
-const namesByCodePoint = new Map<number, string>();
-for (const [name, codePoint] of Object.entries(glyphMap as Record<string, number>)) {
-  if (!namesByCodePoint.has(codePoint)) namesByCodePoint.set(codePoint, name);
-}
+// The reverse lookup from code point to glyph name is built on first use, not when the module
+// loads, so the first page pays for it only when it draws its first icon.
+let namesByCodePoint: Map<number, string> | null = null;
 
 /** The font's name of a glyph given by its code point, or undefined when the font lacks it. */
 export function glyphName(codePoint: number): string | undefined {
+  if (namesByCodePoint === null) {
+    namesByCodePoint = new Map();
+    for (const [name, point] of Object.entries(glyphMap as Record<string, number>)) {
+      if (!namesByCodePoint.has(point)) namesByCodePoint.set(point, name);
+    }
+  }
   return namesByCodePoint.get(codePoint);
 }
 

@@ -12,7 +12,7 @@
  * shows them here. A new snack bar replaces the one on screen; each stays 8 seconds unless it is
  * closed or swiped away sideways. Outside a host the hook throws: that is a programming error.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, {
   createContext,
   useContext,
