@@ -3,19 +3,40 @@
 //
 // An update sends the last record read from the server with only the edited fields replaced,
 // so that what the page does not show (tax data, employment dates) and what the user did not
-// touch goes back exactly as the server gave it. Editing stays off until a read has succeeded.
+// touch goes back exactly as the server gave it.
+//
+// Edits run one after another: each waits until the previous one has been sent and read back,
+// and is then applied to that newest record, so a quick second edit never sends the first
+// field's old value back. While edits wait, the fields show them on top of the record.
+//
+// Editing stays off until a read has succeeded. A read that fails (an error answer, no network,
+// no answer in time, or the identity provider refusing the refresh token) is told by
+// `readFailure`; `retry` reads again.
 import { localize } from '../../quibel-components/base/localization/QuibelLocalization';
 import { BaseChangeNotifier } from '../../quibel-components/base/models/BaseChangeNotifier';
 import type { BankAccountType } from '../../worvel-api-client/api/models/BankAccountType';
 import type { Country } from '../../worvel-api-client/api/models/Country';
 import { Employee, type EmployeeProps } from '../../worvel-api-client/api/models/Employee';
-import type { Response } from '../../worvel-api-client/api/models/Response';
+import { RefreshTokenExpired } from '../../worvel-api-client/api/models/RefreshTokenExpired';
 import type { TaxType } from '../../worvel-api-client/api/models/TaxType';
 import { EmployeeService } from '../../worvel-api-client/api/services/EmployeeService';
 import type { WorvelApiClient } from '../../worvel-api-client/client/WorvelApiClient';
+import { answerWithin } from '../views/login/answerWithin';
 import { worvelApp } from './WorvelApp';
 
 type Edit = Partial<EmployeeProps>;
+
+/** Why the last read failed: no record came, or the sign-in has expired. */
+export type AccountReadFailure = 'failed' | 'refused';
+
+/** How long one request of the account may take before it counts as failed. */
+export const ACCOUNT_REQUEST_DEADLINE_MS = 30_000;
+
+export interface AccountOptions {
+  /** The client to talk through: the app singleton's current one unless told otherwise. */
+  client?: () => WorvelApiClient | null;
+  deadlineMs?: number;
+}
 
 export class Account extends BaseChangeNotifier {
   name: string | null = null;
@@ -44,24 +65,58 @@ export class Account extends BaseChangeNotifier {
   employeeNumber: string | null = null;
   jobTitle: string | null = null;
 
+  /** Why the last read failed; null once a read has succeeded. */
+  readFailure: AccountReadFailure | null = null;
+
   /** The record of the last successful read: the base of every update. */
   private record: Employee | null = null;
+  /** Edits made but not yet read back, oldest first. */
+  private readonly pending: Edit[] = [];
+  /** The end of the line of edits (and reads) waiting to run. */
+  private line: Promise<unknown> = Promise.resolve();
   private disposed = false;
+  private readonly client: () => WorvelApiClient | null;
+  private readonly deadlineMs: number;
 
-  constructor(private readonly client: () => WorvelApiClient | null = () => worvelApp.apiClient) {
+  constructor(options: AccountOptions = {}) {
     super();
+    this.client = options.client ?? (() => worvelApp.apiClient);
+    this.deadlineMs = options.deadlineMs ?? ACCOUNT_REQUEST_DEADLINE_MS;
     void this.init();
   }
 
-  /** Whether the fields may be edited (a read has succeeded). */
+  /** Whether the fields may be edited: the last read succeeded. */
   get editable(): boolean {
-    return this.record !== null;
+    return this.record !== null && !this.loading;
   }
 
-  async init(): Promise<void> {
-    this.notifyListenersWithLoading(true);
-    await this.read();
-    if (!this.disposed) this.notifyListenersWithLoading(false);
+  /** Reads the record with the loading flag on; the outcome is in the fields and `readFailure`. */
+  init(): Promise<void> {
+    this.notify(true);
+    return this.inLine(async () => {
+      await this.read();
+      this.notify(false);
+    });
+  }
+
+  /** Reads again after a failed read. */
+  retry(): Promise<void> {
+    return this.init();
+  }
+
+  private inLine<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.line.then(step);
+    this.line = run.catch(() => undefined);
+    return run;
+  }
+
+  private notify(loading?: boolean): void {
+    if (this.disposed) {
+      if (loading !== undefined) this.loading = loading;
+      return;
+    }
+    if (loading === undefined) this.notifyListeners();
+    else this.notifyListenersWithLoading(loading);
   }
 
   private async service(): Promise<EmployeeService> {
@@ -70,41 +125,68 @@ export class Account extends BaseChangeNotifier {
     return client.getService(EmployeeService);
   }
 
-  /** Reads the record into the fields; every field is null after a failed read. */
-  async read(): Promise<Response<Employee>> {
-    const response = await (await this.service()).getEmployee();
-    this.record = response.isSuccessful ? response.body : null;
-    this.show(this.record);
-    return response;
+  /**
+   * Reads the record. On success the fields show it with the waiting edits on top; on failure
+   * the record is dropped (editing is off) and the fields stay as they were.
+   */
+  private async read(): Promise<boolean> {
+    try {
+      const response = await answerWithin(
+        this.service().then((service) => service.getEmployee()),
+        this.deadlineMs,
+      );
+      if (response.isSuccessful && response.body !== null) {
+        this.record = response.body;
+        this.readFailure = null;
+        this.showNewest();
+        return true;
+      }
+      this.readFailure = 'failed';
+    } catch (error) {
+      this.readFailure = error instanceof RefreshTokenExpired ? 'refused' : 'failed';
+    }
+    this.record = null;
+    return false;
   }
 
-  /** Sets every field from a record, or to null without one. */
-  private show(employee: Employee | null): void {
-    this.name = employee?.name ?? null;
-    this.dateOfBirth = employee?.dateOfBirth.date ?? null;
-    this.address = employee?.address1 ?? null;
-    this.address2 = employee?.address2 ?? null;
-    this.city = employee?.city ?? null;
-    this.zipCode = employee?.zipCode ?? null;
-    this.country = employee?.country ?? null;
-    this.mobile = employee?.phoneNumber ?? null;
-    this.email = employee?.email ?? null;
-    this.companyName = employee?.companyName ?? null;
-    this.bankAccountType = employee?.bankAccountType ?? null;
-    this.bankRegNumber = employee?.bankRegNumber ?? null;
-    this.bankAccountNumber = employee?.bankAccountNumber ?? null;
-    this.bic = employee?.bic ?? null;
-    this.iban = employee?.iban ?? null;
-    this.taxType = employee?.taxType ?? null;
-    this.taxDeploymentDate = employee?.taxDeploymentDate?.date ?? null;
-    this.taxRate = employee?.taxRate ?? null;
-    this.taxYear = employee?.taxYear ?? null;
-    this.taxDeduction = employee?.taxDeduction ?? null;
-    this.taxExemptionAmount = employee?.taxExemptionAmount ?? null;
-    this.employmentDate = employee?.employmentDate?.date ?? null;
-    this.terminationDate = employee?.terminationDate?.date ?? null;
-    this.employeeNumber = employee?.employeeNumber ?? null;
-    this.jobTitle = employee?.jobTitle ?? null;
+  /** The record with every waiting edit applied, in the order made. */
+  private newest(): Employee | null {
+    if (this.record === null) return null;
+    return new Employee(Object.assign({}, this.record, ...this.pending) as EmployeeProps);
+  }
+
+  private showNewest(): void {
+    const employee = this.newest();
+    if (employee !== null) this.show(employee);
+  }
+
+  /** Sets every field from a record. */
+  private show(employee: Employee): void {
+    this.name = employee.name;
+    this.dateOfBirth = employee.dateOfBirth.date;
+    this.address = employee.address1;
+    this.address2 = employee.address2;
+    this.city = employee.city;
+    this.zipCode = employee.zipCode;
+    this.country = employee.country;
+    this.mobile = employee.phoneNumber;
+    this.email = employee.email;
+    this.companyName = employee.companyName;
+    this.bankAccountType = employee.bankAccountType;
+    this.bankRegNumber = employee.bankRegNumber;
+    this.bankAccountNumber = employee.bankAccountNumber;
+    this.bic = employee.bic;
+    this.iban = employee.iban;
+    this.taxType = employee.taxType;
+    this.taxDeploymentDate = employee.taxDeploymentDate?.date ?? null;
+    this.taxRate = employee.taxRate;
+    this.taxYear = employee.taxYear;
+    this.taxDeduction = employee.taxDeduction;
+    this.taxExemptionAmount = employee.taxExemptionAmount;
+    this.employmentDate = employee.employmentDate?.date ?? null;
+    this.terminationDate = employee.terminationDate?.date ?? null;
+    this.employeeNumber = employee.employeeNumber;
+    this.jobTitle = employee.jobTitle;
   }
 
   setName(value: string): Promise<boolean> {
@@ -160,37 +242,54 @@ export class Account extends BaseChangeNotifier {
   }
 
   /**
-   * Sends the last record read with the edit applied, then reads the record again so that the
-   * fields show what the server holds. A refused update shows an error; a failed re-read an
-   * info. Answers whether the update was taken. Does nothing before a read has succeeded.
+   * Shows the edit at once and queues it: when its turn comes it is applied to the newest record,
+   * sent, and the record is read again so that the fields show what the server holds. A refused
+   * update shows an error, a failed re-read an info. Answers whether the update was taken. Does
+   * nothing while no read has succeeded.
    */
-  private async edit(edit: Edit): Promise<boolean> {
-    const record = this.record;
-    if (record === null) return false;
-    const update = new Employee({ ...record, ...edit } as EmployeeProps);
-    this.show(update);
-    this.notifyListeners();
+  private edit(edit: Edit): Promise<boolean> {
+    if (this.record === null) return Promise.resolve(false);
+    this.pending.push(edit);
+    this.showNewest();
+    this.notify();
+    return this.inLine(() => this.send(edit));
+  }
+
+  private async send(edit: Edit): Promise<boolean> {
     let taken = false;
     try {
-      const response = await (await this.service()).updateEmployee(update);
-      taken = response.isSuccessful;
-    } catch (_error) {
-      taken = false;
+      // A re-read of an earlier edit that failed leaves no record: read it before building on it.
+      if (this.record === null && !(await this.read())) {
+        this.drop(edit);
+        this.notifyError(localize('@commonErrorTextAnErrorHasOccurred'));
+        return false;
+      }
+      const update = new Employee({ ...this.record!, ...edit } as EmployeeProps);
+      try {
+        const response = await answerWithin(
+          this.service().then((service) => service.updateEmployee(update)),
+          this.deadlineMs,
+        );
+        taken = response.isSuccessful;
+      } catch (_error) {
+        taken = false;
+      }
+      if (!taken) this.notifyError(localize('@commonErrorTextAnErrorHasOccurred'));
+      this.drop(edit);
+      if (!(await this.read())) this.notifyInfo(localize('@commonTextFieldCouldNotBeUpdated'));
+      return taken;
+    } finally {
+      this.notify();
     }
-    if (!taken) this.notifyError(localize('@commonErrorTextAnErrorHasOccurred'));
-    let reread = false;
-    try {
-      reread = (await this.read()).isSuccessful;
-    } catch (_error) {
-      reread = false;
-    }
-    if (this.disposed) return taken;
-    if (!reread) this.notifyInfo(localize('@commonTextFieldCouldNotBeUpdated'));
-    this.notifyListeners();
-    return taken;
+  }
+
+  private drop(edit: Edit): void {
+    const index = this.pending.indexOf(edit);
+    if (index >= 0) this.pending.splice(index, 1);
   }
 
   override dispose(): void {
+    // Waiting edits still go out; only the notifications stop.
     this.disposed = true;
     super.dispose();
   }

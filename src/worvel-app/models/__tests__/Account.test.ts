@@ -1,0 +1,164 @@
+// The account's edits and reads against the sandbox over real HTTP: quick edits one after
+// another on the newest record, and a first read that fails without leaving the page loading.
+import { localize } from '../../../quibel-components/base/localization/QuibelLocalization';
+import { SnackBarMessenger } from '../../../quibel-components/base/messages/SnackBarMessenger';
+import { Account, type AccountOptions } from '../Account';
+import { worvelApp } from '../WorvelApp';
+import { type CoreKit, METTE, startCoreKit } from './coreSandbox';
+
+let kit: CoreKit;
+
+beforeAll(async () => {
+  kit = await startCoreKit();
+});
+afterAll(() => kit.sandbox.stop());
+beforeEach(async () => {
+  await kit.freshApp();
+  SnackBarMessenger.instance.pendingError = null;
+  SnackBarMessenger.instance.pendingInfo = null;
+});
+
+type Json = Record<string, unknown>;
+
+async function signIn(): Promise<void> {
+  const account = await kit.employment(METTE.nordlys);
+  await worvelApp.appSettings.addWorvelAccount(account);
+  await worvelApp.setup({ account });
+}
+
+async function serverEmployee(): Promise<Json> {
+  const { access_token } = await kit.sandbox.tokens(METTE.email, METTE.nordlys);
+  const answer = await fetch(`${kit.sandbox.apiUrl}/employee`, {
+    headers: { authorization: `Bearer ${access_token}` },
+  });
+  return (await answer.json()) as Json;
+}
+
+async function postedEmployees(): Promise<Json[]> {
+  const log = await kit.sandbox.control('log?method=POST&path=/api/employee');
+  return (log.requests as { body: Json }[]).map((r) => r.body);
+}
+
+/** An account once its first read has ended. */
+async function loadedAccount(options?: AccountOptions): Promise<Account> {
+  const account = new Account(options);
+  expect(account.loading).toBe(true);
+  await new Promise<void>((resolve) => {
+    const stop = account.subscribe(() => {
+      if (!account.loading) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return account;
+}
+
+describe('Account edits', () => {
+  beforeEach(signIn);
+
+  it('applies two quick edits one after another, the second on the record the first left', async () => {
+    const account = await loadedAccount();
+    await kit.sandbox.control('log', undefined, 'DELETE');
+    const first = account.setMobile('+45 20 30 40 50');
+    const second = account.setAddress('Søndergade 3');
+    // Both show at once, before anything has been read back.
+    expect(account.mobile).toBe('+45 20 30 40 50');
+    expect(account.address).toBe('Søndergade 3');
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    const posted = await postedEmployees();
+    expect(posted.map((p) => [p.phoneNumber, p.address1])).toEqual([
+      ['+45 20 30 40 50', 'Skovvangsvej 14'],
+      ['+45 20 30 40 50', 'Søndergade 3'],
+    ]);
+    const server = await serverEmployee();
+    expect([server.phoneNumber, server.address1]).toEqual(['+45 20 30 40 50', 'Søndergade 3']);
+    expect([account.mobile, account.address]).toEqual(['+45 20 30 40 50', 'Søndergade 3']);
+  });
+
+  it('keeps a waiting edit on screen while an earlier one is read back', async () => {
+    const account = await loadedAccount();
+    await kit.sandbox.control('inject', { method: 'POST', path: '/api/employee', delayMs: 300 });
+    const first = account.setName('Mette J. Jensen');
+    const second = account.setAddress('Søndergade 3');
+    const shown: (string | null)[] = [];
+    account.subscribe(() => shown.push(account.address));
+    await Promise.all([first, second]);
+    expect(shown.length).toBeGreaterThanOrEqual(2);
+    expect(shown.every((address) => address === 'Søndergade 3')).toBe(true);
+    expect(account.name).toBe('Mette J. Jensen');
+  });
+
+  it('still sends an edit made just before the page went', async () => {
+    const account = await loadedAccount();
+    const edit = account.setZipCode('8000');
+    account.dispose();
+    expect(await edit).toBe(true);
+    expect((await serverEmployee()).zipCode).toBe('8000');
+  });
+
+  it('builds a later edit on a fresh read when the re-read of the one before it failed', async () => {
+    const account = await loadedAccount();
+    await kit.sandbox.control('inject', { method: 'GET', path: '/api/employee', status: 503 });
+    const first = account.setMobile('+45 20 30 40 50');
+    const second = account.setAddress2('1. sal');
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    const server = await serverEmployee();
+    expect([server.phoneNumber, server.address2]).toEqual(['+45 20 30 40 50', '1. sal']);
+    expect(account.editable).toBe(true);
+    expect(account.readFailure).toBeNull();
+  });
+});
+
+describe('Account first read', () => {
+  it.each([
+    ['an error answer', { status: 503 }, {}],
+    ['no answer in time', { delayMs: 2000 }, { deadlineMs: 200 }],
+  ])(
+    'ends loading on %s, keeps the fields read-only, and reads on a retry',
+    async (_case, injection, options) => {
+      await signIn();
+      await kit.sandbox.control('inject', { method: 'GET', path: '/api/employee', ...injection });
+      const account = await loadedAccount(options);
+      expect(account.readFailure).toBe('failed');
+      expect(account.editable).toBe(false);
+      expect(account.name).toBeNull();
+      expect(await account.setCity('Aarhus')).toBe(false);
+      await account.retry();
+      expect(account.readFailure).toBeNull();
+      expect(account.editable).toBe(true);
+      expect(account.name).toBe('Mette Jensen');
+    },
+  );
+
+  it('ends loading when there is no client to read through', async () => {
+    const account = await loadedAccount({ client: () => null });
+    expect(account.readFailure).toBe('failed');
+    expect(account.loading).toBe(false);
+  });
+
+  it('tells a refused refresh token apart', async () => {
+    // Access tokens that expire at once make the next request refresh, which the provider refuses.
+    await kit.sandbox.control('lifetimes', { accessToken: 1 });
+    const employment = await kit.employment(METTE.nordlys);
+    await worvelApp.setup({ account: employment });
+    await kit.sandbox.control('revoke', { refresh_token: employment.refreshToken });
+    const account = await loadedAccount();
+    expect(account.readFailure).toBe('refused');
+    expect(account.editable).toBe(false);
+    expect(SnackBarMessenger.instance.pendingError).toBeNull();
+  });
+
+  it('says that the field could not be updated when only the re-read fails', async () => {
+    await signIn();
+    const account = await loadedAccount();
+    await kit.sandbox.control('inject', { method: 'GET', path: '/api/employee', status: 503 });
+    expect(await account.setEmail('mette@example.dk')).toBe(true);
+    expect(SnackBarMessenger.instance.pendingInfo).toBe(
+      localize('@commonTextFieldCouldNotBeUpdated'),
+    );
+    // The form stays as it was, read-only until a read succeeds.
+    expect(account.email).toBe('mette@example.dk');
+    expect(account.readFailure).toBe('failed');
+  });
+});
