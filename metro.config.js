@@ -1,0 +1,51 @@
+// Metro's configuration: Expo's defaults, and development-only modules left out of builds made
+// without their setting. The source reaches them behind a branch on the setting, but Metro
+// collects every require of a file before that branch is dropped, so without this they would
+// still be carried (and run at load) in every build.
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+const config = getDefaultConfig(__dirname);
+
+// The development settings are inlined when a file is transformed, and the transform cache does
+// not tell builds with and without them apart: each combination keeps a cache of its own.
+const { FileStore } = require('metro-cache');
+const os = require('node:os');
+const variant = ['EXPO_PUBLIC_WORVEL_GALLERY', 'EXPO_PUBLIC_WORVEL_TEST_HOOKS']
+  .map((setting) => (process.env[setting] === '1' ? '1' : '0'))
+  .join('');
+config.cacheStores = [
+  new FileStore({ root: path.join(os.tmpdir(), `metro-cache-worvel-${variant}`) }),
+];
+
+const src = path.join(__dirname, 'src') + path.sep;
+const devOnly = [
+  {
+    setting: 'EXPO_PUBLIC_WORVEL_GALLERY',
+    files: [
+      'quibel-components/gallery/GalleryPage.tsx',
+      'worvel-app/main/gallery/RegistrationsCalendarGalleryPage.tsx',
+      'worvel-app/main/gallery/installGalleryNavigation.ts',
+    ],
+  },
+  {
+    setting: 'EXPO_PUBLIC_WORVEL_TEST_HOOKS',
+    files: ['worvel-app/views/initialization/worvelTestHooks.ts'],
+  },
+].map(({ setting, files }) => ({
+  setting,
+  files: new Set(files.map((file) => src + file.split('/').join(path.sep))),
+}));
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'sourceFile') {
+    for (const { setting, files } of devOnly) {
+      if (process.env[setting] !== '1' && files.has(resolved.filePath)) return { type: 'empty' };
+    }
+  }
+  return resolved;
+};
+
+module.exports = config;
