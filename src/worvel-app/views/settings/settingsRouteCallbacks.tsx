@@ -1,0 +1,22 @@
+// What the root app hands the settings pages through their routes: the theme-mode switch of the
+// root and the language change of the localization above every page.
+import { createContext, useContext } from 'react';
+
+import type { QuibelLocale } from '../../../quibel-components/base/localization/QuibelLocalization';
+import type { ThemeMode } from '../../models/ThemeMode';
+
+export interface SettingsRouteCallbacks {
+  /** Switches the running app to the theme mode at once. */
+  changeThemeMode: (mode: ThemeMode) => Promise<void>;
+  /** Switches every page to the language at once. */
+  onLocaleChanged: (locale: QuibelLocale) => void;
+}
+
+export const SettingsRouteCallbacksContext = createContext<SettingsRouteCallbacks | null>(null);
+
+/** The callbacks of the enclosing settings route; there must be one. */
+export function useSettingsRouteCallbacks(): SettingsRouteCallbacks {
+  const callbacks = useContext(SettingsRouteCallbacksContext);
+  if (callbacks === null) throw new Error('useSettingsRouteCallbacks: not below a settings route');
+  return callbacks;
+}
