@@ -4,7 +4,8 @@ import React from 'react';
 import { LogoBranding } from '../LogoBranding';
 import { LogoBrandingPin } from '../LogoBrandingPin';
 import { LogoBrandingScaffold } from '../LogoBrandingScaffold';
-import { SeasonalEmblem } from '../SeasonalEmblem';
+import { SeasonalEmblem, seasonalAnimation } from '../SeasonalEmblem';
+import { Season } from '../../util/Season';
 import { renderWithQuibel } from './renderWithQuibel';
 
 jest.mock('../../../platform/vectorAnimation', () => ({
@@ -71,5 +72,12 @@ describe('SeasonalEmblem', () => {
       renderWithQuibel(<SeasonalEmblem />);
       expect(screen.getByTestId('seasonal-emblem-none')).toHaveStyle({ width: 0, height: 50 });
     });
+  });
+});
+
+describe('seasonalAnimation', () => {
+  it.each(Object.values(Season))('loads the %s animation on demand', async (season) => {
+    const document = (await seasonalAnimation(season)) as { layers?: unknown[] };
+    expect(Array.isArray(document.layers)).toBe(true);
   });
 });
