@@ -52,13 +52,38 @@ export interface LocalizeOptions {
   lowerCase?: boolean;
 }
 
-const initialLocale = systemLocale();
+// The device's language is looked up once, when a locale is first needed, not when the module
+// loads (the lookup is slow on the web).
+let initialLocale: QuibelLocale | null = null;
+function deviceLocale(): QuibelLocale {
+  initialLocale ??= systemLocale();
+  return initialLocale;
+}
 
 export class QuibelLocalization {
   /** Per locale, in the order first added: key (without "@") to text. */
   static translations = new Map<QuibelLocale, Map<string, string>>();
-  static locale: QuibelLocale = initialLocale;
-  static fallbackLocale: QuibelLocale = initialLocale;
+  private static chosenLocale: QuibelLocale | null = null;
+  private static chosenFallbackLocale: QuibelLocale | null = null;
+
+  /** The language texts are shown in; the device's language until one is set. */
+  static get locale(): QuibelLocale {
+    return QuibelLocalization.chosenLocale ?? deviceLocale();
+  }
+
+  static set locale(locale: QuibelLocale) {
+    QuibelLocalization.chosenLocale = locale;
+  }
+
+  /** The language of texts the current one lacks; the device's language until one is set. */
+  static get fallbackLocale(): QuibelLocale {
+    return QuibelLocalization.chosenFallbackLocale ?? deviceLocale();
+  }
+
+  static set fallbackLocale(locale: QuibelLocale) {
+    QuibelLocalization.chosenFallbackLocale = locale;
+  }
+
   /** How `keyValueJsonAsset` reads a file; replaceable for tests. */
   static assetLoader: AssetLoader = loadBundledAsset;
 
