@@ -1,10 +1,29 @@
-// The page of a route whose screen is not built yet: it shows the route's name and parameters.
+// The page of a route whose screen is not built yet: it shows the route's name and parameters
+// inside the app's page frame, with the bottom bar on the four main pages.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useQuibelTheme } from '../../quibel-components/base/theme/QuibelTheme';
 import { useAllowFontScaling } from '../../quibel-components/elements/WithoutFontScaling';
+import { WorvelBottomNavigationBar } from '../views/util/WorvelBottomNavigationBar';
+import { WorvelScaffold } from '../views/util/WorvelScaffold';
 import type { WorvelPageProps } from './WorvelRoute';
+
+/** The four pages between which the bottom bar switches. */
+const mainPages: ReadonlySet<string> = new Set([
+  'dashboard_page',
+  'registrations_page',
+  'payslips_page',
+  'account_page',
+]);
+
+/** Pages reached from the drawer, which show the drawer button rather than a back arrow. */
+const drawerPages: ReadonlySet<string> = new Set([
+  ...mainPages,
+  'settings_page',
+  'time_registration_summary_page',
+  'experiments',
+]);
 
 function shown(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -19,16 +38,17 @@ export function PlaceholderPage({ routeName, params }: WorvelPageProps): React.J
   const theme = useQuibelTheme();
   const allowFontScaling = useAllowFontScaling();
   const entries = Object.entries(params).filter(([, value]) => value !== undefined);
-  return (
+  const main = mainPages.has(routeName);
+  const body = (
     <ScrollView
       style={{ backgroundColor: theme.pageBackground }}
       contentContainerStyle={styles.content}
       testID="placeholder-page"
     >
       <Text
-        accessibilityRole="header"
         allowFontScaling={allowFontScaling}
         style={[styles.name, { color: theme.textPrimary }]}
+        testID="placeholder-route-name"
       >
         {routeName}
       </Text>
@@ -46,6 +66,15 @@ export function PlaceholderPage({ routeName, params }: WorvelPageProps): React.J
         </View>
       ))}
     </ScrollView>
+  );
+  return (
+    <WorvelScaffold
+      title={routeName}
+      showUserAndAvatar={main && routeName !== 'account_page'}
+      showBackButton={!drawerPages.has(routeName)}
+      bottomNavigationBar={main ? <WorvelBottomNavigationBar /> : undefined}
+      body={body}
+    />
   );
 }
 
