@@ -32,6 +32,8 @@ export interface QuibelButtonProps {
   enabled?: boolean;
   /** The value of the analytics event; the label key when absent. */
   eventValue?: string;
+  /** What screen readers call a button without a caption (already localized). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -89,6 +91,7 @@ export function QuibelButton({
   constraints,
   enabled = true,
   eventValue,
+  accessibilityLabel,
   testID,
 }: QuibelButtonProps): React.JSX.Element {
   const theme = useQuibelTheme();
@@ -171,7 +174,7 @@ export function QuibelButton({
       onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
-      accessibilityLabel={caption}
+      accessibilityLabel={caption ?? accessibilityLabel}
       accessibilityState={{ disabled: !enabled, busy }}
       style={frame}
       testID={testID}
