@@ -1,5 +1,6 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
+import metadata from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free_meta.json';
+import createMultiStyleIconSet from '@expo/vector-icons/createMultiStyleIconSet';
 import React from 'react';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
@@ -23,6 +24,41 @@ export function glyphName(codePoint: number): string | undefined {
   }
   return namesByCodePoint.get(codePoint);
 }
+
+const styles = metadata as Record<string, string[]>;
+
+// The free Font Awesome 6 font in its two styles the app draws (no brand glyphs), so the build
+// carries only these two font files.
+const FontAwesome6 = createMultiStyleIconSet(
+  {
+    regular: {
+      fontFamily: 'FontAwesome6Free-Regular',
+      fontFile: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
+      glyphMap,
+      fontStyle: {},
+    },
+    solid: {
+      fontFamily: 'FontAwesome6Free-Solid',
+      fontFile: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
+      glyphMap,
+      fontStyle: {},
+    },
+  },
+  {
+    defaultStyle: 'regular',
+    glyphValidator: (name: string, style: string) => styles[style]?.includes(name) ?? false,
+    fallbackFamily: () => 'solid',
+  },
+) as React.ComponentType<{
+  name: string;
+  solid?: boolean;
+  size: number;
+  color: ColorValue;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  accessible?: boolean;
+  importantForAccessibility?: 'no';
+}>;
 
 /** A glyph of the icon font: code point and style. */
 export interface QuibelIconGlyph {
@@ -72,3 +108,6 @@ export function QuibelIcon({
     />
   );
 }
+
+/** The icon font's families and files, for loading them ahead of the first icon. */
+export const quibelIconFonts = (FontAwesome6 as unknown as { font: Record<string, number> }).font;

@@ -1,10 +1,12 @@
 // The entry: start-up runs inside the crash reporting's guarded zone. The root component is
 // registered at once (the platform asks for it immediately) and shows the app as soon as the
 // run step is called, after localization and the crash-report service are ready.
+import * as Font from 'expo-font';
 import React, { useSyncExternalStore } from 'react';
 
 import { QuibelLocalization } from '../../quibel-components/base/localization/QuibelLocalization';
 import { GitInfo } from '../../quibel-components/base/util/GitInfo';
+import { quibelIconFonts } from '../../quibel-components/elements/QuibelIcon';
 import { buildCommitFiles } from '../../platform/buildCommitFiles';
 import { App } from '../App';
 import { FirebaseHelper } from '../util/FirebaseHelper';
@@ -34,6 +36,9 @@ export function WorvelRoot(): React.JSX.Element | null {
 
 /** Localization with English as the fallback, then the Danish and the English translations. */
 export async function initialisationStep(): Promise<void> {
+  // The icon font is fetched at once, beside the translations, so the first page's icons do not
+  // arrive after its texts; a font that fails to load leaves icons blank, never the app.
+  void Font.loadAsync(quibelIconFonts).catch(() => undefined);
   GitInfo.bundledFiles = buildCommitFiles();
   QuibelLocalization.setup({ fallbackLocale: 'en' });
   await QuibelLocalization.keyValueJsonAsset('da', 'assets/translations/da.json');
