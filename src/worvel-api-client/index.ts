@@ -13,6 +13,11 @@ export { HttpResponse, type HttpRequestLine } from './http/HttpResponse';
 export type { InterceptorPair } from './http/InterceptorPair';
 export { JsonSerializableConverter } from './http/JsonSerializableConverter';
 export { ResponseErrorConverter } from './http/ResponseErrorConverter';
+export {
+  defaultRequestTimeoutMs,
+  RequestTimeoutError,
+  requestTimeoutOf,
+} from './http/RequestTimeoutError';
 export { RestClient } from './http/RestClient';
 export { RestService, type ServiceType } from './http/RestService';
 export { userAgentText } from './http/userAgent';
@@ -31,6 +36,7 @@ export {
 } from './settings/defaultSandboxSettings';
 export { realmPath, type WorvelApiSettings } from './settings/WorvelApiSettings';
 export { DateJsonConverter } from './util/DateJsonConverter';
+export { capText, MESSAGE_LIMIT } from './util/capText';
 export { enumText } from './util/enumText';
 export { DateTime } from './util/DateTime';
 export { DateTimeNullableJsonConverter } from './util/DateTimeNullableJsonConverter';

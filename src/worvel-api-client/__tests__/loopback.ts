@@ -17,6 +17,8 @@ export interface Answer {
   body?: string | Buffer;
   json?: unknown;
   delayMs?: number;
+  /** Sends the head and the first half of the body, then nothing more (a stalled connection). */
+  stallInBody?: boolean;
 }
 
 export type Handler = (request: SeenRequest) => Answer | Promise<Answer>;
@@ -51,6 +53,11 @@ export async function startLoopback(initial: Handler = () => ({ status: 404 })):
         headers['content-type'] ??= 'application/json';
       }
       res.writeHead(answer.status ?? 200, answer.reason, headers);
+      if (answer.stallInBody) {
+        const bytes = Buffer.from(body);
+        res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+        return;
+      }
       res.end(body);
     });
   });

@@ -5,16 +5,22 @@
 // One refresh at a time: callers that find the access token expired while a refresh is in
 // flight wait for that refresh and share its outcome. With rotating refresh tokens a second
 // grant would present a token the provider has already replaced and could lose the session.
+//
+// With a refresh token, `getTokens` answers tokens or fails; it never answers none, so no request
+// goes out without a token: a refused refresh token is `RefreshTokenExpired`, any other failed
+// grant a `TokenEndpointError` (its status and message), a stalled one a `RequestTimeoutError`.
 import type { ApiServer } from '../api/models/ApiServer';
 import { RefreshTokenExpired } from '../api/models/RefreshTokenExpired';
 import { Response } from '../api/models/Response';
 import { ResponseError } from '../api/models/ResponseError';
+import { TokenEndpointError } from '../api/models/TokenEndpointError';
 import { Tokens } from '../api/models/Tokens';
 import type { ApiClientProxy } from '../client/ApiClientProxy';
 import type { ApiParameters } from '../client/ApiParameters';
 import type { InterceptorPair } from '../http/InterceptorPair';
 import { answerText } from '../http/JsonSerializableConverter';
 import { realmPath, type WorvelApiSettings } from '../settings/WorvelApiSettings';
+import { capText } from '../util/capText';
 import { isJsonObject, type JsonObject } from '../util/json';
 import { isTokenExpired } from '../util/jwtPayload';
 import { KeycloakInternalClient } from './KeycloakInternalClient';
@@ -32,6 +38,13 @@ export interface KeycloakClientOptions {
   onNewTokens?: ((tokens: Tokens) => unknown) | null;
   proxy?: ApiClientProxy | null;
   refreshToken?: string | null;
+  /** The time limit of every request, in milliseconds; 30 s when not given. */
+  requestTimeoutMs?: number | null;
+  /**
+   * Told of failures that reach no caller: an `onNewTokens` that throws or whose promise
+   * rejects (the call that refreshed still succeeds). The app passes its crash reporter.
+   */
+  reportError?: ((error: unknown) => void) | null;
 }
 
 export interface FormAnswer {
@@ -47,6 +60,8 @@ export class KeycloakClient {
   private readonly interceptors: readonly InterceptorPair[];
   private readonly onNewTokens: ((tokens: Tokens) => unknown) | null;
   private readonly refreshToken: string | null;
+  private readonly requestTimeoutMs: number | null;
+  private readonly reportError: ((error: unknown) => void) | null;
   private httpClient: KeycloakInternalClient | null = null;
   private tokens: Tokens | null = null;
   private refreshInFlight: Promise<void> | null = null;
@@ -62,6 +77,8 @@ export class KeycloakClient {
     this.onNewTokens = options.onNewTokens ?? null;
     this.proxy = options.proxy ?? null;
     this.refreshToken = options.refreshToken ?? null;
+    this.requestTimeoutMs = options.requestTimeoutMs ?? null;
+    this.reportError = options.reportError ?? null;
   }
 
   /** The realm address of this client's environment. */
@@ -70,10 +87,11 @@ export class KeycloakClient {
   }
 
   /**
-   * The current tokens, refreshed first when the access token expires within 5 seconds.
-   * None without a refresh token or before any refresh succeeded; the earlier tokens after a
-   * refresh that failed for another reason than a refused refresh token.
+   * The current tokens, refreshed first when the access token expires within 5 seconds; none
+   * only for a client without a refresh token.
    * @throws RefreshTokenExpired when the identity provider refuses the refresh token.
+   * @throws TokenEndpointError when the token endpoint fails the grant in another way.
+   * @throws RequestTimeoutError when the token endpoint does not answer in time.
    */
   async getTokens(): Promise<Tokens | null> {
     const current = this.tokens;
@@ -102,11 +120,38 @@ export class KeycloakClient {
       }
       const tokens = new Tokens(accessToken, refreshToken);
       this.tokens = tokens;
-      if (this.onNewTokens !== null) void this.onNewTokens(tokens);
+      this.tellNewTokens(tokens);
       return;
     }
-    if (status === 401 || (status === 400 && isInvalidGrant(answerText(answer.base)))) {
+    const refusal = oauthError(answerText(answer.base));
+    if (status === 401 || (status === 400 && refusal.error === 'invalid_grant')) {
       throw new RefreshTokenExpired();
+    }
+    throw new TokenEndpointError({
+      url: answer.base.request.url,
+      statusCode: status,
+      reasonPhrase: answer.base.reasonPhrase,
+      errorCode: refusal.error,
+      errorDescription: refusal.description,
+    });
+  }
+
+  /** Tells the app of new tokens without waiting; its failure never fails the call. */
+  private tellNewTokens(tokens: Tokens): void {
+    const told = this.onNewTokens;
+    if (told === null) return;
+    const report = (error: unknown) => {
+      try {
+        this.reportError?.(error);
+      } catch {
+        // The reporter's own failure is nobody's to handle.
+      }
+    };
+    try {
+      const pending = told(tokens);
+      if (pending instanceof Promise) pending.catch(report);
+    } catch (error) {
+      report(error);
     }
   }
 
@@ -136,11 +181,13 @@ export class KeycloakClient {
   }
 
   private async post(path: string, fields: Record<string, string>): Promise<Response<unknown>> {
-    this.httpClient ??= new KeycloakInternalClient(this.proxy);
+    this.httpClient ??= new KeycloakInternalClient(this.proxy, this.requestTimeoutMs);
     const url = this.baseUrl + path;
     const base = await this.httpClient.postForm(url, fields);
     const error =
-      base.status >= 300 ? new ResponseError(url, base.reasonPhrase, '-', base.status) : null;
+      base.status >= 300
+        ? new ResponseError(url, capText(base.reasonPhrase), '-', base.status)
+        : null;
     const response = new Response<unknown>(base, null, error);
     for (const pair of this.interceptors) await pair.onResponse(response);
     return response;
@@ -155,12 +202,21 @@ function formJson(text: string, status: number): JsonObject {
   return json;
 }
 
-/** Keycloak refuses an expired or revoked refresh token with 400 and "invalid_grant". */
-function isInvalidGrant(text: string): boolean {
+/**
+ * The OAuth error members of a refusal ({"error", "error_description"}); none for other bodies.
+ * Keycloak refuses an expired or revoked refresh token with 400 and "invalid_grant".
+ */
+function oauthError(text: string): { error: string | null; description: string | null } {
   try {
     const json: unknown = JSON.parse(text);
-    return isJsonObject(json) && json.error === 'invalid_grant';
+    if (isJsonObject(json)) {
+      return {
+        error: typeof json.error === 'string' ? json.error : null,
+        description: typeof json.error_description === 'string' ? json.error_description : null,
+      };
+    }
   } catch {
-    return false;
+    // Not JSON (an error page): no OAuth members.
   }
+  return { error: null, description: null };
 }

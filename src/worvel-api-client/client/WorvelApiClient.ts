@@ -9,6 +9,7 @@ import { KeycloakClient } from '../auth/KeycloakClient';
 import { FunctionInterceptor } from '../http/FunctionInterceptor';
 import type { InterceptorPair } from '../http/InterceptorPair';
 import { JsonSerializableConverter } from '../http/JsonSerializableConverter';
+import { requestTimeoutOf } from '../http/RequestTimeoutError';
 import { ResponseErrorConverter } from '../http/ResponseErrorConverter';
 import { RestClient } from '../http/RestClient';
 import type { RestService, ServiceType } from '../http/RestService';
@@ -27,8 +28,19 @@ export interface WorvelApiClientOptions {
   userAgentProps?: Readonly<Record<string, string>> | null;
   /** The employment's stored refresh token. */
   refreshToken?: string | null;
-  /** Told of every new token pair, so that the newest refresh token is stored. */
+  /**
+   * Told of every new token pair, so that the newest refresh token is stored. Not waited for; a
+   * failure of it goes to `reportError` and never fails the call that refreshed.
+   */
   onNewTokens?: ((tokens: Tokens) => unknown) | null;
+  /**
+   * The time limit of every request (payroll interface and identity provider), in milliseconds;
+   * `defaultRequestTimeoutMs` (30 s) when not given. A request that runs out of it fails with a
+   * `RequestTimeoutError`.
+   */
+  requestTimeoutMs?: number | null;
+  /** Told of failures that reach no caller (a failing `onNewTokens`); the app's crash reporter. */
+  reportError?: ((error: unknown) => void) | null;
 }
 
 export class WorvelApiClient {
@@ -37,6 +49,8 @@ export class WorvelApiClient {
   readonly proxy: ApiClientProxy | null;
   readonly apiServer: ApiServer;
   readonly userAgentProps: Readonly<Record<string, string>> | null;
+  /** The time limit of every request, in milliseconds. */
+  readonly requestTimeoutMs: number;
   private readonly tokenClient: KeycloakClient;
   private restClient: RestClient | null = null;
 
@@ -51,6 +65,7 @@ export class WorvelApiClient {
     this.proxy = options.proxy ?? null;
     this.apiServer = options.apiServer;
     this.userAgentProps = options.userAgentProps ?? null;
+    this.requestTimeoutMs = requestTimeoutOf(options.requestTimeoutMs);
     this.tokenClient = new KeycloakClient({
       settings: options.settings,
       apiServer: options.apiServer,
@@ -58,6 +73,8 @@ export class WorvelApiClient {
       onNewTokens: options.onNewTokens,
       proxy: this.proxy,
       refreshToken: options.refreshToken,
+      requestTimeoutMs: this.requestTimeoutMs,
+      reportError: options.reportError,
     });
   }
 
@@ -75,6 +92,10 @@ export class WorvelApiClient {
     this.restClient?.dispose();
   }
 
+  /**
+   * The current tokens (refreshed when due); none only without a refresh token. Fails with
+   * `RefreshTokenExpired`, `TokenEndpointError` or `RequestTimeoutError` (see `KeycloakClient`).
+   */
   getTokens(): Promise<Tokens | null> {
     return this.tokenClient.getTokens();
   }

@@ -14,6 +14,8 @@ export interface WorvelInternalHttpClientOwner {
   getTokens(): Promise<Tokens | null>;
   readonly userAgentProps: Readonly<Record<string, string>> | null;
   readonly proxy: ApiClientProxy | null;
+  /** The time limit of every request, in milliseconds (30 s when absent). */
+  readonly requestTimeoutMs?: number | null;
 }
 
 export class WorvelInternalHttpClient implements HttpSender {
@@ -29,6 +31,6 @@ export class WorvelInternalHttpClient implements HttpSender {
     this.userAgent ??= userAgentText(this.owner.userAgentProps);
     let out = withHeader(request, 'user-agent', this.userAgent);
     if (tokens !== null) out = withHeader(out, 'Authorization', `Bearer ${tokens.accessToken}`);
-    return sendWithFetch(out);
+    return sendWithFetch(out, this.owner.requestTimeoutMs);
   }
 }

@@ -1,5 +1,6 @@
 // The app-side record of a failed API call, made from its `ResponseError`.
 import type { ResponseError } from '../api/models/ResponseError';
+import { capText } from '../util/capText';
 
 export class ApiClientErrorTrace {
   readonly url: string;
@@ -18,8 +19,9 @@ export class ApiClientErrorTrace {
     return new ApiClientErrorTrace({
       url: error.url,
       statusCode: error.statusCode,
-      message: error.msg,
-      correlationId: error.correlationId,
+      // Error values made elsewhere may hold a whole answer body.
+      message: capText(error.msg),
+      correlationId: capText(error.correlationId, 200),
     });
   }
 

@@ -113,7 +113,8 @@ export class DateTime extends NativeDate {
   /**
    * Parses ISO-8601 text: a date alone, or a date with a time, optional fractional seconds
    * and an optional "Z" or numeric offset. With a zone the result is UTC, without one it
-   * is local time. Text that does not parse throws a `RangeError`.
+   * is local time. Text that does not parse, a part out of its range (month 13, 30 February,
+   * hour 24) and a year beyond what a platform date holds throw a `RangeError`.
    */
   static parseIso(text: string): DateTime {
     return parseIso(text, false);
@@ -139,6 +140,27 @@ function parseIso(text: string, heldAsLocal: boolean): DateTime {
   const fraction = m[7] === undefined ? '' : m[7];
   const micros = fractionToMicros(fraction);
   const zone = m[8];
+  if (!partsInRange(year, month, day, hour, minute, second)) {
+    throw new RangeError(`Date out of range: ${JSON.stringify(text)}`);
+  }
+  const value = fromMatch(year, month, day, hour, minute, second, micros, zone, heldAsLocal);
+  if (!Number.isFinite(value.getTime())) {
+    throw new RangeError(`Date out of range: ${JSON.stringify(text)}`);
+  }
+  return value;
+}
+
+function fromMatch(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  micros: number,
+  zone: string | undefined,
+  heldAsLocal: boolean,
+): DateTime {
   if (zone === undefined) {
     return DateTime.fromParts(
       false,
@@ -182,6 +204,31 @@ function fractionToMicros(fraction: string): number {
   return Math.min(999999, Math.round(Number(fraction.slice(0, 7)) / 10));
 }
 
+/** Whether the calendar parts name a real date and time of day (days as the month has them). */
+function partsInRange(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+): boolean {
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59
+  );
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
 // The common forms "YYYY-MM-DD", "YYYY-MM-DDTHH:MM:SS", "YYYY-MM-DDTHH:MM:SS.mmm", each with an
 // optional "Z", read without a regular expression and, for UTC, without the platform's date
 // arithmetic: most answer texts take this path. Out-of-range parts fall back to the full parser.
@@ -191,7 +238,7 @@ function parseCommon(text: string, heldAsLocal: boolean): DateTime | null {
   const year = digits(text, 0, 4);
   const month = digits(text, 5, 2);
   const day = digits(text, 8, 2);
-  if (year < 0 || month < 1 || month > 12 || day < 1 || day > 31) return null;
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (n === 10) return new DateTime(localMidnight(text, year, month, day));
   let end = n;
   let utc = false;

@@ -30,6 +30,7 @@ export { SupplementType } from './SupplementType';
 export { TaxType } from './TaxType';
 export { Time, type TimeProps } from './Time';
 export { TimeType } from './TimeType';
+export { TokenEndpointError } from './TokenEndpointError';
 export { Tokens } from './Tokens';
 export { UnitType } from './UnitType';
 export { WorkHourSummaryDay } from './WorkHourSummaryDay';

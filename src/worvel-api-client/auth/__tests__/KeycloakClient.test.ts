@@ -1,8 +1,10 @@
 import { ApiServer } from '../../api/models/ApiServer';
 import { RefreshTokenExpired } from '../../api/models/RefreshTokenExpired';
 import type { Response } from '../../api/models/Response';
+import { TokenEndpointError } from '../../api/models/TokenEndpointError';
 import type { Tokens } from '../../api/models/Tokens';
 import type { InterceptorPair } from '../../http/InterceptorPair';
+import { RequestTimeoutError } from '../../http/RequestTimeoutError';
 import { accessToken, type Answer, type Loopback, startLoopback } from '../../__tests__/loopback';
 import { KeycloakClient } from '../KeycloakClient';
 
@@ -20,7 +22,14 @@ beforeEach(() => {
   seen = [];
 });
 
-function client(options: { refreshToken?: string | null; onNewTokens?: (t: Tokens) => void } = {}) {
+function client(
+  options: {
+    refreshToken?: string | null;
+    onNewTokens?: (t: Tokens) => unknown;
+    requestTimeoutMs?: number;
+    reportError?: (error: unknown) => void;
+  } = {},
+) {
   return new KeycloakClient({
     settings: {
       restBaseUrls: { prod: `${server.url}/api`, test: `${server.url}/api` },
@@ -30,6 +39,8 @@ function client(options: { refreshToken?: string | null; onNewTokens?: (t: Token
     interceptors: [pair],
     refreshToken: options.refreshToken === undefined ? 'stored-refresh' : options.refreshToken,
     onNewTokens: options.onNewTokens,
+    requestTimeoutMs: options.requestTimeoutMs,
+    reportError: options.reportError,
   });
 }
 
@@ -132,30 +143,103 @@ describe('getTokens', () => {
     expect(error?.url).toBe(server.url + tokenPath);
   });
 
-  it('does not take another 400 for a refused refresh token', async () => {
-    server.handle(() => ({ status: 400, json: { error: 'invalid_request' } }));
-    await expect(client().getTokens()).resolves.toBeNull();
+  it.each<[string, Answer, Partial<TokenEndpointError>]>([
+    [
+      'a 503',
+      { status: 503, reason: 'Service Unavailable', body: '' },
+      { statusCode: 503, reasonPhrase: 'Service Unavailable', errorCode: null },
+    ],
+    [
+      'a 500 error page',
+      {
+        status: 500,
+        reason: 'Internal Server Error',
+        headers: { 'content-type': 'text/html' },
+        body: '<html><body>boom</body></html>',
+      },
+      { statusCode: 500, reasonPhrase: 'Internal Server Error', errorCode: null },
+    ],
+    [
+      'a 400 other than invalid_grant',
+      {
+        status: 400,
+        reason: 'Bad Request',
+        json: { error: 'invalid_request', error_description: 'Missing parameter' },
+      },
+      { statusCode: 400, errorCode: 'invalid_request', errorDescription: 'Missing parameter' },
+    ],
+  ])(
+    'fails with the token endpoint error on %s, keeping the earlier tokens for the next try',
+    async (_name, outage, expected) => {
+      issueTokens([1]);
+      const c = client();
+      const first = await c.getTokens();
+      server.handle(() => outage);
+      const failure = await c.getTokens().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(TokenEndpointError);
+      expect(failure).toMatchObject({ ...expected, url: server.url + tokenPath });
+      expect((failure as Error).message).toContain(String(expected.statusCode));
+      // The hooks see the failed grant like any failed call.
+      expect(seen[seen.length - 1].error).toMatchObject({
+        statusCode: expected.statusCode,
+        correlationId: '-',
+      });
+      expect(seen[0].error).toBeNull();
+      issueTokens();
+      const next = await c.getTokens();
+      expect(next).not.toBeNull();
+      expect(refreshes()[refreshes().length - 1].body).toContain(
+        `refresh_token=${first?.refreshToken}`,
+      );
+    },
+  );
+
+  it('fails instead of answering none when the first refresh meets an outage', async () => {
+    server.handle(() => ({ status: 503, reason: 'Service Unavailable' }));
+    await expect(client().getTokens()).rejects.toBeInstanceOf(TokenEndpointError);
   });
 
-  it('keeps the earlier tokens after a 500 and shows the hooks a ResponseError', async () => {
-    issueTokens([1]);
-    const c = client();
-    const first = await c.getTokens();
-    server.handle(() => ({ status: 500, reason: 'Internal Server Error', body: 'boom' }));
-    expect(await c.getTokens()).toBe(first);
-    const failed = seen[seen.length - 1];
-    expect(failed.isSuccessful).toBe(false);
-    expect(failed.error).toMatchObject({
-      statusCode: 500,
-      msg: 'Internal Server Error',
-      correlationId: '-',
-    });
-    expect(seen[0].error).toBeNull();
+  it('gives up on a stalled refresh in time and releases every waiting caller', async () => {
+    server.handle(() => new Promise<Answer>(() => undefined));
+    const c = client({ requestTimeoutMs: 200 });
+    const started = Date.now();
+    const outcomes = await Promise.allSettled([c.getTokens(), c.getTokens(), c.getTokens()]);
+    expect(Date.now() - started).toBeLessThan(5000);
+    for (const outcome of outcomes) {
+      expect(outcome.status).toBe('rejected');
+      expect((outcome as PromiseRejectedResult).reason).toBeInstanceOf(RequestTimeoutError);
+    }
+    expect(refreshes()).toHaveLength(1);
+    // The next call starts a refresh of its own.
+    issueTokens();
+    await expect(c.getTokens()).resolves.not.toBeNull();
+    expect(refreshes()).toHaveLength(2);
   });
 
-  it('answers none after a 500 without earlier tokens', async () => {
-    server.handle(() => ({ status: 500 }));
-    expect(await client().getTokens()).toBeNull();
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('store refused');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('store refused'))],
+  ])('succeeds when onNewTokens %s, and reports the failure', async (_name, onNewTokens) => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      issueTokens();
+      const reportError = jest.fn();
+      const tokens = await client({ onNewTokens, reportError }).getTokens();
+      expect(tokens?.refreshToken).toBe('refresh-0');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(reportError).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'store refused' }),
+      );
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('posts one refresh for callers that find the token expired at once, and all share it', async () => {

@@ -3,16 +3,18 @@ import { ApiServer } from '../../api/models/ApiServer';
 import { RefreshTokenExpired } from '../../api/models/RefreshTokenExpired';
 import type { Response } from '../../api/models/Response';
 import { TimeType } from '../../api/models/TimeType';
+import { TokenEndpointError } from '../../api/models/TokenEndpointError';
 import { RatingService } from '../../api/services/RatingService';
 import { TimeService } from '../../api/services/TimeService';
 import { WorvelApiClient } from '../../client/WorvelApiClient';
 import { accessToken, type Answer, type Loopback, startLoopback } from '../../__tests__/loopback';
 import type { InterceptorPair } from '../InterceptorPair';
+import { defaultRequestTimeoutMs, RequestTimeoutError } from '../RequestTimeoutError';
 import { userAgentText } from '../userAgent';
 
 const tokenPath = '/auth/realms/worvel/protocol/openid-connect/token';
 let server: Loopback;
-let rest: (path: string) => Answer;
+let rest: (path: string) => Answer | Promise<Answer>;
 const issued = accessToken({ n: 99 });
 
 beforeAll(async () => {
@@ -32,6 +34,7 @@ function apiClient(
     refreshToken?: string | null;
     userAgentProps?: Record<string, string> | null;
     interceptors?: InterceptorPair[];
+    requestTimeoutMs?: number;
   } = {},
 ) {
   return new WorvelApiClient({
@@ -43,6 +46,7 @@ function apiClient(
     interceptors: options.interceptors ?? [],
     refreshToken: options.refreshToken === undefined ? 'stored' : options.refreshToken,
     userAgentProps: options.userAgentProps,
+    requestTimeoutMs: options.requestTimeoutMs,
   });
 }
 
@@ -169,7 +173,61 @@ describe('decoding answers', () => {
   });
 });
 
+describe('time limits and outages', () => {
+  it('has a time limit of 30 s unless told otherwise', () => {
+    expect(defaultRequestTimeoutMs).toBe(30_000);
+    expect(apiClient().requestTimeoutMs).toBe(30_000);
+    expect(apiClient({ requestTimeoutMs: 500 }).requestTimeoutMs).toBe(500);
+  });
+
+  it.each<[string, () => Answer | Promise<Answer>]>([
+    ['no answer at all', () => new Promise<Answer>(() => undefined)],
+    ['an answer that stops in its body', () => ({ json: [{ id: 'WH' }], stallInBody: true })],
+  ])('ends a call that gets %s with the timeout error', async (_name, stall) => {
+    rest = stall;
+    const started = Date.now();
+    const service = await apiClient({ requestTimeoutMs: 300 }).getService(TimeService);
+    const failure = await service.getTimeTypes().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RequestTimeoutError);
+    expect(failure).toMatchObject({ method: 'GET', url: `${server.url}/api/timetype` });
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+
+  it('fails the call with the token endpoint outage and sends no request without a token', async () => {
+    server.handle((req) =>
+      req.url === tokenPath
+        ? { status: 503, reason: 'Service Unavailable', body: 'down' }
+        : { json: [] },
+    );
+    try {
+      const failure = await timeTypes({ json: [] }).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(TokenEndpointError);
+      expect(failure).toMatchObject({ statusCode: 503, reasonPhrase: 'Service Unavailable' });
+      expect(restRequests()).toHaveLength(0);
+    } finally {
+      server.handle((req) =>
+        req.url === tokenPath
+          ? { json: { access_token: issued, refresh_token: 'next' } }
+          : rest(req.url),
+      );
+    }
+  });
+});
+
 describe('converting failures', () => {
+  it('cuts an error body of any size to a few thousand characters, with a marker', async () => {
+    const page = `<html>${'x'.repeat(200_000)}</html>`;
+    const response = await timeTypes({
+      status: 502,
+      body: page,
+      headers: { 'content-type': 'text/html' },
+    });
+    const msg = response.error?.msg ?? '';
+    expect(msg.length).toBeLessThan(5000);
+    expect(msg.startsWith('<html>xxx')).toBe(true);
+    expect(msg).toMatch(/… \[\d+ characters cut\]$/);
+  });
+
   it.each<[string, Answer, { msg: string; correlationId: string; statusCode: number }]>([
     [
       'a JSON body with "msg" and "correlationId"',

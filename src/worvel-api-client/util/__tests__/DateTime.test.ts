@@ -1,5 +1,7 @@
+import { Date as ApiDate } from '../../api/models/Date';
 import { Base64 } from '../Base64';
 import { DateTime } from '../DateTime';
+import { ModelDecodeError } from '../ModelDecodeError';
 
 describe('DateTime.parseIso', () => {
   it.each([
@@ -26,6 +28,31 @@ describe('DateTime.parseIso', () => {
       expect(() => DateTime.parseIso(text)).toThrow(RangeError);
     },
   );
+
+  it.each([
+    '+275761-01-01T00:00:00Z',
+    '999999-01-01',
+    '-271822-01-01T00:00:00',
+    '2024-13-01',
+    '2024-00-10',
+    '2024-02-30',
+    '2023-02-29T10:00:00Z',
+    '2024-04-31T10:00:00.000',
+    '2024-05-01T24:00:00',
+    '2024-05-01T12:60:00Z',
+  ])('refuses the out-of-range %j instead of making an invalid date', (text) => {
+    expect(() => DateTime.parseIso(text)).toThrow(RangeError);
+    expect(() => DateTime.parseIsoAsLocal(text)).toThrow(RangeError);
+  });
+
+  it('reads 29 February of a leap year and the last instant a platform date holds', () => {
+    expect(DateTime.parseIso('2024-02-29').getDate()).toBe(29);
+    expect(DateTime.parseIso('+275760-09-13T00:00:00Z').getTime()).toBe(8.64e15);
+  });
+
+  it('makes an out-of-range date of an answer a decoding error', () => {
+    expect(() => ApiDate.fromJson({ date: '999999-01-01' })).toThrow(ModelDecodeError);
+  });
 
   it('agrees with the platform on the UTC instant of many dates', () => {
     for (let days = -40000; days < 40000; days += 97) {

@@ -11,6 +11,12 @@ import {
 import type { PeriodRegistrationType } from './PeriodRegistrationType';
 import { WorvelRegistration, type PeriodRecord } from './WorvelRegistration';
 
+/**
+ * The most days one record is spread over: a period's records span weeks, an absence perhaps a
+ * year; a record that claims more is shown on its first ten years only.
+ */
+export const MAX_SPREAD_DAYS = 3660;
+
 function dayKeyOf(date: Date): number {
   return date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
 }
@@ -45,8 +51,8 @@ class DayStepper {
   }
 
   /**
-   * One entry per calendar day from `first` through the calendar day of `end`, both included. An
-   * end on an earlier day than the first gives none.
+   * One entry per calendar day from `first` through the calendar day of `end`, both included, at
+   * most `MAX_SPREAD_DAYS` of them. An end on an earlier day than the first gives none.
    */
   addDays(
     into: WorvelRegistration[],
@@ -54,15 +60,22 @@ class DayStepper {
     end: Date,
     make: (day: Date) => WorvelRegistration,
   ): void {
+    const firstTime = first.getTime();
     const endTime = end.getTime();
     // A date that is not a date would never be reached: the record gets its first day only.
-    if (!Number.isFinite(endTime)) {
+    if (!Number.isFinite(firstTime) || !Number.isFinite(endTime)) {
       into.push(make(first));
       return;
     }
     const endKey = this.dayKey(endTime);
-    for (let d = first.getTime(); !(d >= endTime && this.dayKey(d) !== endKey); d = this.next(d)) {
+    let days = 0;
+    for (
+      let d = firstTime;
+      days < MAX_SPREAD_DAYS && Number.isFinite(d) && !(d >= endTime && this.dayKey(d) !== endKey);
+      d = this.next(d)
+    ) {
       into.push(make(new Date(d)));
+      days += 1;
     }
   }
 }

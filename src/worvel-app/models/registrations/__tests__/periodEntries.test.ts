@@ -4,6 +4,7 @@
 import { ApprovalState } from '../../../../worvel-api-client/api/models/ApprovalState';
 import {
   filterEntries,
+  MAX_SPREAD_DAYS,
   mapEventHolders,
   selectedDays,
   sortByDate,
@@ -144,5 +145,15 @@ describe('dates that are not dates', () => {
     });
     broken.times[0].to = new Date(Number.NaN);
     expect(days(spreadPeriod(broken))).toEqual(['2025-6-2 0']);
+  });
+
+  it('give a record whose first day is not a date one entry, and bound any span', () => {
+    const startless = period({
+      times: [time(1, '2025-06-02', '2025-06-02T08:00:00Z', '2025-06-02T10:00:00Z')],
+    });
+    startless.times[0].date.date = new Date(Number.NaN);
+    expect(spreadPeriod(startless)).toHaveLength(1);
+    const endless = period({ absences: [absence(2, '2025-01-01', '9999-12-31')] });
+    expect(spreadPeriod(endless)).toHaveLength(MAX_SPREAD_DAYS);
   });
 });
