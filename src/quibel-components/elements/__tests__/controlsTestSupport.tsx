@@ -3,7 +3,9 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 
+import { dismissAllBottomSheets } from '../../base/sheets/bottomSheetRegistry';
 import { QuibelBottomSheetHost } from '../../base/sheets/QuibelBottomSheetHost';
+import { dismissAllQuibelDialogs } from '../QuibelDialogHost';
 import { loadEnglish, QuibelTestRoot, type QuibelTestOptions } from './renderWithQuibel';
 
 export interface ControlRender extends Omit<RenderResult, 'rerender'> {
@@ -24,4 +26,10 @@ export function renderControl(
   );
   const view = render(wrap(element));
   return { ...view, rerender: (next) => view.rerender(wrap(next)) };
+}
+
+/** Closes every dialog and sheet a test left open (their registries outlive a test's tree). */
+export function closeAllOverlays(): void {
+  dismissAllQuibelDialogs();
+  dismissAllBottomSheets();
 }
