@@ -76,6 +76,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       issueBoardListId: optional('WORVEL_ISSUE_BOARD_LIST') ?? 'test-board-list',
       weatherUrl: optional('WORVEL_WEATHER_URL'),
       weatherAppId: optional('WORVEL_WEATHER_APPID') ?? 'test-weather-appid',
+      geocodingUrl: optional('WORVEL_GEOCODING_URL'),
       announcementUrl: optional('WORVEL_ANNOUNCEMENT_URL'),
       meetingBookingUrl: optional('WORVEL_MEETING_BOOKING_URL'),
       crashlyticsEnabled: googleServicesFile !== undefined,

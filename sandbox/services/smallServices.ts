@@ -4,6 +4,7 @@ import { AnalyticsService } from './AnalyticsService';
 import { AnnouncementService } from './AnnouncementService';
 import { CurrencyService } from './CurrencyService';
 import { EdgeService } from './EdgeService';
+import { GeocodingService } from './GeocodingService';
 import { IssueBoardService } from './IssueBoardService';
 import type { SandboxService } from './serviceKit';
 import { WeatherService } from './WeatherService';
@@ -14,6 +15,7 @@ export function smallServices(
 ): SandboxService[] {
   return [
     new EdgeService(settings, verifyAccessToken),
+    new GeocodingService(),
     new AnnouncementService(),
     new CurrencyService(),
     new AnalyticsService(settings),

@@ -23,6 +23,8 @@ export interface BuildSettings {
   issueBoardListId: string;
   weatherUrl?: string;
   weatherAppId: string;
+  /** The geocoder stand-in for builds whose platform has none (the web build). */
+  geocodingUrl?: string;
   announcementUrl: string;
   meetingBookingUrl: string;
   /** Whether crash reports go to Firebase Crashlytics (its configuration files were built in). */
@@ -50,6 +52,7 @@ const keys: (keyof BuildSettings)[] = [
   'issueBoardListId',
   'weatherUrl',
   'weatherAppId',
+  'geocodingUrl',
   'announcementUrl',
   'meetingBookingUrl',
   'crashlyticsEnabled',
@@ -80,6 +83,7 @@ export function resolveBuildSettings(extra: unknown, injected: unknown): BuildSe
     analyticsUrl: merged.analyticsUrl ?? onSandbox('/analytics'),
     issueBoardUrl: merged.issueBoardUrl ?? onSandbox('/issues'),
     weatherUrl: merged.weatherUrl ?? onSandbox('/weather'),
+    geocodingUrl: merged.geocodingUrl ?? onSandbox('/geocoding'),
     apiProxy: text(merged.apiProxy),
     analyticsSiteId: text(merged.analyticsSiteId),
     issueBoardPublicKey: text(merged.issueBoardPublicKey),
