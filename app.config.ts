@@ -40,6 +40,9 @@ function gitFiles(): Record<string, string> {
   return files;
 }
 
+// Every build writes the licence registry of the packages it is made from.
+(require('./scripts/licenses.js') as { writeLicenses(): boolean }).writeLicenses();
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const googleServicesFile = optional('WORVEL_GOOGLE_SERVICES_JSON');
   const apiBaseUrlProd = optional('WORVEL_API_BASE_URL_PROD');

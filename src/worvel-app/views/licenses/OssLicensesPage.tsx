@@ -1,9 +1,27 @@
-// Not built yet: shows the route's name and parameters.
+// "oss_licenses_page": the licences of the app's packages; with a package handed over, that
+// package's licence text.
 import React from 'react';
 
-import { PlaceholderPage } from '../../routes/PlaceholderPage';
+import {
+  MiscOssLicenseSingle,
+  OssLicensesPage as PackageList,
+} from '../../../quibel-components/pages/oss_license/OssLicensesPage';
+import type { Package } from '../../../quibel-components/pages/oss_license/ossLicenses';
+import { readLicenseRegistry } from '../../../platform/licenseRegistry';
+import { pushNamed } from '../../routes/navigation';
 import type { WorvelPageProps } from '../../routes/WorvelRoute';
 
-export default function OssLicensesPage(props: WorvelPageProps): React.JSX.Element {
-  return <PlaceholderPage {...props} />;
+function isPackage(value: unknown): value is Package {
+  const pkg = value as Package | null;
+  return typeof pkg?.name === 'string' && typeof pkg.licence === 'string';
+}
+
+export default function OssLicensesPage({ params }: WorvelPageProps): React.JSX.Element {
+  if (isPackage(params.extra)) return <MiscOssLicenseSingle pkg={params.extra} />;
+  return (
+    <PackageList
+      readRegistry={readLicenseRegistry}
+      onOpen={(pkg) => pushNamed('oss_licenses_page', { extra: pkg })}
+    />
+  );
 }
