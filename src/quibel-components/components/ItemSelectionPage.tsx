@@ -1,0 +1,220 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
+import { useQuibelTheme } from '../base/theme/QuibelTheme';
+import { ListItem } from '../elements/list/ListItem';
+import { showQuibelDialog } from '../elements/QuibelDialogHost';
+import { QuibelLoadingIndicator } from '../elements/QuibelLoadingIndicator';
+import { useMounted } from '../elements/useMounted';
+import { filterItems, sameItem } from './itemSelection';
+import { ItemSelectionRow } from './ItemSelectionRow';
+import { normalTextColor } from './pinColors';
+import { QuibelScaffold } from './QuibelScaffold';
+
+export interface ItemSelectionPageOptions<T> {
+  /** Header title, shown as given (callers pass it localized). */
+  title: string;
+  /** Loads the items; called once when the page is first shown. */
+  loader: () => Promise<readonly T[]>;
+  /** An item's row text, the text of the current choice, its equality and its search key. */
+  itemToString: (item: T) => string;
+  selectedItem?: T | null;
+  /** Replaces the default row of an item when it returns an element. */
+  itemBuilder?: (item: T) => React.ReactNode;
+  /** Offers the no-choice row (only while something is chosen). */
+  allowNone: boolean;
+}
+
+export interface ItemSelectionPageProps<T> extends ItemSelectionPageOptions<T> {
+  /** Closes the page with the tapped item, or with nothing. */
+  close: (item?: T | null) => void;
+}
+
+/**
+ * The one searchable single-choice page: the current choice above the list of loaded items,
+ * filtered through the frame's header search. A tap closes the page with that item; the
+ * no-choice row and the back arrow close it with nothing.
+ */
+export function ItemSelectionPage<T>({
+  title,
+  loader,
+  itemToString,
+  selectedItem,
+  itemBuilder,
+  allowNone,
+  close,
+}: ItemSelectionPageProps<T>): React.JSX.Element {
+  const theme = useQuibelTheme();
+  const { localize } = useLocalization();
+  const mounted = useMounted();
+  const [items, setItems] = useState<readonly T[]>([]);
+  const [sortedItems, setSortedItems] = useState<readonly T[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    void loader().then((loaded) => {
+      if (!live || !mounted.current) return;
+      setItems(loaded);
+      setSortedItems([...loaded]);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+    // The items are loaded once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const filter = (query: string) => setSortedItems(filterItems(items, query, itemToString));
+  const textColor = normalTextColor(theme);
+  const showNone = allowNone && selectedItem !== undefined && selectedItem !== null;
+
+  let body: React.ReactNode;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <QuibelLoadingIndicator />
+      </View>
+    );
+  } else if (items.length === 0) {
+    body = (
+      <Text style={[styles.noElements, { color: textColor }]}>
+        {localize('@commonTextNoElements')}
+      </Text>
+    );
+  } else {
+    body = (
+      <View style={styles.column}>
+        <View style={[styles.selectedBar, { backgroundColor: theme.contentCard }]}>
+          <Text style={[styles.selectedLabel, { color: textColor }]}>
+            {localize('@commonTextCurrentlySelected')}
+          </Text>
+          <Text
+            style={[styles.selectedText, { color: textColor }]}
+            numberOfLines={1}
+            testID="item-selection-current"
+          >
+            {selectedItem !== undefined && selectedItem !== null
+              ? itemToString(selectedItem)
+              : localize('@commonTextNothingSelected')}
+          </Text>
+        </View>
+        <View style={styles.gap} />
+        <FlatList
+          style={styles.list}
+          data={sortedItems}
+          keyExtractor={(item, index) => `${index}:${itemToString(item)}`}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item, index }) => {
+            const text = itemToString(item);
+            const own = itemBuilder?.(item);
+            return (
+              <>
+                {index === 0 && showNone ? (
+                  <ListItem
+                    height={32}
+                    showDivider
+                    onTap={() => close(null)}
+                    accessibilityLabel={localize('@commonTextNothingSelected')}
+                    testID="item-selection-none"
+                  >
+                    <ItemSelectionRow
+                      text={localize('@commonTextNothingSelected')}
+                      selected={false}
+                    />
+                  </ListItem>
+                ) : null}
+                {own !== undefined && own !== null ? (
+                  <ListItem onTap={() => close(item)} accessibilityLabel={text}>
+                    {own}
+                  </ListItem>
+                ) : (
+                  <ListItem
+                    height={32}
+                    showDivider
+                    onTap={() => close(item)}
+                    accessibilityLabel={text}
+                  >
+                    <ItemSelectionRow
+                      text={text}
+                      selected={sameItem(item, selectedItem, itemToString)}
+                    />
+                  </ListItem>
+                )}
+              </>
+            );
+          }}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <QuibelScaffold
+      title={title}
+      companyName=""
+      userName=""
+      onSearch={filter}
+      onSearchClosed={() => filter('')}
+      appBarActions={[]}
+      headerActions={[]}
+      showUserAndAvatar={false}
+      showBackButton
+      body={body}
+      testID="item-selection-page"
+    />
+  );
+}
+
+/**
+ * The page's own stand-in for the navigator: the page is drawn over the app's pages rather than
+ * pushed as a named route, so the frame's back arrow closes the page itself.
+ */
+function PlainPageNavigation({
+  close,
+  children,
+}: {
+  close: () => void;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const outer = useContext(NavigationContext);
+  const navigation = useMemo(
+    () => ({ ...outer, canGoBack: () => true, goBack: close }) as NonNullable<typeof outer>,
+    [outer, close],
+  );
+  return <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>;
+}
+
+/**
+ * Opens the page over the current one and completes with the tapped item, or with nothing for
+ * the no-choice row, the back arrow and the system's back.
+ */
+ItemSelectionPage.push = function push<T>(options: ItemSelectionPageOptions<T>) {
+  return showQuibelDialog<T | null>(
+    (close) => (
+      <PlainPageNavigation close={() => close(null)}>
+        <ItemSelectionPage<T> {...options} close={(item) => close(item ?? null)} />
+      </PlainPageNavigation>
+    ),
+    { fullScreen: true, dismissible: true },
+  ).then((item) => item ?? null);
+};
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  noElements: { fontSize: 20, textAlign: 'center', margin: 16 },
+  column: { flex: 1 },
+  selectedBar: {
+    height: 58,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  selectedLabel: { fontSize: 14, fontWeight: '400' },
+  selectedText: { flex: 1, fontSize: 16, fontWeight: '700', textAlign: 'right', marginLeft: 8 },
+  gap: { height: 8 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,99 @@
+import React, { useRef } from 'react';
+import { Pressable, type KeyboardTypeOptions } from 'react-native';
+
+import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
+import { presentEditingSheet } from './RegistrationEditingSheet';
+import { RegistrationLine } from './RegistrationLine';
+import { RegistrationLineContent } from './RegistrationLineContent';
+import { emptyRowText, useRegistrationRowValue } from './useRegistrationRowValue';
+
+export interface RegistrationTextInputProps {
+  /** The caller's current text. */
+  value?: string | null;
+  /** Label key of the row. */
+  label: string;
+  /** Receives the committed text. */
+  onChanged: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  enabled: boolean;
+  /** The caller's own square button after the value box. */
+  action?: React.ReactNode;
+  /** Appended after a blank to the shown text ("km"). */
+  unit?: string;
+  /** What typed text must match; the rest is left out. */
+  inputPattern?: RegExp | null;
+  maxLength?: number;
+  testID?: string;
+}
+
+/**
+ * A one-line text row, edited in a bottom sheet. The text follows every keystroke in the sheet
+ * and is committed when the field's focus changes (it gains focus as the sheet opens and loses
+ * it as the sheet closes): the row reports its text then, unless it equals the caller's.
+ */
+export function RegistrationTextInput({
+  value,
+  label,
+  onChanged,
+  keyboardType,
+  enabled,
+  action,
+  unit,
+  inputPattern,
+  maxLength,
+  testID,
+}: RegistrationTextInputProps): React.JSX.Element {
+  const { localize } = useLocalization();
+  const [text, setText] = useRegistrationRowValue(value ?? '');
+  const typed = useRef(text);
+  const caller = useRef({ value, onChanged });
+  caller.current = { value, onChanged };
+
+  // An absent caller value differs from every text, the empty one included.
+  const commit = () => {
+    if (typed.current !== caller.current.value) caller.current.onChanged(typed.current);
+  };
+
+  const edit = async () => {
+    typed.current = text;
+    commit();
+    await presentEditingSheet({
+      text,
+      hint: label,
+      keyboardType,
+      inputPattern,
+      maxLength,
+      showCounter: false,
+      buttonAlign: 'bottom',
+      onText: (next) => {
+        typed.current = next;
+      },
+      testID: testID ? `${testID}-field` : undefined,
+    });
+    setText(typed.current);
+    commit();
+  };
+
+  const shown = text === '' ? emptyRowText(enabled) : unit !== undefined ? `${text} ${unit}` : text;
+  const labelText = localize(label, { capitalize: true });
+  return (
+    <RegistrationLine label={label} enabled={enabled}>
+      <Pressable
+        onPress={() => void edit()}
+        disabled={!enabled}
+        accessibilityRole="button"
+        accessibilityLabel={shown ? `${labelText}: ${shown}` : labelText}
+        testID={testID}
+      >
+        <RegistrationLineContent
+          enabled={enabled}
+          value={shown}
+          placeholder={localize(`@commonTextEnter ${label}`, { capitalize: true })}
+          showIcon={false}
+          action={action}
+          maxLines={2}
+        />
+      </Pressable>
+    </RegistrationLine>
+  );
+}
