@@ -16,8 +16,8 @@ export class LocationService extends RestService {
   }
 
   /**
-   * A page of saved locations matching the search text. Without a search text the value
-   * sent is the text null; an empty text is sent as an empty value.
+   * A page of saved locations matching the search text. Without a search text (absent or
+   * empty) the search parameter is left out, so every saved location matches.
    */
   getLocations(options: {
     count: number;
@@ -26,7 +26,7 @@ export class LocationService extends RestService {
   }): Promise<Response<Location[]>> {
     return this.send('GET', '/location/', listOf(Location), {
       query: [
-        ['search', options.search ?? 'null'],
+        ['search', options.search ? options.search : undefined],
         ['start', options.start],
         ['count', options.count],
       ],

@@ -550,14 +550,21 @@ describe('locations', () => {
     },
   );
 
-  it('sends the search value null without a search text, then start and count', async () => {
-    await (await client.getService(LocationService)).getLocations({ start: 5, count: 20 });
+  it.each([
+    ['no search text', undefined],
+    ['a null search text', null],
+    ['an empty search text', ''],
+  ])('leaves the search out for %s and sends start and count', async (_name, search) => {
+    const locations = await client.getService(LocationService);
+    const found = (await locations.getLocations({ search, start: 0, count: 100 }))
+      .body as Location[];
     const [get] = await logged('/api/location');
     expect(Object.entries(get.query)).toEqual([
-      ['search', 'null'],
-      ['start', '5'],
-      ['count', '20'],
+      ['start', '0'],
+      ['count', '100'],
     ]);
+    // Every saved location matches, none is filtered by the word "null".
+    expect(found.length).toBeGreaterThan(10);
   });
 
   it('creates with POST, updates with PATCH and deletes', async () => {
