@@ -14,7 +14,10 @@ function chromiumPath(): string {
   }
 }
 
-const webPort = Number(process.env.E2E_WEB_PORT ?? 4301);
+// The run's own port for the global web server (its global setup and workers read it back), so
+// that runs side by side on one machine do not collide.
+process.env.E2E_WEB_PORT ??= String(20_000 + (process.pid % 20_000));
+const webPort = Number(process.env.E2E_WEB_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
