@@ -23,6 +23,11 @@ export interface BuildSettings {
   issueBoardListId: string;
   weatherUrl?: string;
   weatherAppId: string;
+  /** Base addresses of the maker's edge service (Google Maps web services) per API environment. */
+  edgeUrlProd: string;
+  edgeUrlTest: string;
+  /** The HTTPS origin of the Google Maps web services, named to the edge service. */
+  edgeDestination: string;
   /** The geocoder stand-in for builds whose platform has none (the web build). */
   geocodingUrl?: string;
   announcementUrl: string;
@@ -53,6 +58,9 @@ const keys: (keyof BuildSettings)[] = [
   'weatherUrl',
   'weatherAppId',
   'geocodingUrl',
+  'edgeUrlProd',
+  'edgeUrlTest',
+  'edgeDestination',
   'announcementUrl',
   'meetingBookingUrl',
   'crashlyticsEnabled',
@@ -84,6 +92,9 @@ export function resolveBuildSettings(extra: unknown, injected: unknown): BuildSe
     issueBoardUrl: merged.issueBoardUrl ?? onSandbox('/issues'),
     weatherUrl: merged.weatherUrl ?? onSandbox('/weather'),
     geocodingUrl: merged.geocodingUrl ?? onSandbox('/geocoding'),
+    edgeUrlProd: merged.edgeUrlProd ?? text(onSandbox('/edge')),
+    edgeUrlTest: merged.edgeUrlTest ?? text(onSandbox('/edge')),
+    edgeDestination: merged.edgeDestination ?? 'https://maps.googleapis.com',
     apiProxy: text(merged.apiProxy),
     analyticsSiteId: text(merged.analyticsSiteId),
     issueBoardPublicKey: text(merged.issueBoardPublicKey),

@@ -24,4 +24,22 @@ describe('build settings', () => {
     expect(settings.weatherUrl).toBeUndefined();
     expect(settings.issueBoardToken).toBe('');
   });
+
+  it('puts the edge service and the geocoder on the sandbox unless addresses are given', () => {
+    expect(resolveBuildSettings({ sandboxUrl: 'http://127.0.0.1:4010' }, undefined)).toMatchObject({
+      edgeUrlProd: 'http://127.0.0.1:4010/edge',
+      edgeUrlTest: 'http://127.0.0.1:4010/edge',
+      edgeDestination: 'https://maps.googleapis.com',
+      geocodingUrl: 'http://127.0.0.1:4010/geocoding',
+    });
+    const own = resolveBuildSettings(
+      { edgeUrlProd: 'https://edge.example', edgeDestination: 'https://maps.example' },
+      undefined,
+    );
+    expect([own.edgeUrlProd, own.edgeUrlTest, own.edgeDestination]).toEqual([
+      'https://edge.example',
+      '',
+      'https://maps.example',
+    ]);
+  });
 });

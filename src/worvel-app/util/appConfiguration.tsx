@@ -15,7 +15,8 @@ import { navigatorKey } from '../main/navigatorKey';
 import { routeObserver } from '../main/routeObserver';
 import type { AppSettings } from '../models/AppSettings';
 import type { WorvelApp } from '../models/WorvelApp';
-import { pushNamed, pushNamedAndWait } from '../routes/navigation';
+import { pushNamed } from '../routes/navigation';
+import { openInactivityLock } from '../views/pin/inactivityLock';
 import { onComponentEvent } from './onComponentEvent';
 
 const logoLight = require('../../../assets/images/logos/worvel-logo-dark.png');
@@ -41,11 +42,9 @@ export function appConfiguration({
     locale: QuibelLocalization.locale,
     loadingIndicator: <QuibelLoadingIndicator />,
     lifeCycleConfig: {
-      // With a PIN, the lock page opens; this completes only once it is closed again.
-      onInactivity: async () => {
-        if (!app.appSettings.hasPin) return;
-        await pushNamedAndWait('pin_validate_page');
-      },
+      // With a PIN, every dialog and sheet closes and the lock page opens; this completes only
+      // once it is closed again.
+      onInactivity: () => openInactivityLock({ hasPin: app.appSettings.hasPin }),
     },
     isProduction: () => app.apiClient?.apiServer === ApiServer.prod,
     soundEnabled: () => appSettings.soundEnabled,
@@ -91,5 +90,10 @@ export function appConfiguration({
     onEvent: onComponentEvent,
     confirmDialog: ConfirmDialog.show,
     isRefreshRefused: (error) => error instanceof RefreshTokenExpired,
+    edgeService: {
+      productionUrl: settings.edgeUrlProd,
+      developmentUrl: settings.edgeUrlTest,
+      destinationOrigin: settings.edgeDestination,
+    },
   });
 }

@@ -17,6 +17,7 @@ import type { QuibelComponentEvent } from '../events/QuibelComponentEvent';
 import type { QuibelLocale } from '../localization/QuibelLocalization';
 import type { ScaffoldMessengerKey } from '../messages/ScaffoldMessengerKey';
 import type { QuibelRouteObserver } from '../routing/QuibelRouteObserver';
+import type { EdgeServiceSettings } from '../../places/services/edgeServiceSettings';
 
 /** The app's navigator as the package needs it (the navigation container's ref satisfies it). */
 export interface QuibelNavigatorKey {
@@ -94,6 +95,8 @@ export interface QuibelComponentConfigInit {
   isRefreshRefused?: (error: unknown) => boolean;
   /** Hands a refused refresh on to the sign-in road. */
   onRefreshRefused?: (error: unknown) => void;
+  /** Addresses of the maker's edge service in front of the Google Maps web services. */
+  edgeService?: EdgeServiceSettings;
 }
 
 export class QuibelComponentConfigOptions {
@@ -124,6 +127,7 @@ export class QuibelComponentConfigOptions {
   readonly confirmDialog?: ConfirmDialogShow;
   readonly isRefreshRefused?: (error: unknown) => boolean;
   readonly onRefreshRefused?: (error: unknown) => void;
+  readonly edgeService?: EdgeServiceSettings;
 
   constructor(init: QuibelComponentConfigInit) {
     this.navigatorKey = init.navigatorKey;
@@ -148,6 +152,7 @@ export class QuibelComponentConfigOptions {
     this.confirmDialog = init.confirmDialog;
     this.isRefreshRefused = init.isRefreshRefused;
     this.onRefreshRefused = init.onRefreshRefused;
+    this.edgeService = init.edgeService;
     QuibelComponentConfigOptions.currentLocale = init.locale;
     QuibelComponentConfigOptions.current = this;
   }

@@ -101,6 +101,32 @@ describe('address search', () => {
     expect(seen).toHaveLength(0);
   });
 
+  it('takes the edge service addresses of the component configuration over the defaults', async () => {
+    const configured = {
+      mounted: true,
+      config: {
+        isProduction: () => true,
+        edgeService: {
+          productionUrl: `${base}/configured`,
+          developmentUrl: `${base}/unused`,
+          destinationOrigin: 'https://maps.configured.test',
+        },
+      },
+    };
+    await GooglePlacesHelper.search(configured, 'a', 'en', null, 't');
+    expect(seen[0].path).toBe('/configured/google-maps-api/maps/api/place/autocomplete/json');
+    expect(seen[0].headers.destination).toBe('https://maps.configured.test');
+  });
+
+  it('answers an empty list when no edge service address is configured', async () => {
+    const unconfigured = {
+      mounted: true,
+      config: { edgeService: { productionUrl: '', developmentUrl: '', destinationOrigin: '' } },
+    };
+    expect(await GooglePlacesHelper.search(unconfigured, 'a', 'en', null, 't')).toEqual([]);
+    expect(seen).toHaveLength(0);
+  });
+
   it('answers an empty list when the edge service cannot be reached', async () => {
     configureEdgeService({ developmentUrl: 'http://127.0.0.1:1' });
     try {

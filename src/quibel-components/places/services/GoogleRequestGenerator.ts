@@ -12,17 +12,21 @@ function edgeServiceUri(
   path: string,
   query?: QueryParameters,
 ): string {
-  const { productionUrl, developmentUrl } = edgeServiceSettings();
+  const { productionUrl, developmentUrl } = edgeServiceSettings(context.config.edgeService);
   const base = context.config.isProduction?.() === true ? productionUrl : developmentUrl;
+  if (!base) throw new Error('no edge-service address is configured');
   const address = `${base.replace(/\/+$/, '')}/google-maps-api/${path}`;
   if (!query || query.length === 0) return address;
   // Form encoding keeps every value one parameter, whatever blanks, "&" or letters it holds.
   return `${address}?${new URLSearchParams(query.map(([k, v]) => [k, v])).toString()}`;
 }
 
-function edgeServiceHeaders(accessToken: string): Record<string, string> {
+function edgeServiceHeaders(
+  context: EdgeServiceContext,
+  accessToken: string,
+): Record<string, string> {
   return {
-    Destination: edgeServiceSettings().destinationOrigin,
+    Destination: edgeServiceSettings(context.config.edgeService).destinationOrigin,
     Authorization: `Bearer ${accessToken}`,
   };
 }
@@ -35,7 +39,7 @@ function get(
 ): Promise<Response> {
   return fetch(edgeServiceUri(context, path, query), {
     method: 'GET',
-    headers: edgeServiceHeaders(accessToken),
+    headers: edgeServiceHeaders(context, accessToken),
   });
 }
 
@@ -77,7 +81,7 @@ export const GoogleRequestGenerator = {
   ): { uri: string; headers: Record<string, string> } {
     return {
       uri: edgeServiceUri(context, directionsPath),
-      headers: edgeServiceHeaders(accessToken),
+      headers: edgeServiceHeaders(context, accessToken),
     };
   },
 };

@@ -1,5 +1,7 @@
-// Where the maker's edge service lives and which origin it forwards to. The defaults are the
-// hosted services; the app (or a test) points them elsewhere with `configureEdgeService`.
+// Where the maker's edge service lives and which origin it forwards to. These are settings of
+// the app: it hands them to the package through the component configuration's `edgeService`
+// option. Without that option (plain models, tests) the values given to `configureEdgeService`
+// are used; with neither, no address is known and every places request fails (answered empty).
 export interface EdgeServiceSettings {
   /** Base address of the production edge service (scheme, host and an optional path prefix). */
   productionUrl: string;
@@ -10,15 +12,18 @@ export interface EdgeServiceSettings {
 }
 
 const settings: EdgeServiceSettings = {
-  productionUrl: 'https://edge.quibel.dk',
-  developmentUrl: 'https://edge-dev.quibel.dk',
-  destinationOrigin: 'https://maps.googleapis.com',
+  productionUrl: '',
+  developmentUrl: '',
+  destinationOrigin: '',
 };
 
 export function configureEdgeService(changes: Partial<EdgeServiceSettings>): void {
   Object.assign(settings, changes);
 }
 
-export function edgeServiceSettings(): Readonly<EdgeServiceSettings> {
-  return settings;
+/** The configuration's settings when it has them, else those given to `configureEdgeService`. */
+export function edgeServiceSettings(
+  configured?: Readonly<EdgeServiceSettings> | null,
+): Readonly<EdgeServiceSettings> {
+  return configured ?? settings;
 }
