@@ -1,6 +1,7 @@
 // The proof key of the authorization-code login (PKCE, method S256): a random verifier and its
 // SHA-256 challenge, both in unpadded base64url.
 import { randomBytes } from '../../../platform/randomBytes';
+import { sha256 as sha256Bytes } from '../../../platform/sha256';
 import { Base64 } from '../../../worvel-api-client/util/Base64';
 
 /** Unpadded base64url of the bytes. */
@@ -13,16 +14,9 @@ export function randomToken(byteCount: number): string {
   return base64Url(randomBytes(byteCount));
 }
 
-/** SHA-256 of the ASCII text: WebCrypto where the engine has it, else @noble/hashes (Hermes). */
-export async function sha256(text: string): Promise<Uint8Array> {
-  const bytes = new TextEncoder().encode(text);
-  const subtle = globalThis.crypto?.subtle;
-  if (subtle !== undefined) {
-    return new Uint8Array(await subtle.digest('SHA-256', bytes as BufferSource));
-  }
-  const { sha256: digest } =
-    require('@noble/hashes/sha2.js') as typeof import('@noble/hashes/sha2.js');
-  return digest(bytes);
+/** SHA-256 of the ASCII text. */
+export function sha256(text: string): Promise<Uint8Array> {
+  return sha256Bytes(new TextEncoder().encode(text));
 }
 
 /** A code verifier of 43 characters (32 random bytes), within the 43 to 128 PKCE allows. */
