@@ -4,7 +4,7 @@
 // the record to it, so a crash mid-write leaves the previous document in place. Any number of
 // employments fits, while the secure store itself only ever holds a few dozen bytes per document.
 import { fromBase64, toBase64 } from './base64';
-import type { DocumentStore } from './DocumentStore';
+import { DocumentDamaged, type DocumentStore } from './DocumentStore';
 import { utf8Text } from './utf8Text';
 
 /** The secure key-value store (Android keystore-backed on the device). */
@@ -57,14 +57,19 @@ export class EncryptedFileDocumentStore implements DocumentStore {
   private async pointer(name: string): Promise<Pointer | null> {
     const raw = await this.values.get(name);
     if (raw === null) return null;
-    const parsed: unknown = JSON.parse(raw);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(raw);
+    } catch (_error) {
+      throw new DocumentDamaged(`The secure entry of "${name}" is not a document record.`);
+    }
     if (
       parsed === null ||
       typeof parsed !== 'object' ||
       typeof (parsed as Pointer).k !== 'string' ||
       typeof (parsed as Pointer).f !== 'string'
     ) {
-      throw new Error(`The secure entry of "${name}" is not a document record.`);
+      throw new DocumentDamaged(`The secure entry of "${name}" is not a document record.`);
     }
     return parsed as Pointer;
   }
@@ -73,13 +78,19 @@ export class EncryptedFileDocumentStore implements DocumentStore {
     const pointer = await this.pointer(name);
     if (pointer === null) return null;
     const bytes = await this.files.read(pointer.f);
-    if (bytes === null) throw new Error(`The file of "${name}" is missing.`);
-    const plain = await this.cipher.open(
-      fromBase64(pointer.k),
-      bytes.subarray(0, NONCE_LENGTH),
-      DOCUMENT_CONTEXT,
-      bytes.subarray(NONCE_LENGTH),
-    );
+    if (bytes === null) throw new DocumentDamaged(`The file of "${name}" is missing.`);
+    let plain: Uint8Array;
+    try {
+      plain = await this.cipher.open(
+        fromBase64(pointer.k),
+        bytes.subarray(0, NONCE_LENGTH),
+        DOCUMENT_CONTEXT,
+        bytes.subarray(NONCE_LENGTH),
+      );
+    } catch (_error) {
+      // The bytes were read: a document that fails its authentication stays damaged.
+      throw new DocumentDamaged(`The file of "${name}" does not open.`);
+    }
     return utf8Text(plain);
   }
 

@@ -3,7 +3,7 @@
 // one put, so a reader sees the old or the new document. The web build serves development and
 // tests only: a non-extractable key keeps the document from being read out as text, not from
 // a script running in the same page.
-import type { DocumentStore } from './DocumentStore';
+import { DocumentDamaged, type DocumentStore } from './DocumentStore';
 
 export const DOCUMENT_DATABASE = 'worvel-secure';
 export const DOCUMENT_OBJECT_STORE = 'documents';
@@ -60,12 +60,17 @@ export class IndexedDbDocumentStore implements DocumentStore {
   async read(name: string): Promise<string | null> {
     const record = await this.get(name);
     if (record === undefined) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: record.iv as BufferSource, additionalData: DOCUMENT_CONTEXT },
-      record.key,
-      record.data,
-    );
-    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: record.iv as BufferSource, additionalData: DOCUMENT_CONTEXT },
+        record.key,
+        record.data,
+      );
+      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    } catch (_error) {
+      // The record was read: one that does not open, or is no text, stays damaged.
+      throw new DocumentDamaged(`The record of "${name}" does not open.`);
+    }
   }
 
   async write(name: string, text: string): Promise<void> {

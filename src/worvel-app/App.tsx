@@ -80,13 +80,20 @@ export function App({ objects: given, routeTable }: AppProps = {}): React.JSX.El
   useEffect(() => {
     // The stored theme mode replaces the first frame's light theme as soon as it has been read.
     let active = true;
-    objects.appSettings.load().then(() => {
-      if (!active) return;
-      void changeThemeMode(objects.appSettings.themeMode);
-      if (objects.appSettings.unreadableDocumentKeptAs !== null) {
-        objects.snackBarMessenger.notifyError(localize('@appSettingsTextUnreadableDocument'));
-      }
-    });
+    objects.appSettings.load().then(
+      () => {
+        if (!active) return;
+        void changeThemeMode(objects.appSettings.themeMode);
+        const { unreadableDocumentKeptAs, unreadableEmployments } = objects.appSettings;
+        if (unreadableEmployments > 0) {
+          objects.snackBarMessenger.notifyError(localize('@appSettingsTextUnreadableEmployment'));
+        } else if (unreadableDocumentKeptAs !== null) {
+          objects.snackBarMessenger.notifyError(localize('@appSettingsTextUnreadableDocument'));
+        }
+      },
+      // A store that cannot be read: the start-up decision offers another try.
+      () => undefined,
+    );
     return () => {
       active = false;
     };

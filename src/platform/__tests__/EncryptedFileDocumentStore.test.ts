@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { DocumentDamaged } from '../DocumentStore';
 import {
   type AeadCipher,
   EncryptedFileDocumentStore,
@@ -102,7 +103,24 @@ describe('EncryptedFileDocumentStore', () => {
     const [[name, bytes]] = [...files.entries()];
     bytes[bytes.length - 1] ^= 1;
     files.set(name, bytes);
-    await expect(store.read('appSettings')).rejects.toThrow();
+    await expect(store.read('appSettings')).rejects.toBeInstanceOf(DocumentDamaged);
+  });
+
+  it('tells a passing failure of the secure store from a damaged document', async () => {
+    const { store, values } = setup();
+    await store.write('appSettings', 'secret');
+    const saved = values.get('appSettings')!;
+    const get = jest.spyOn(values, 'get').mockImplementationOnce(() => {
+      throw new Error('keystore busy');
+    });
+    const failure = await store.read('appSettings').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(DocumentDamaged);
+    get.mockRestore();
+    expect(await store.read('appSettings')).toBe('secret');
+    values.set('appSettings', '{not a record');
+    await expect(store.read('appSettings')).rejects.toBeInstanceOf(DocumentDamaged);
+    values.set('appSettings', saved);
   });
 
   it('moves a document aside untouched and readable under its new name', async () => {

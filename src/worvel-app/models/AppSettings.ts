@@ -5,7 +5,11 @@ import { ChangeNotifier } from '../../quibel-components/base/models/ChangeNotifi
 import { DateTime } from '../../worvel-api-client/util/DateTime';
 import { isJsonObject } from '../../worvel-api-client/util/json';
 import { hashPin, isPinHash, verifyPinHash } from '../util/PinHasher';
-import { PreferencesManager } from '../util/PreferencesManager';
+import {
+  type DecodedDocument,
+  PreferencesManager,
+  SettingsNotStored,
+} from '../util/PreferencesManager';
 import { readDateTime, writeDateTime } from '../util/storedDateTime';
 import type { AppSettingsJson } from './AppSettingsJson';
 import { ThemeMode, themeModeFromName } from './ThemeMode';
@@ -54,15 +58,26 @@ function typeError(key: string, value: unknown): TypeError {
   return new TypeError(`"${key}" of the settings document cannot be ${JSON.stringify(value)}.`);
 }
 
-/** Reads the stored document's values; fails on values of a wrong JSON type. */
-function decode(json: unknown): Values {
+/**
+ * Reads the stored document's values; fails on values of a wrong JSON type, except in an
+ * employment: one that cannot be read is left out (and counted), so the others stay usable.
+ */
+function decodeDocument(json: unknown): DecodedDocument<Values> {
   if (!isJsonObject(json)) throw new TypeError('The settings document is not a JSON object.');
   const values = defaults();
   const { worvelAccounts, biometricAccess, lockedUntil, loginAttempts, pin, themeMode } = json;
   const { soundEnabled } = json;
+  let dropped = 0;
   if (worvelAccounts !== undefined && worvelAccounts !== null) {
     if (!Array.isArray(worvelAccounts)) throw typeError('worvelAccounts', worvelAccounts);
-    values.worvelAccounts = worvelAccounts.map((account) => WorvelAccount.fromJson(account));
+    values.worvelAccounts = [];
+    for (const stored of worvelAccounts) {
+      try {
+        values.worvelAccounts.push(WorvelAccount.fromJson(stored));
+      } catch (_error) {
+        dropped += 1;
+      }
+    }
   }
   if (biometricAccess !== undefined && biometricAccess !== null) {
     if (typeof biometricAccess !== 'boolean') throw typeError('biometricAccess', biometricAccess);
@@ -87,7 +102,16 @@ function decode(json: unknown): Values {
     if (typeof soundEnabled !== 'boolean') throw typeError('soundEnabled', soundEnabled);
     values.soundEnabled = soundEnabled;
   }
-  return values;
+  const employments = (values.worvelAccounts ?? []).map((account) => account.identifier);
+  return { value: values, dropped, employments };
+}
+
+/** The values of a document; fails on any value it cannot read, an employment's included. */
+function decode(json: unknown): Values {
+  const decoded = decodeDocument(json);
+  if (decoded.dropped > 0)
+    throw new TypeError('An employment of the settings document is malformed.');
+  return decoded.value;
 }
 
 export class AppSettings extends ChangeNotifier {
@@ -100,8 +124,13 @@ export class AppSettings extends ChangeNotifier {
   private pinHash: string | null;
   themeMode: ThemeMode;
   soundEnabled: boolean;
-  /** Set by `load` when the stored document could not be read: the name it was kept under. */
+  /**
+   * Set by `load` when the stored document was damaged (wholly, or in one of its employments):
+   * the name it, or a copy of it, was kept under.
+   */
   unreadableDocumentKeptAs: string | null = null;
+  /** Set by `load`: how many stored employments could not be read and were left out. */
+  unreadableEmployments = 0;
 
   constructor(options: AppSettingsOptions = {}) {
     super();
@@ -129,12 +158,15 @@ export class AppSettings extends ChangeNotifier {
   }
 
   /**
-   * Reads the stored document into this instance and notifies. A document that cannot be read is
-   * kept aside by the preferences manager; this instance then starts from defaults and
-   * `unreadableDocumentKeptAs` names where the old document went.
+   * Reads the stored document into this instance and notifies. A document that cannot be decoded
+   * is kept aside by the preferences manager; this instance then starts from defaults and
+   * `unreadableDocumentKeptAs` names where the old document went. A malformed employment is left
+   * out alone (the whole document is kept aside as a copy) and the rest is written back.
+   * @throws SettingsReadError when the store cannot be read; this instance keeps its values.
    */
   async load(): Promise<void> {
-    const { value, keptAsideAs } = await this.preferencesManager.getAppSettings(decode);
+    const { value, keptAsideAs, dropped } =
+      await this.preferencesManager.getAppSettings(decodeDocument);
     const values = value ?? defaults();
     this.worvelAccounts = values.worvelAccounts ?? [];
     this.biometricAccess = values.biometricAccess;
@@ -145,34 +177,51 @@ export class AppSettings extends ChangeNotifier {
     this.soundEnabled = values.soundEnabled;
     // Stays set for the run once a load found an unreadable document.
     this.unreadableDocumentKeptAs = keptAsideAs ?? this.unreadableDocumentKeptAs;
+    this.unreadableEmployments = Math.max(dropped, this.unreadableEmployments);
+    let rewrite = dropped > 0;
     if (this.pinHash !== null && !isPinHash(this.pinHash)) {
       // A document of an earlier version holds the PIN as typed: replace it by its hash.
       const legacy = this.pinHash;
       this.pinHash = /^\d{4}$/.test(legacy) ? await hashPin(legacy) : null;
-      await this.persist({ notifyListeners: false });
+      rewrite = true;
     }
+    if (rewrite) await this.persist({ notifyListeners: false });
     this.notifyListeners();
   }
 
-  /** Writes the whole document, then notifies when asked. */
-  async persist({ notifyListeners = true }: { notifyListeners?: boolean } = {}): Promise<void> {
-    await this.preferencesManager.setAppSettings(this.toJson());
+  /**
+   * Writes the whole document, then notifies when asked. Answers whether the store took it; a
+   * refused write leaves the values in memory, and the next write, which is whole, retries it.
+   */
+  async persist({ notifyListeners = true }: { notifyListeners?: boolean } = {}): Promise<boolean> {
+    const stored = await this.preferencesManager.setAppSettings(this.toJson());
     if (notifyListeners) this.notifyListeners();
+    return stored;
   }
 
-  /** Stores the employment at the end of the list, replacing one with the same identifier. */
+  /**
+   * Stores the employment at the end of the list, replacing one with the same identifier.
+   * @throws SettingsNotStored when the store refuses it; the list is then as it was.
+   */
   async addWorvelAccount(account: WorvelAccount): Promise<void> {
-    await this.removeWorvelAccount(account);
-    this.getWorvelAccounts().push(account);
-    await this.persist();
+    const before = this.worvelAccounts;
+    this.worvelAccounts = [
+      ...this.getWorvelAccounts().filter((stored) => stored.identifier !== account.identifier),
+      account,
+    ];
+    if (!(await this.persist())) {
+      this.worvelAccounts = before;
+      this.notifyListeners();
+      throw new SettingsNotStored('The employment');
+    }
   }
 
   /** Removes every stored employment with the account's identifier. */
-  async removeWorvelAccount(account: WorvelAccount): Promise<void> {
+  async removeWorvelAccount(account: WorvelAccount): Promise<boolean> {
     this.worvelAccounts = this.getWorvelAccounts().filter(
       (stored) => stored.identifier !== account.identifier,
     );
-    await this.persist();
+    return this.persist();
   }
 
   /** Copies the employer's current values into the one stored employment of that identifier. */
@@ -186,9 +235,9 @@ export class AppSettings extends ChangeNotifier {
     companyName: string | null;
     employeeNumber: string | null;
     jobTitle: string | null;
-  }): Promise<void> {
+  }): Promise<boolean> {
     const accounts = this.worvelAccounts;
-    if (accounts === null || accounts.length === 0) return Promise.resolve();
+    if (accounts === null || accounts.length === 0) return Promise.resolve(true);
     const matches = accounts.filter((a) => a.identifier === currentWorvelAccount.identifier);
     if (matches.length === 1) {
       if (companyName !== null) matches[0].companyName = companyName;
@@ -198,10 +247,13 @@ export class AppSettings extends ChangeNotifier {
     return this.persist();
   }
 
-  /** Stores a refreshed token pair's refresh token with its employment. */
-  updateRefreshToken(tokens: { identifier: string; refreshToken: string }): Promise<void> {
+  /**
+   * Stores a refreshed token pair's refresh token with its employment; answers whether the store
+   * took it (a refused one stays in memory and goes out with the next write).
+   */
+  updateRefreshToken(tokens: { identifier: string; refreshToken: string }): Promise<boolean> {
     const accounts = this.worvelAccounts;
-    if (accounts === null || accounts.length === 0) return Promise.resolve();
+    if (accounts === null || accounts.length === 0) return Promise.resolve(true);
     const matches = accounts.filter((a) => a.identifier === tokens.identifier);
     if (matches.length === 1) matches[0].refreshToken = tokens.refreshToken;
     return this.persist();
@@ -210,41 +262,61 @@ export class AppSettings extends ChangeNotifier {
   /**
    * Sets a new PIN, stored as its salted hash. Throws at once, storing nothing, when the text is
    * not exactly four characters that read as an integer.
+   * @throws SettingsNotStored (as a rejection) when the store refuses it; the PIN is then the old.
    */
   setPin(pin: string): Promise<void> {
     if (pin.length !== 4 || !/^[+-]?\d+$/.test(pin)) throw new FormatError('Invalid PIN');
-    return hashPin(pin).then((hash) => {
+    return hashPin(pin).then(async (hash) => {
+      const before = this.pinHash;
       this.pinHash = hash;
-      return this.persist();
+      if (!(await this.persist())) {
+        this.pinHash = before;
+        this.notifyListeners();
+        throw new SettingsNotStored('The PIN');
+      }
     });
   }
 
-  /** Whether the PIN is the stored one (false when none is stored). */
+  /** Whether a lock-out is in force now. */
+  get isLockedOut(): boolean {
+    return this.lockedUntil !== null && this.lockedUntil.getTime() > this.now().getTime();
+  }
+
+  /**
+   * Whether the PIN is the stored one; false when none is stored and, whatever is typed, while a
+   * lock-out is in force (also one that began while the hash was worked out).
+   */
   async verifyPin(pin: string): Promise<boolean> {
     const stored = this.pinHash;
-    if (stored === null) return false;
-    return verifyPinHash(pin, stored);
+    if (stored === null || this.isLockedOut) return false;
+    const matches = await verifyPinHash(pin, stored);
+    return matches && !this.isLockedOut;
   }
 
-  /** Counts a declined PIN; the third in a row locks the app for 60 seconds. */
-  increaseLoginAttempts(): Promise<void> {
+  /**
+   * Counts a declined PIN; the third in a row locks the app for 60 seconds. The lock-out holds,
+   * and listeners hear of it, at once: before the store has written it.
+   */
+  increaseLoginAttempts(): Promise<boolean> {
     this.loginAttempts += 1;
-    if (this.loginAttempts > ATTEMPTS_BEFORE_LOCK) void this.lock();
+    if (this.loginAttempts > ATTEMPTS_BEFORE_LOCK) return this.lock();
     return this.persist();
   }
 
-  lock(): Promise<void> {
+  /** Locks for 60 seconds from now; in force, and told to listeners, before it is written. */
+  lock(): Promise<boolean> {
     this.lockedUntil = DateTime.from(new Date(this.now().getTime() + LOCK_SECONDS * 1000));
+    this.notifyListeners();
     return this.persist();
   }
 
-  unlock(): Promise<void> {
+  unlock(): Promise<boolean> {
     this.lockedUntil = null;
-    void this.clearLoginAttempts();
+    this.loginAttempts = 0;
     return this.persist();
   }
 
-  clearLoginAttempts(): Promise<void> {
+  clearLoginAttempts(): Promise<boolean> {
     this.loginAttempts = 0;
     return this.persist();
   }
@@ -260,23 +332,23 @@ export class AppSettings extends ChangeNotifier {
     if (this.lockedUntil !== null && this.lockedInSeconds() < 1) void this.unlock();
   }
 
-  setBiometricAccess(value: boolean): Promise<void> {
+  setBiometricAccess(value: boolean): Promise<boolean> {
     this.biometricAccess = value;
     return this.persist();
   }
 
-  setSoundEnabled(value: boolean): Promise<void> {
+  setSoundEnabled(value: boolean): Promise<boolean> {
     this.soundEnabled = value;
     return this.persist();
   }
 
-  setThemeMode(mode: ThemeMode): Promise<void> {
+  setThemeMode(mode: ThemeMode): Promise<boolean> {
     this.themeMode = mode;
     return this.persist();
   }
 
   /** Forgets every employment, the PIN and the lock-out; biometrics, sound and theme stay. */
-  reset(): Promise<void> {
+  reset(): Promise<boolean> {
     this.worvelAccounts = [];
     this.pinHash = null;
     this.lockedUntil = null;

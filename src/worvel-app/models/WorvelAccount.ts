@@ -65,6 +65,23 @@ export class WorvelAccount {
     return new WorvelAccount({ apiServer, companyName, email, identifier, refreshToken });
   }
 
+  /**
+   * This employment after a new sign-up for it: a copy with the new refresh token and
+   * environment; the rest (employee number, job title, user settings) stays as stored.
+   */
+  renewed(refreshToken: string, apiServer: ApiServer): WorvelAccount {
+    return new WorvelAccount({
+      identifier: this.identifier,
+      refreshToken,
+      companyName: this.companyName,
+      email: this.email,
+      employeeNumber: this.employeeNumber,
+      jobTitle: this.jobTitle,
+      apiServer,
+      userSettings: new Map(this.userSettings),
+    });
+  }
+
   toJson(): WorvelAccountJson {
     const userSettings: Record<string, UserSettingsJson> = {};
     for (const [key, value] of this.userSettings) userSettings[key] = value.toJson();

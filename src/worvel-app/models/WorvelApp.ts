@@ -8,6 +8,7 @@ import { WorvelApiClient } from '../../worvel-api-client/client/WorvelApiClient'
 import { umamiIdentity, umamiSend } from '../util/analytics';
 import { appInterceptors } from '../util/appInterceptors';
 import { FirebaseHelper } from '../util/FirebaseHelper';
+import { SettingsNotStored } from '../util/PreferencesManager';
 import { serviceSettings } from '../util/serviceSettings';
 import type { AppSettings } from './AppSettings';
 import type { Settings } from './Settings';
@@ -109,13 +110,18 @@ export class WorvelApp {
       userAgentProps: { appVersion: version },
       refreshToken: account.refreshToken,
       onNewTokens: (tokens) => this.onNewTokens(tokens),
+      // A refused write of the rotated refresh token is reported; the next write carries it.
+      reportError: (error) => FirebaseHelper.zoneHandler(error),
     });
     this.apiClient = client;
     return (await client.getTokens()) !== null;
   }
 
-  private onNewTokens(tokens: Tokens): Promise<void> {
-    return this.appSettings.updateRefreshToken(tokens);
+  /** Stores the rotated refresh token; fails when the store refused it (it stays in memory). */
+  private async onNewTokens(tokens: Tokens): Promise<void> {
+    if (!(await this.appSettings.updateRefreshToken(tokens))) {
+      throw new SettingsNotStored('The refreshed token');
+    }
   }
 
   /**
@@ -163,8 +169,8 @@ export class WorvelApp {
   }
 
   /** Forgets every employment, the PIN and the lock-out. */
-  reset(): Promise<void> {
-    return this.appSettings.reset();
+  async reset(): Promise<void> {
+    await this.appSettings.reset();
   }
 
   /**

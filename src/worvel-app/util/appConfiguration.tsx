@@ -2,7 +2,11 @@
 import React from 'react';
 
 import { QuibelComponentConfigOptions } from '../../quibel-components/base/config/QuibelComponentConfigOptions';
-import { QuibelLocalization } from '../../quibel-components/base/localization/QuibelLocalization';
+import {
+  localize,
+  QuibelLocalization,
+} from '../../quibel-components/base/localization/QuibelLocalization';
+import { SnackBarMessenger } from '../../quibel-components/base/messages/SnackBarMessenger';
 import type { ScaffoldMessengerKey } from '../../quibel-components/base/messages/ScaffoldMessengerKey';
 import { ConfirmDialog } from '../../quibel-components/elements/ConfirmDialog';
 import { QuibelLoadingIndicator } from '../../quibel-components/elements/QuibelLoadingIndicator';
@@ -15,7 +19,8 @@ import { navigatorKey } from '../main/navigatorKey';
 import { routeObserver } from '../main/routeObserver';
 import type { AppSettings } from '../models/AppSettings';
 import type { WorvelApp } from '../models/WorvelApp';
-import { pushNamed } from '../routes/navigation';
+import { routeGuard } from '../routes/guard/RouteGuard';
+import { goNamed, pushNamed } from '../routes/navigation';
 import { openInactivityLock } from '../views/pin/inactivityLock';
 import { onComponentEvent } from './onComponentEvent';
 
@@ -90,6 +95,15 @@ export function appConfiguration({
     onEvent: onComponentEvent,
     confirmDialog: ConfirmDialog.show,
     isRefreshRefused: (error) => error instanceof RefreshTokenExpired,
+    // The identity provider no longer takes the employment's refresh token: as on the sign-in
+    // road, the user signs up again for that e-mail address, and no page of the app stays open.
+    onRefreshRefused: () => {
+      const email = app.currentWorvelAccount?.email;
+      routeGuard.lock();
+      SnackBarMessenger.instance.notifyError(localize('@signInErrorText'));
+      if (email === undefined) goNamed('sign_up_page');
+      else goNamed('sign_up_page/:email', { params: { email } });
+    },
     edgeService: {
       productionUrl: settings.edgeUrlProd,
       developmentUrl: settings.edgeUrlTest,

@@ -1,6 +1,13 @@
+import { DocumentDamaged } from '../../../platform/DocumentStore';
 import { MemoryDocumentStore } from '../../../platform/MemoryDocumentStore';
 import { ApiServer } from '../../../worvel-api-client/api/models/ApiServer';
-import { PreferencesManager } from '../../util/PreferencesManager';
+import { hashPin } from '../../util/PinHasher';
+import {
+  KEPT_ASIDE_KEY,
+  PreferencesManager,
+  SettingsNotStored,
+  SettingsReadError,
+} from '../../util/PreferencesManager';
 import { AppSettings } from '../AppSettings';
 import { DashboardShortcutType } from '../DashboardShortcutType';
 import { SummaryPeriod } from '../SummaryPeriod';
@@ -12,6 +19,43 @@ function storeWith(document?: unknown): MemoryDocumentStore {
   if (document !== undefined) store.entries.set('appSettings', JSON.stringify(document));
   return store;
 }
+
+/** A store whose reads and writes fail, or wait, as a test tells it. */
+class FaultyStore extends MemoryDocumentStore {
+  /** Reads of the document that fail before one succeeds (Infinity: all of them). */
+  failingReads = 0;
+  reads = 0;
+  damaged = false;
+  failWrites = false;
+  /** While set, every write waits for it. */
+  writeGate: Promise<void> | null = null;
+
+  override async read(name: string): Promise<string | null> {
+    if (name === 'appSettings') {
+      this.reads += 1;
+      if (this.damaged) throw new DocumentDamaged('does not open');
+      if (this.failingReads > 0) {
+        this.failingReads -= 1;
+        throw new Error('the secure store is busy');
+      }
+    }
+    return super.read(name);
+  }
+
+  override async write(name: string, text: string): Promise<void> {
+    if (this.writeGate !== null) await this.writeGate;
+    if (this.failWrites) throw new Error('disk full');
+    return super.write(name, text);
+  }
+}
+
+function faultyWith(document?: unknown): FaultyStore {
+  const store = new FaultyStore();
+  if (document !== undefined) store.entries.set('appSettings', JSON.stringify(document));
+  return store;
+}
+
+const quickRetries = { readAttempts: 3, retryDelayMs: 1 };
 
 function stored(store: MemoryDocumentStore): Record<string, unknown> {
   return JSON.parse(store.entries.get('appSettings') ?? 'null');
@@ -190,6 +234,101 @@ describe('AppSettings document', () => {
     expect(stored(store).soundEnabled).toBe(false);
   });
 
+  it('tries a failing read again and, when it keeps failing, moves nothing and writes nothing', async () => {
+    const flaky = faultyWith(fullDocument);
+    flaky.failingReads = 2;
+    const settings = new AppSettings({
+      preferencesManager: new PreferencesManager(flaky, undefined, quickRetries),
+    });
+    await settings.load();
+    expect(flaky.reads).toBe(3);
+    expect(settings.getWorvelAccounts()).toHaveLength(2);
+    expect(settings.unreadableDocumentKeptAs).toBeNull();
+
+    const broken = faultyWith(fullDocument);
+    broken.failingReads = Infinity;
+    const text = broken.entries.get('appSettings');
+    const unread = new AppSettings({
+      preferencesManager: new PreferencesManager(broken, undefined, quickRetries),
+    });
+    await expect(unread.load()).rejects.toBeInstanceOf(SettingsReadError);
+    expect(broken.reads).toBe(3);
+    expect([...broken.entries.keys()]).toEqual(['appSettings']);
+    // Until a read succeeds, nothing overwrites the unread document.
+    expect(await unread.setSoundEnabled(false)).toBe(false);
+    expect(broken.entries.get('appSettings')).toBe(text);
+    broken.failingReads = 0;
+    await unread.load();
+    expect(unread.getWorvelAccounts()).toHaveLength(2);
+    expect(await unread.setSoundEnabled(true)).toBe(true);
+  });
+
+  it('moves a document that the store reads but cannot open aside at once', async () => {
+    const store = faultyWith(fullDocument);
+    store.damaged = true;
+    const settings = new AppSettings({
+      preferencesManager: new PreferencesManager(store, () => new Date(5), quickRetries),
+    });
+    await settings.load();
+    expect(store.reads).toBe(1);
+    expect(settings.unreadableDocumentKeptAs).toBe('appSettings_unreadable_5');
+    expect(store.entries.has('appSettings_unreadable_5')).toBe(true);
+    expect(settings.getWorvelAccounts()).toEqual([]);
+  });
+
+  it('drops one malformed employment alone and keeps the whole document aside', async () => {
+    const malformed = { identifier: '1001;503;9', refreshToken: 'r', companyName: 'Kiosken' };
+    const document = {
+      ...fullDocument,
+      worvelAccounts: [fullDocument.worvelAccounts[0], malformed],
+    };
+    const store = storeWith(document);
+    const text = store.entries.get('appSettings');
+    const settings = await loaded(store, () => new Date(1_700_000_000_000));
+    expect(settings.getWorvelAccounts().map((a) => a.identifier)).toEqual(['1001;501;42']);
+    expect(settings.hasPin).toBe(true);
+    expect(settings.themeMode).toBe(ThemeMode.dark);
+    expect(settings.unreadableDocumentKeptAs).toBe('appSettings_unreadable_1700000000000');
+    expect(store.entries.get('appSettings_unreadable_1700000000000')).toBe(text);
+    // The readable rest is written back, so the next start reads it cleanly.
+    expect(stored(store).worvelAccounts).toEqual([fullDocument.worvelAccounts[0]]);
+    expect(JSON.parse(store.entries.get(KEPT_ASIDE_KEY) ?? '[]')).toEqual([
+      {
+        name: 'appSettings_unreadable_1700000000000',
+        keptAt: 1_700_000_000_000,
+        employments: ['1001;501;42', '1001;503;9'],
+      },
+    ]);
+  });
+
+  it('removes a set-aside copy once its employments are stored again, or after 30 days', async () => {
+    const store = storeWith({
+      worvelAccounts: [{ identifier: '1001;503;9', refreshToken: 'r', companyName: 'Kiosken' }],
+    });
+    let clock = 1_700_000_000_000;
+    const first = await loaded(store, () => new Date(clock));
+    const copy = first.unreadableDocumentKeptAs!;
+    expect(store.entries.has(copy)).toBe(true);
+    // A later clean start without that employment keeps the copy.
+    await loaded(store, () => new Date(clock));
+    expect(store.entries.has(copy)).toBe(true);
+    await first.addWorvelAccount(account('1001;503;9'));
+    await loaded(store, () => new Date(clock));
+    expect(store.entries.has(copy)).toBe(false);
+    expect(store.entries.has(KEPT_ASIDE_KEY)).toBe(false);
+
+    store.entries.set('appSettings', '{broken');
+    const again = await loaded(store, () => new Date(clock));
+    const unparsable = again.unreadableDocumentKeptAs!;
+    await again.persist();
+    clock += 29 * 24 * 3600 * 1000;
+    await loaded(store, () => new Date(clock));
+    expect(store.entries.has(unparsable)).toBe(true);
+    clock += 2 * 24 * 3600 * 1000;
+    await loaded(store, () => new Date(clock));
+    expect(store.entries.has(unparsable)).toBe(false);
+  });
+
   it('keeps an unreadable document aside once when two loads run at the same time', async () => {
     const store = new MemoryDocumentStore();
     store.entries.set('appSettings', '{broken');
@@ -223,6 +362,38 @@ describe('AppSettings document', () => {
     settings.worvelAccounts = [account('a'), account('b'), account('a')];
     await settings.removeWorvelAccount(account('a'));
     expect(settings.getWorvelAccounts().map((a) => a.identifier)).toEqual(['b']);
+  });
+
+  describe('a write the store refuses', () => {
+    it('fails a new PIN and a new employment, leaving both as they were', async () => {
+      const store = faultyWith();
+      const settings = await loaded(store);
+      store.failWrites = true;
+      await expect(settings.setPin('2468')).rejects.toBeInstanceOf(SettingsNotStored);
+      expect(settings.hasPin).toBe(false);
+      await expect(settings.addWorvelAccount(account('a'))).rejects.toBeInstanceOf(
+        SettingsNotStored,
+      );
+      expect(settings.getWorvelAccounts()).toEqual([]);
+      expect(await settings.persist()).toBe(false);
+      store.failWrites = false;
+      expect(await settings.persist()).toBe(true);
+    });
+
+    it('keeps a refreshed token that was not written, and the next write stores it', async () => {
+      const store = faultyWith();
+      const settings = await loaded(store);
+      await settings.addWorvelAccount(account('a'));
+      store.failWrites = true;
+      expect(await settings.updateRefreshToken({ identifier: 'a', refreshToken: 'rotated' })).toBe(
+        false,
+      );
+      store.failWrites = false;
+      await settings.setSoundEnabled(false);
+      expect((stored(store).worvelAccounts as { refreshToken: string }[])[0].refreshToken).toBe(
+        'rotated',
+      );
+    });
   });
 
   describe('updateRefreshToken', () => {
@@ -335,6 +506,26 @@ describe('AppSettings document', () => {
       await settings.increaseLoginAttempts();
       await settings.increaseLoginAttempts();
       expect(settings.lockedUntil).toBeNull();
+    });
+
+    it('refuses even the right PIN once the third decline locks, before the slow store has written it', async () => {
+      const store = faultyWith({ pin: await hashPin('1234', 1000) });
+      const settings = await loaded(store);
+      let release: () => void = () => undefined;
+      store.writeGate = new Promise((resolve) => {
+        release = resolve;
+      });
+      const heard = jest.fn();
+      settings.subscribe(heard);
+      const writes = [1, 2, 3].map(() => settings.increaseLoginAttempts());
+      expect(settings.lockedUntil).not.toBeNull();
+      expect(heard).toHaveBeenCalled();
+      expect(await settings.verifyPin('1234')).toBe(false);
+      release();
+      await Promise.all(writes);
+      expect(await settings.verifyPin('1234')).toBe(false);
+      await settings.unlock();
+      expect(await settings.verifyPin('1234')).toBe(true);
     });
 
     it('sets a fresh 60 s for every further decline', async () => {

@@ -56,6 +56,39 @@ describe('WorvelApp against the sandbox', () => {
     expect(stored[0].refreshToken).not.toBe(storedToken);
   });
 
+  it('succeeds when the rotated refresh token cannot be written, reports it and stores it with the next write', async () => {
+    const account = await kit.employment(METTE.nordlys);
+    await worvelApp.appSettings.addWorvelAccount(account);
+    const firstToken = account.refreshToken;
+    const refused = jest.spyOn(kit.store, 'write').mockRejectedValue(new Error('disk full'));
+    try {
+      expect(await worvelApp.setup({ account })).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(recorder.reports.map((report) => (report.error as Error).name)).toContain(
+        'SettingsNotStored',
+      );
+    } finally {
+      refused.mockRestore();
+    }
+    const tokens = await worvelApp.apiClient!.getTokens();
+    expect((kit.stored().worvelAccounts as Accounts)[0].refreshToken).toBe(firstToken);
+    await worvelApp.appSettings.setSoundEnabled(false);
+    expect((kit.stored().worvelAccounts as Accounts)[0].refreshToken).toBe(tokens?.refreshToken);
+  });
+
+  it('fails the set-up with the outage of the token endpoint', async () => {
+    const account = await kit.employment(METTE.nordlys);
+    await kit.sandbox.control('inject', {
+      path: '/auth/realms/worvel/protocol/openid-connect/token',
+      status: 503,
+      html: '<html>Service Unavailable</html>',
+    });
+    await expect(worvelApp.setup({ account })).rejects.toMatchObject({
+      name: 'TokenEndpointError',
+      statusCode: 503,
+    });
+  });
+
   it('raises RefreshTokenExpired for a revoked token, after the identity steps have run', async () => {
     const account = await kit.employment(METTE.cafe);
     await kit.sandbox.control('revoke', { refresh_token: account.refreshToken });

@@ -22,7 +22,11 @@ export const worvelTestHooks: WorvelTestHooks = {
     await new PreferencesManager().setAppSettings(settings.toJson());
   },
   async readAppSettings() {
-    const { value } = await new PreferencesManager().getAppSettings((json) => json);
+    const { value } = await new PreferencesManager().getAppSettings((json) => ({
+      value: json,
+      dropped: 0,
+      employments: [],
+    }));
     return value;
   },
 };

@@ -11,6 +11,7 @@ import { useMounted } from '../../../quibel-components/elements/useMounted';
 import { useAppSettings } from '../../providers';
 import { useAdmitted } from '../../routes/guard/useAdmitted';
 import { useBlockedBack } from '../../routes/guard/useBlockedBack';
+import { FirebaseHelper } from '../../util/FirebaseHelper';
 import { closePinPage, leavePinPageTo } from './leavePinPage';
 
 type Stage = 'current' | 'new' | 'repeat';
@@ -54,7 +55,17 @@ export function PinChangePage(): React.JSX.Element {
           setStage('new');
           return;
         }
-        await appSettings.setPin(pin);
+        try {
+          await appSettings.setPin(pin);
+        } catch (error) {
+          // Not stored: the old PIN stays, and the new one is asked for again.
+          FirebaseHelper.zoneHandler(error);
+          if (!mounted.current) return;
+          snackBar.error(localize('@commonErrorTextAnErrorHasOccurred'));
+          newPin.current = '';
+          setStage('new');
+          return;
+        }
         await appSettings.unlock();
         if (!mounted.current) return;
         snackBar.info(localize('@pinTextPinChanged'));

@@ -12,6 +12,7 @@ import { useMounted } from '../../../quibel-components/elements/useMounted';
 import { useAppSettings } from '../../providers';
 import { useAdmitted } from '../../routes/guard/useAdmitted';
 import { useBlockedBack } from '../../routes/guard/useBlockedBack';
+import { FirebaseHelper } from '../../util/FirebaseHelper';
 import { leavePinPageTo } from './leavePinPage';
 
 export function PinCreatePage(): React.JSX.Element {
@@ -51,7 +52,16 @@ export function PinCreatePage(): React.JSX.Element {
       leavePinPageTo('initialization');
       return;
     }
-    await appSettings.setPin(pin);
+    try {
+      await appSettings.setPin(pin);
+    } catch (error) {
+      // Not stored: the page says so and asks for the PIN again instead of going on without it.
+      FirebaseHelper.zoneHandler(error);
+      if (!mounted.current) return;
+      snackBar.error(localize('@commonErrorTextAnErrorHasOccurred'));
+      startAgain();
+      return;
+    }
     await appSettings.unlock();
     if (!mounted.current) return;
     snackBar.info(localize('@pinTextPinCreated'));

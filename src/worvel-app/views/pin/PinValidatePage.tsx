@@ -1,7 +1,9 @@
 // Unlocks the app: at start-up, after an employment has been chosen, and when the app comes back
 // after a long absence. A correct PIN (checked by the stored settings) or a biometric success
-// loads the employee's data and opens the dashboard. Three wrong PINs in a row lock the pad for
-// 60 seconds; a forgotten PIN resets the app.
+// loads the employee's data and opens the dashboard; when the page is the lock put over the
+// unlocked app, it closes only itself, and the page under it stays as it was. Three wrong PINs
+// in a row lock the pad for 60 seconds; a forgotten PIN resets the app.
+import { useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 
 import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
@@ -17,7 +19,8 @@ import { useBlockedBack } from '../../routes/guard/useBlockedBack';
 import { FirebaseHelper } from '../../util/FirebaseHelper';
 import { answerWithin } from '../login/answerWithin';
 import { resetApp } from '../login/resetApp';
-import { leavePinPageTo } from './leavePinPage';
+import { isLockOverUnlockedPage } from './inactivityLock';
+import { closePinPage, leavePinPageTo } from './leavePinPage';
 
 export function PinValidatePage(): React.JSX.Element {
   const appSettings = useAppSettings();
@@ -27,12 +30,19 @@ export function PinValidatePage(): React.JSX.Element {
   const mounted = useMounted();
   useBlockedBack();
   const admitted = useAdmitted();
+  const routeKey = useRoute().key;
   // While this page is shown the app is locked: only the sign-in road is open.
   useEffect(() => routeGuard.lock(), []);
 
   const onValidated = async () => {
     void appSettings.clearLoginAttempts();
     if (!mounted.current) return;
+    if (isLockOverUnlockedPage(routeKey)) {
+      // The employment is prepared already: back to the page the lock covered.
+      routeGuard.pinValidated();
+      closePinPage();
+      return;
+    }
     let prepared = false;
     try {
       prepared = await answerWithin(app.prepare());

@@ -21,6 +21,8 @@ import { WorvelAccount } from '../../models/WorvelAccount';
 import { useAppSettings, useWorvelApp } from '../../providers';
 import { replaceNamed } from '../../routes/navigation';
 import type { WorvelPageProps } from '../../routes/WorvelRoute';
+import { FirebaseHelper } from '../../util/FirebaseHelper';
+import { SettingsNotStored } from '../../util/PreferencesManager';
 import {
   LoginAbandoned,
   OpenIdAuthenticateWebView,
@@ -72,21 +74,31 @@ export function SignUpCompleterPage({ params }: WorvelPageProps): React.JSX.Elem
       const result = await login();
       if (result === null || !mounted.current) return;
       const { tokens, apiServer } = result;
+      // Signed up again for a stored employment (its refresh token was refused): it keeps its
+      // user settings, employee number and job title.
+      const stored = appSettings
+        .getWorvelAccounts()
+        .find((account) => account.identifier === tokens.identifier);
       await appSettings.addWorvelAccount(
-        WorvelAccount.instance(
-          apiServer,
-          tokens.companyName,
-          tokens.email,
-          tokens.identifier,
-          tokens.refreshToken,
-        ),
+        stored?.renewed(tokens.refreshToken, apiServer) ??
+          WorvelAccount.instance(
+            apiServer,
+            tokens.companyName,
+            tokens.email,
+            tokens.identifier,
+            tokens.refreshToken,
+          ),
       );
       if (!mounted.current) return;
       replaceNamed('initialization');
     } catch (error) {
       if (!mounted.current) return;
       replaceNamed('login_account_selection_page');
-      if (!(error instanceof LoginAbandoned)) {
+      if (error instanceof SettingsNotStored) {
+        // Signed in, but the device did not store the employment.
+        FirebaseHelper.zoneHandler(error);
+        snackBar.error(localize('@commonErrorTextAnErrorHasOccurred'));
+      } else if (!(error instanceof LoginAbandoned)) {
         snackBar.error(localize('@commonErrorTextSignUpAuthentication'));
       }
     }

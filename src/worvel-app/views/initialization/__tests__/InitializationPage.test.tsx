@@ -1,3 +1,6 @@
+import { fireEvent } from '@testing-library/react-native';
+
+import { MemoryDocumentStore } from '../../../../platform/MemoryDocumentStore';
 import { RefreshTokenExpired } from '../../../../worvel-api-client/api/models/RefreshTokenExpired';
 import { navigatorKey } from '../../../main/navigatorKey';
 import { goNamed } from '../../../routes/navigation';
@@ -6,6 +9,7 @@ import { routeGuard } from '../../../routes/guard/RouteGuard';
 import {
   act,
   currentRouteName,
+  english,
   expectRoute,
   expectSnackBar,
   havnen,
@@ -60,6 +64,26 @@ describe('start-up decision', () => {
     await expectSnackBar('signInErrorText');
     const { params } = navigatorKey.getCurrentRoute()!;
     expect(params).toEqual({ email: nordlys.email });
+  });
+
+  it('a store that cannot be read: the error and another try, with the document left in place', async () => {
+    const store = new MemoryDocumentStore();
+    let readable = false;
+    const read = store.read.bind(store);
+    jest.spyOn(store, 'read').mockImplementation(async (name) => {
+      if (name === 'appSettings' && !readable) throw new Error('the secure store is busy');
+      return read(name);
+    });
+    const keepAside = jest.spyOn(store, 'keepAside');
+    await renderSignIn({ accounts: [nordlys], store });
+    await expectSnackBar('commonErrorTextAnErrorHasOccurred');
+    const again = await screen.findByRole('button', { name: english('commonButtonTryAgain') });
+    expect(currentRouteName()).toBe('initialization');
+    expect(keepAside).not.toHaveBeenCalled();
+    expect([...store.entries.keys()]).toEqual(['appSettings']);
+    readable = true;
+    fireEvent.press(again);
+    await expectRoute('pin_validate_page');
   });
 
   it('a page left before the settings have been read does nothing more', async () => {

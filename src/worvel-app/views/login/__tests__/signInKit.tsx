@@ -97,7 +97,9 @@ export async function renderSignIn(options: SignInOptions = {}): Promise<SignInR
   QuibelLocalization.translations = new Map([['en', new Map(Object.entries(en))]]);
   QuibelLocalization.setup({ locale: 'en', fallbackLocale: 'en' });
   routeGuard.reset();
-  const memory = new MemoryDocumentStore();
+  // A store of the test's own is seeded too when it keeps its documents in memory.
+  const memory =
+    options.store instanceof MemoryDocumentStore ? options.store : new MemoryDocumentStore();
   const document = {
     worvelAccounts: options.accounts ?? [nordlys],
     biometricAccess: true,
@@ -125,6 +127,31 @@ export async function renderSignIn(options: SignInOptions = {}): Promise<SignInR
     appSettings,
     stored: () => JSON.parse(memory.entries.get('appSettings') ?? 'null'),
   };
+}
+
+/** A store in memory whose writes fail, or wait until released, as a test tells it. */
+export class SlowOrFailingStore extends MemoryDocumentStore {
+  failWrites = false;
+  private gate: Promise<void> | null = null;
+  private open: () => void = () => undefined;
+
+  /** From now on every write waits until `releaseWrites`. */
+  holdWrites(): void {
+    this.gate = new Promise((resolve) => {
+      this.open = resolve;
+    });
+  }
+
+  releaseWrites(): void {
+    this.gate = null;
+    this.open();
+  }
+
+  override async write(name: string, text: string): Promise<void> {
+    if (this.gate !== null) await this.gate;
+    if (this.failWrites) throw new Error('disk full');
+    return super.write(name, text);
+  }
 }
 
 export function currentRouteName(): string | undefined {

@@ -1,5 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { fireEvent } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { QuibelComponentConfigOptions } from '../../../../quibel-components/base/config/QuibelComponentConfigOptions';
+import { openBottomSheet } from '../../../../quibel-components/base/sheets/bottomSheetRegistry';
+import { showQuibelDialog } from '../../../../quibel-components/elements/QuibelDialogHost';
 
 import { navigatorKey } from '../../../main/navigatorKey';
 import { routeGuard } from '../../../routes/guard/RouteGuard';
@@ -15,6 +21,7 @@ import {
   renderSignIn,
   screen,
   ScriptedApp,
+  SlowOrFailingStore,
   typePin,
   waitFor,
 } from '../../login/__tests__/signInKit';
@@ -25,6 +32,15 @@ afterEach(() => {
 });
 
 const enterPin = () => `${english('pinTitleLeadingEnter')} ${english('pinTitleTrailing')}`;
+
+/** What the root app does when the user comes back after more than five minutes. */
+function lockAfterLongAbsence(): Promise<void> {
+  let closed!: Promise<void>;
+  act(() => {
+    closed = QuibelComponentConfigOptions.current!.lifeCycleConfig.onInactivity(navigatorKey);
+  });
+  return closed;
+}
 
 async function unlockToDashboard(run: Awaited<ReturnType<typeof renderSignIn>>): Promise<void> {
   await expectRoute('pin_validate_page');
@@ -58,6 +74,21 @@ describe('PIN creation', () => {
     await expectPinTitle(english('pinTitleEnterYourDesiredPinCode'));
     expect(run.appSettings.hasPin).toBe(false);
     expect(currentRouteName()).toBe('pin_create_page');
+  });
+
+  it('shows that a PIN the store refused was not created, and asks for it again', async () => {
+    const store = new SlowOrFailingStore();
+    const run = await renderSignIn({ pin: null, store });
+    await expectPinTitle(english('pinTitleEnterYourDesiredPinCode'));
+    store.failWrites = true;
+    typePin('2468');
+    await expectPinTitle(english('pinTitleRepeatYourDesiredPinCode'));
+    typePin('2468');
+    await expectSnackBar('commonErrorTextAnErrorHasOccurred');
+    await expectPinTitle(english('pinTitleEnterYourDesiredPinCode'));
+    expect(currentRouteName()).toBe('pin_create_page');
+    expect(run.appSettings.hasPin).toBe(false);
+    expect(run.stored().pin).toBeNull();
   });
 
   it('is never shown while a PIN is stored, so the stored PIN stays', async () => {
@@ -110,6 +141,25 @@ describe('PIN validation', () => {
     expect(run.app.prepareCalls).toBe(0);
   });
 
+  it('takes no PIN once the third wrong one locks, even while the slow store still writes it', async () => {
+    const store = new SlowOrFailingStore();
+    const run = await renderSignIn({ store });
+    await expectRoute('pin_validate_page');
+    store.holdWrites();
+    for (const attempt of [1, 2, 3]) {
+      typePin('0000');
+      await waitFor(() => expect(run.appSettings.loginAttempts).toBe(attempt));
+    }
+    // The right PIN, typed at once, finds no pad to take it.
+    if (screen.queryByTestId('pin-key-1') !== null) typePin('1234');
+    expect(await screen.findByTestId('pin-locked')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(run.app.prepareCalls).toBe(0);
+    expect(currentRouteName()).toBe('pin_validate_page');
+    store.releaseWrites();
+    await waitFor(() => expect(run.stored().loginAttempts).toBe(3));
+  });
+
   it('the system back action cannot leave the lock page; its own back action can', async () => {
     const run = await renderSignIn();
     await unlockToDashboard(run);
@@ -135,6 +185,60 @@ describe('PIN validation', () => {
     await expectRoute('sign_up_page');
     expect(run.stored()).toMatchObject({ worvelAccounts: [], pin: null, loginAttempts: 0 });
     expect(run.appSettings.hasPin).toBe(false);
+  });
+});
+
+describe('the lock after a long absence', () => {
+  it('closes every dialog and sheet before the PIN page opens', async () => {
+    const run = await renderSignIn();
+    await unlockToDashboard(run);
+    let dialog!: Promise<unknown>;
+    let sheet!: Promise<unknown>;
+    act(() => {
+      dialog = showQuibelDialog(() => <Text>An open dialog</Text>);
+      sheet = openBottomSheet(() => <Text>An open sheet</Text>);
+    });
+    expect(await screen.findByText('An open dialog')).toBeTruthy();
+    expect(screen.getByText('An open sheet')).toBeTruthy();
+    void lockAfterLongAbsence();
+    await expectRoute('pin_validate_page');
+    expect(screen.queryByText('An open dialog')).toBeNull();
+    expect(screen.queryByText('An open sheet')).toBeNull();
+    await expect(dialog).resolves.toBeUndefined();
+    await expect(sheet).resolves.toBeUndefined();
+  });
+
+  it('a correct PIN closes only the PIN page; the page under it keeps what was typed', async () => {
+    const run = await renderSignIn();
+    await unlockToDashboard(run);
+    act(() => {
+      pushNamed('sign_up_page');
+    });
+    await expectRoute('sign_up_page');
+    const field = await screen.findByLabelText(english('commonTextEmail'));
+    fireEvent.changeText(field, 'half.typed@example.dk');
+    const before = navigatorKey.getRootState()?.routes.map((r) => r.key);
+    const closed = lockAfterLongAbsence();
+    await expectRoute('pin_validate_page');
+    expect(routeGuard.isPinValidated).toBe(false);
+    typePin('1234');
+    await expectRoute('sign_up_page');
+    await closed;
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.key)).toEqual(before);
+    expect(screen.getByLabelText(english('commonTextEmail')).props.value).toBe(
+      'half.typed@example.dk',
+    );
+    expect(routeGuard.isPinValidated).toBe(true);
+    expect(run.app.prepareCalls).toBe(1);
+    expect(run.appSettings.loginAttempts).toBe(0);
+  });
+
+  it('opens no second PIN page over the start-up PIN page, which still leads to the dashboard', async () => {
+    const run = await renderSignIn();
+    await expectRoute('pin_validate_page');
+    void lockAfterLongAbsence();
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+    await unlockToDashboard(run);
   });
 });
 

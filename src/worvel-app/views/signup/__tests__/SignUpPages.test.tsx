@@ -14,6 +14,7 @@ import {
   renderSignIn,
   screen,
   ScriptedApp,
+  SlowOrFailingStore,
   waitFor,
 } from '../../login/__tests__/signInKit';
 import { LoginAbandoned, OpenIdAuthenticateWebView } from '../../util/OpenIdAuthenticateWebView';
@@ -170,7 +171,7 @@ describe('sign-up completion', () => {
     expect(run.stored().worvelAccounts).toHaveLength(1);
   });
 
-  it('replaces an employment that is already stored by the new one', async () => {
+  it('signs up again for a stored employment, keeping its user settings, number and job title', async () => {
     const app = new ScriptedApp();
     app.apiClient = client(ApiServer.test);
     const run = await renderSignIn({
@@ -182,7 +183,7 @@ describe('sign-up completion', () => {
           email: 'mette.jensen@example.dk',
           employeeNumber: '42',
           jobTitle: 'Tømrer',
-          apiServer: 'test',
+          apiServer: 'prod',
           userSettings: { '': { dashboardShortcuts: ['accountPage'] } },
         },
       ],
@@ -206,8 +207,37 @@ describe('sign-up completion', () => {
     );
     const accounts = run.stored().worvelAccounts as Record<string, unknown>[];
     expect(accounts).toHaveLength(1);
-    expect(accounts[0]).toMatchObject({ identifier: '1001;501;42', employeeNumber: null });
-    expect(accounts[0].userSettings).toEqual({});
+    // Only the refresh token and the environment are new.
+    expect(accounts[0]).toMatchObject({
+      identifier: '1001;501;42',
+      refreshToken: 'refresh-new',
+      apiServer: 'test',
+      employeeNumber: '42',
+      jobTitle: 'Tømrer',
+    });
+    const userSettings = (accounts[0].userSettings as Record<string, Record<string, unknown>>)[''];
+    expect(userSettings.dashboardShortcuts).toEqual(['accountPage']);
+  });
+
+  it('does not go on as if stored when the device refuses to store the employment', async () => {
+    const store = new SlowOrFailingStore();
+    const app = new ScriptedApp();
+    app.apiClient = client(ApiServer.test);
+    const run = await renderSignIn({ accounts: [], pin: null, app, store });
+    await expectRoute('sign_up_page');
+    store.failWrites = true;
+    jest
+      .spyOn(OpenIdAuthenticateWebView, 'authenticate')
+      .mockResolvedValue(new Tokens(accessToken(), 'refresh-new'));
+    act(() =>
+      replaceNamed('sign_up_completer_page/:employment_id', {
+        params: { employment_id: 'employment-7' },
+      }),
+    );
+    await expectRoute('login_account_selection_page');
+    await expectSnackBar('commonErrorTextAnErrorHasOccurred');
+    expect(run.appSettings.getWorvelAccounts()).toEqual([]);
+    expect(run.stored().worvelAccounts).toEqual([]);
   });
 
   it('ends on the employment selection with a message when the login fails', async () => {
