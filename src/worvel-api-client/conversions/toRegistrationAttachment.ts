@@ -6,7 +6,7 @@ import type { Document } from '../api/models/Document';
 import { fileExtension } from './fileExtension';
 
 export interface RegistrationAttachmentType<A, T> {
-  new (id: number | null, type: T, content: Uint8Array, fileName: string): A;
+  new (id: number | null, type: T, content: Uint8Array | null, fileName: string): A;
   attachmentType(extension: string): T;
 }
 
@@ -17,8 +17,9 @@ export function toRegistrationAttachment<A, T>(
   return new type(
     document.id,
     type.attachmentType(fileExtension(document.name)),
-    // A document sent without its bytes becomes an empty attachment.
-    document.content ?? new Uint8Array(0),
+    // A document read without its bytes stays without them (null), so that saving it again
+    // sends no content rather than an empty file in place of the stored one.
+    document.content,
     document.name,
   );
 }

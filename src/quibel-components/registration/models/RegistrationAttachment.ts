@@ -9,7 +9,11 @@ export class RegistrationAttachment {
     /** The server's identifier; none for a file not stored yet. */
     public id: number | null,
     public type: AttachmentType,
-    public content: Uint8Array,
+    /**
+     * The file's bytes; null for a stored file listed without them, whose bytes are loaded by
+     * its id when it is previewed (and which is saved again without content).
+     */
+    public content: Uint8Array | null,
     public fileName: string,
   ) {}
 

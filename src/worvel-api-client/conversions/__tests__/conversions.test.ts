@@ -20,7 +20,7 @@ class StandInAttachment {
   constructor(
     public id: number | null,
     public type: string,
-    public content: Uint8Array,
+    public content: Uint8Array | null,
     public fileName: string,
   ) {}
   static attachmentType(extension: string): string {
@@ -83,10 +83,10 @@ it.each([
   },
 );
 
-it('gives a document without bytes an empty attachment', () => {
-  const attachment = toRegistrationAttachment(
-    new Document({ name: 'a.pdf', type: 'application/pdf' }),
-    StandInAttachment,
-  );
-  expect(attachment.content).toEqual(new Uint8Array(0));
+it('keeps a document read without bytes without them, and writes it back so (null, not "")', () => {
+  const read = Document.fromJson({ id: 12, content: null, name: 'a.pdf', type: 'application/pdf' });
+  const attachment = toRegistrationAttachment(read, StandInAttachment);
+  expect(attachment.content).toBeNull();
+  const written = toDocument(attachment).toJson();
+  expect(written).toEqual({ id: 12, content: null, name: 'a.pdf', type: 'application/pdf' });
 });

@@ -79,7 +79,7 @@ describe('expense', () => {
     expect(loadedModel.attachments?.map((a) => [a.fileName, a.type])).toEqual([
       ['kvittering.final.PDF', AttachmentType.pdf],
     ]);
-    expect(new TextDecoder().decode(loadedModel.attachments?.[0].content)).toBe(
+    expect(new TextDecoder().decode(loadedModel.attachments?.[0].content ?? undefined)).toBe(
       '%PDF-1.4 kvittering',
     );
 
