@@ -1,9 +1,110 @@
-// Not built yet: shows the route's name and parameters.
-import React from 'react';
+// The payslips of the current employment, one calendar year at a time: five year tabs (the
+// current year first) over a paged list of payslip cards. The "year" query of the address picks
+// the tab to open.
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderPage } from '../../routes/PlaceholderPage';
+import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
+import { QuibelTheme, useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
+import {
+  PaginationListView,
+  type PageRequest,
+} from '../../../quibel-components/elements/list/PaginationListView';
+import { QuibelTabView } from '../../../quibel-components/elements/QuibelTabView';
+import type { SmartPayslip } from '../../../worvel-api-client/api/models/SmartPayslip';
+import { PayslipService } from '../../../worvel-api-client/api/services/PayslipService';
+import { worvelApp } from '../../models/WorvelApp';
 import type { WorvelPageProps } from '../../routes/WorvelRoute';
+import { answerWithin } from '../login/answerWithin';
+import { WorvelBottomNavigationBar } from '../util/WorvelBottomNavigationBar';
+import { WorvelScaffold } from '../util/WorvelScaffold';
+import { PayslipCard } from './PayslipCard';
+import { PAYSLIP_PAGE_SIZE, payslipYearTitles, yearTabIndex } from './payslipFormats';
 
-export default function PayslipsPage(props: WorvelPageProps): React.JSX.Element {
-  return <PlaceholderPage {...props} />;
+/** How long one page of payslips may take. */
+export const PAYSLIPS_TIMEOUT_MS = 30_000;
+
+/** One page of a year's payslips; null when the request failed or did not answer in time. */
+export async function fetchPayslips(
+  year: number,
+  { skip, take }: PageRequest,
+): Promise<SmartPayslip[] | null> {
+  const client = worvelApp.apiClient;
+  if (!client) return null;
+  const service = await client.getService(PayslipService);
+  const response = await answerWithin(
+    service.getSmartPayslips({ count: take, start: skip, year }),
+    PAYSLIPS_TIMEOUT_MS,
+  );
+  return response.body ?? null;
 }
+
+function NoPayslips(): React.JSX.Element {
+  const theme = useQuibelTheme();
+  const { localize } = useLocalization();
+  return (
+    <View style={styles.empty} testID="payslips-empty">
+      <Text
+        style={[QuibelTheme.constants.mediumLightTextStyle(theme.textSecondary), styles.centred]}
+      >
+        {localize('@commonTextNoElements')}
+      </Text>
+    </View>
+  );
+}
+
+export default function PayslipsPage({ params }: WorvelPageProps): React.JSX.Element {
+  const { localize } = useLocalization();
+  // The year is read once, when the page is built; the tabs count back from it.
+  const [currentYear] = useState(() => new Date().getFullYear());
+  const [selected, setSelected] = useState(() => yearTabIndex(params.year, currentYear));
+  useEffect(() => {
+    setSelected(yearTabIndex(params.year, currentYear));
+  }, [params.year, currentYear]);
+
+  const year = currentYear - selected;
+  const onFetch = useCallback(
+    async (request: PageRequest) => {
+      try {
+        return await fetchPayslips(year, request);
+      } catch (_error) {
+        return null;
+      }
+    },
+    [year],
+  );
+
+  return (
+    <WorvelScaffold
+      title={localize('@payslipsPageTitle')}
+      showUserAndAvatar
+      showBackButton={false}
+      bottomNavigationBar={<WorvelBottomNavigationBar />}
+      testID="payslips-page"
+      body={
+        <QuibelTabView
+          titles={payslipYearTitles(currentYear)}
+          initialIndex={selected}
+          onChanged={setSelected}
+          expandBody
+          body={
+            <PaginationListView<SmartPayslip>
+              key={String(selected)}
+              pageSize={PAYSLIP_PAGE_SIZE}
+              itemTypeName="SmartPayslip"
+              emptyResult={<NoPayslips />}
+              onFetch={onFetch}
+              itemBuilder={(payslip) => <PayslipCard payslip={payslip} />}
+              testID="payslips-list"
+            />
+          }
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,184 @@
+// Payslips in the web build against the sandbox, signed in through the app's own pages: the
+// latest payslip opens and pdf.js draws every page of its PDF, the share button downloads the
+// document as "payslip.pdf", a year's list is asked for 25 at a time, and a PDF that cannot be
+// fetched ends on the error text with a way back.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
+
+import { expect, test } from './fixtures';
+import { employments, en, METTE, signInThroughUi } from './support';
+
+test.use({ locale: 'en-US', timezoneId: 'Europe/Copenhagen' });
+
+type SmartPayslipJson = { jobId: number; dispositionYear: number; [key: string]: unknown };
+
+interface Sandbox {
+  apiUrl: string;
+  tokens(email: string, employmentId: string): Promise<{ access_token: string }>;
+  control(path: string, body?: unknown, method?: string): Promise<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+async function api<T>(sandbox: Sandbox, path: string): Promise<T> {
+  const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  const response = await fetch(`${sandbox.apiUrl}${path}`, {
+    headers: { authorization: `Bearer ${access_token}` },
+  });
+  expect(response.status).toBe(200);
+  return (await response.json()) as T;
+}
+
+/** The number of pages of a PDF file, as a PDF library of its own reads it. */
+async function pdfPageCount(bytes: Buffer): Promise<number> {
+  return (await PDFDocument.load(bytes)).getPageCount();
+}
+
+async function openPayslips(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: en.menuTextPayslipsPage }).click();
+  await expect(page).toHaveURL(/\/payslips_page/);
+}
+
+async function openYear(page: Page, year: number): Promise<void> {
+  await page.getByRole('tab', { name: `${en.semanticsTextTabPage} ${year}` }).click();
+}
+
+test('the latest payslip opens, its PDF is drawn page by page, and share downloads it', async ({
+  page,
+  sandbox,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const latest = await api<SmartPayslipJson>(sandbox, '/payslipsmartlatest');
+  const { content } = await api<{ content: string }>(sandbox, `/payslippdf/${latest.jobId}`);
+  const pdf = Buffer.from(content, 'base64');
+  const pages = await pdfPageCount(pdf);
+  expect(pages).toBeGreaterThan(0);
+
+  await signInThroughUi(page, sandbox);
+  await sandbox.control('log', undefined, 'DELETE');
+  await openPayslips(page);
+  await openYear(page, latest.dispositionYear);
+  const first = page.getByTestId('payslip-card').first();
+  await expect(first).toBeVisible();
+  await first.getByRole('button', { name: en.payslipTextViewPayslip }).click();
+
+  await expect(page).toHaveURL(/\/pdf_payslip_page/);
+  const document = page.getByTestId('pdf-document');
+  await expect(document).toHaveAttribute('data-state', 'rendered', { timeout: 20_000 });
+  await expect(document).toHaveAttribute('data-page-count', String(pages));
+  await expect(page.locator('[data-testid="pdf-page"][data-rendered="true"]')).toHaveCount(pages);
+  // The canvas holds the drawn page: not a blank white sheet.
+  const inked = await page
+    .locator('[data-testid="pdf-page"]')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 128) dark += 1;
+      return dark;
+    });
+  expect(inked).toBeGreaterThan(500);
+  const log = await sandbox.control('log?method=GET&path=/api/payslippdf/');
+  expect(log.requests.map((r: { path: string }) => r.path)).toEqual([
+    `/api/payslippdf/${latest.jobId}`,
+  ]);
+
+  // Zooming in makes the page wider than the view.
+  const before = await page.locator('[data-testid="pdf-page"]').first().boundingBox();
+  await page.getByRole('button', { name: en.pdfPreviewButtonZoomIn }).click();
+  await expect
+    .poll(async () => (await page.locator('[data-testid="pdf-page"]').first().boundingBox())!.width)
+    .toBeGreaterThan(before!.width * 1.2);
+
+  const download = page.waitForEvent('download');
+  await page.getByTestId('pdf-payslip-share').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('payslip.pdf');
+  const saved = await file.path();
+  expect(readFileSync(saved).equals(pdf)).toBe(true);
+
+  // The close button leads back to the list, whose view button is no longer busy.
+  await page.getByRole('button', { name: en.commonButtonClose }).click();
+  await expect(page).toHaveURL(/\/payslips_page/);
+  await expect(first.getByRole('button', { name: en.payslipTextViewPayslip })).toBeEnabled();
+  expect(errors).toEqual([]);
+});
+
+test('a year is asked for 25 payslips at a time until a page comes back short', async ({
+  page,
+  sandbox,
+}) => {
+  const year = new Date().getFullYear() - 1;
+  const real = await api<SmartPayslipJson[]>(sandbox, `/payslipsmart/${year}?start=0&count=25`);
+  expect(real.length).toBeGreaterThan(0);
+  expect(real.length).toBeLessThan(25);
+  // Two full pages planted before the sandbox's own answer, which is then empty (start 50).
+  const full = (offset: number) =>
+    Array.from({ length: 25 }, (_v, i) => ({ ...real[i % real.length], jobId: offset + i + 1 }));
+  const path = `/api/payslipsmart/${year}`;
+  await signInThroughUi(page, sandbox);
+  await sandbox.control('inject', { method: 'GET', path, status: 200, json: full(9000) });
+  await sandbox.control('inject', { method: 'GET', path, status: 200, json: full(9100) });
+  await sandbox.control('log', undefined, 'DELETE');
+
+  await openPayslips(page);
+  await openYear(page, year);
+  const list = page.getByTestId('payslips-list');
+  const cards = page.getByTestId('payslip-card');
+  await expect(cards.first()).toBeVisible();
+  // Scrolling to the end asks for the next page, until the short one ends the list.
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((element) => {
+          const scroller = element.querySelector('div') ?? element;
+          element.scrollTop = element.scrollHeight;
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+        await page.mouse.wheel(0, 20_000);
+        const log = await sandbox.control(`log?method=GET&path=${path}`);
+        return log.requests.length;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(3);
+  const log = await sandbox.control(`log?method=GET&path=${path}`);
+  expect(log.requests.map((r: { query: Record<string, string> }) => r.query)).toEqual([
+    { start: '0', count: '25' },
+    { start: '25', count: '25' },
+    { start: '50', count: '25' },
+  ]);
+  // The list is virtualised: of the 50 payslips only those near the view are built.
+  expect(await cards.count()).toBeLessThan(50);
+
+  // Another tab starts its own list from the first page; an empty year says so.
+  await openYear(page, year - 3);
+  await expect(page.getByText(en.commonTextNoElements)).toBeVisible();
+  const other = await sandbox.control(`log?method=GET&path=/api/payslipsmart/${year - 3}`);
+  expect(other.requests.map((r: { query: Record<string, string> }) => r.query)).toEqual([
+    { start: '0', count: '25' },
+  ]);
+});
+
+test('a PDF that cannot be fetched shows the error and leads back', async ({ page, sandbox }) => {
+  const latest = await api<SmartPayslipJson>(sandbox, '/payslipsmartlatest');
+  await signInThroughUi(page, sandbox);
+  await sandbox.control('inject', {
+    method: 'GET',
+    path: `/api/payslippdf/${latest.jobId}`,
+    status: 503,
+    json: { msg: 'down for maintenance', correlationId: 'c-1' },
+  });
+  await openPayslips(page);
+  await openYear(page, latest.dispositionYear);
+  await page
+    .getByTestId('payslip-card')
+    .first()
+    .getByRole('button', { name: en.payslipTextViewPayslip })
+    .click();
+  const error = page.getByTestId('pdf-payslip-error');
+  await expect(error.getByText(en.commonErrorTextAnErrorHasOccurred)).toBeVisible();
+  await expect(page.getByTestId('pdf-payslip-share')).toHaveCount(0);
+  await page.getByRole('button', { name: en.commonTextBack }).click();
+  await expect(page).toHaveURL(/\/payslips_page/);
+});
