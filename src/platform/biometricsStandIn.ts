@@ -6,7 +6,8 @@
  *   biometricsStandIn.prompts          // the reasons of every prompt shown so far
  *   resetBiometricsStandIn();          // back to a device without biometrics
  *
- * In the browser a page may steer it too, before or after load:
+ * In the browser (only in builds with the test-hook setting) a page may steer it too, before or
+ * after load:
  *
  *   window.__WORVEL_BIOMETRICS__ = { supported: true, available: true,
  *                                    enrolled: ['face'], result: 'refused' };

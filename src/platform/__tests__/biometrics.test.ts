@@ -66,6 +66,46 @@ describe('the stand-in', () => {
   });
 });
 
+describe('the web build', () => {
+  const setting = process.env.EXPO_PUBLIC_WORVEL_TEST_HOOKS;
+  afterEach(() => {
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_WORVEL_TEST_HOOKS;
+    else process.env.EXPO_PUBLIC_WORVEL_TEST_HOOKS = setting;
+  });
+
+  function webBiometrics(testHooks: string | undefined) {
+    if (testHooks === undefined) delete process.env.EXPO_PUBLIC_WORVEL_TEST_HOOKS;
+    else process.env.EXPO_PUBLIC_WORVEL_TEST_HOOKS = testHooks;
+    let loaded!: typeof import('../biometrics.web');
+    jest.isolateModules(() => {
+      loaded = require('../biometrics.web') as typeof import('../biometrics.web');
+    });
+    return loaded.biometrics;
+  }
+
+  const fakeSuccess = { supported: true, available: true, enrolled: ['face'], result: 'success' };
+
+  it.each([undefined, '0'])(
+    'refuses a success faked from the browser console without the test hooks (%s)',
+    async (testHooks) => {
+      const web = webBiometrics(testHooks);
+      page.__WORVEL_BIOMETRICS__ = fakeSuccess;
+      await expect(web.isDeviceSupported()).resolves.toBe(false);
+      await expect(web.canCheckBiometrics()).resolves.toBe(false);
+      await expect(web.getAvailableBiometrics()).resolves.toEqual([]);
+      await expect(web.authenticate('Unlock')).resolves.toBe(false);
+      expect(page.__WORVEL_BIOMETRICS_PROMPTS__).toBeUndefined();
+    },
+  );
+
+  it('lets a build with the test hooks be steered by the page', async () => {
+    const web = webBiometrics('1');
+    page.__WORVEL_BIOMETRICS__ = fakeSuccess;
+    await expect(web.isDeviceSupported()).resolves.toBe(true);
+    await expect(web.authenticate('Unlock')).resolves.toBe(true);
+  });
+});
+
 describe('the device adapter', () => {
   function fakeModule(overrides: Partial<LocalAuthenticationModule> = {}) {
     return {

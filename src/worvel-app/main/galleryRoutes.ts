@@ -11,7 +11,8 @@ export function galleryRoutes(): WorvelRoute[] {
       page: require('../../quibel-components/gallery/GalleryPage').GalleryPage,
     },
     {
-      // Shows the signed-in employment's data, so the route guard admits it only after the PIN.
+      // Shows the signed-in employment's data: the route guard admits it only after the PIN, as
+      // every development page but the gallery itself.
       name: 'gallery_registrations_calendar',
       page: require('./gallery/RegistrationsCalendarGalleryPage').RegistrationsCalendarGalleryPage,
     },

@@ -22,10 +22,12 @@ export const signInRoadRoutes: ReadonlySet<string> = new Set([
   'pin_create_page',
 ]);
 
-/** Pages of development builds only (the component gallery and its pages), outside the road. */
-function isDevelopmentRoute(name: string): boolean {
-  return name === 'gallery' || name.startsWith('gallery_');
-}
+/**
+ * The pages of development builds that show no employee data (the component gallery): open at
+ * any time. Every other development page ("gallery_…") shows the signed-in employment's data and
+ * waits for the PIN like the app's own pages.
+ */
+const developmentRoutesBeforePin: ReadonlySet<string> = new Set(['gallery']);
 
 /** What the guard needs to know of the stored settings. */
 export interface StoredPinState {
@@ -71,7 +73,7 @@ export class RouteGuard {
 
   /** Whether the route of that name may be shown now. */
   admits(name: string): boolean {
-    if (name === INITIAL_ROUTE_NAME || isDevelopmentRoute(name)) return true;
+    if (name === INITIAL_ROUTE_NAME || developmentRoutesBeforePin.has(name)) return true;
     const settings = this.settings;
     if (settings === null) return false;
     if (name === 'pin_create_page') return !settings.hasPin;

@@ -48,11 +48,16 @@ describe('which routes the guard admits', () => {
     expect(pages.filter((page) => guard.admits(page))).toEqual(admitted);
   });
 
-  it("admits the development builds' gallery pages at any time", () => {
+  it("admits the development builds' gallery at any time, and their pages of employee data only after the PIN", () => {
     const guard = new RouteGuard();
-    expect(['gallery', 'gallery_registrations_calendar'].map((name) => guard.admits(name))).toEqual(
-      [true, true],
-    );
+    const development = ['gallery', 'gallery_registrations_calendar'];
+    expect(development.map((name) => guard.admits(name))).toEqual([true, false]);
+    guard.roadStarted({ hasPin: true });
+    expect(development.map((name) => guard.admits(name))).toEqual([true, false]);
+    guard.pinValidated();
+    expect(development.map((name) => guard.admits(name))).toEqual([true, true]);
+    guard.lock();
+    expect(guard.admits('gallery_registrations_calendar')).toBe(false);
   });
 
   it('locking takes the validation back', () => {
