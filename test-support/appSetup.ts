@@ -9,3 +9,8 @@ beforeAll(async () => {
   >('../src/quibel-components/elements/QuibelIcon');
   await Font.loadAsync(quibelIconFonts);
 });
+
+// Worklets have no native runtime under jest: its own stand-in runs them on the JS thread (the
+// dashboard's reorderable list runs on Reanimated and the gesture handler).
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-gesture-handler/jestSetup');
