@@ -15,6 +15,8 @@ export interface LoginTextInputFieldProps {
   /** Holds the text; created, read and disposed by the caller. */
   controller: TextEditingController;
   keyboardType?: KeyboardTypeOptions;
+  /** Called when the user presses Enter (or the keyboard's action key) in the field. */
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function LoginTextInputField({
   hint,
   controller,
   keyboardType,
+  onSubmitEditing,
   testID,
 }: LoginTextInputFieldProps): React.JSX.Element {
   const theme = useQuibelTheme();
@@ -57,6 +60,8 @@ export function LoginTextInputField({
           placeholderTextColor={theme.textPlaceholder}
           accessibilityLabel={hint}
           keyboardType={keyboardType}
+          onSubmitEditing={onSubmitEditing === undefined ? undefined : () => onSubmitEditing()}
+          returnKeyType={onSubmitEditing === undefined ? undefined : 'go'}
           multiline={false}
           numberOfLines={1}
           editable

@@ -3,7 +3,7 @@
 // e-mail (or a scanned QR code) names the employment, and the sign-up completion signs in.
 // A long press on the logo shows the testers' chooser of the API environment.
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { qrScanner } from '../../../platform/qrScanner';
@@ -72,6 +72,17 @@ export function SignUpPage({ params }: WorvelPageProps): React.JSX.Element {
   );
 
   const canGoBack = navigation.canGoBack();
+  // One step at a time, whether it was sent by its button or by Enter in its field.
+  const submitting = useRef(false);
+  const once = (step: () => void | Promise<void>) => async (): Promise<void> => {
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      await step();
+    } finally {
+      submitting.current = false;
+    }
+  };
 
   const page: SignUpPageContext = {
     isMounted: () => mounted.current,
@@ -88,7 +99,7 @@ export function SignUpPage({ params }: WorvelPageProps): React.JSX.Element {
     return client;
   };
 
-  const submitEmail = () => {
+  const submitEmail = (): void => {
     if (!validateEmail(email.text)) {
       snackBar.error(localize('@signUpErrorTextInvalidEmail'));
       return;
@@ -97,7 +108,7 @@ export function SignUpPage({ params }: WorvelPageProps): React.JSX.Element {
     setStage(SignUpStage.cprSubmit);
   };
 
-  const initiateSignUpFlow = async () => {
+  const initiateSignUpFlow = once(async () => {
     if (!validateCpr(cpr.text)) {
       snackBar.error(localize('@signUpErrorTextInvalidCpr'));
       return;
@@ -113,9 +124,9 @@ export function SignUpPage({ params }: WorvelPageProps): React.JSX.Element {
       }
     }
     if (mounted.current) setStage(SignUpStage.submitted);
-  };
+  });
 
-  const oneTimeCodeFlow = async () => {
+  const oneTimeCodeFlow = once(async () => {
     if (!mounted.current) return;
     try {
       await SignUpHelper.byOneTimeCode({
@@ -129,7 +140,7 @@ export function SignUpPage({ params }: WorvelPageProps): React.JSX.Element {
     } finally {
       oneTimeCode.clear();
     }
-  };
+  });
 
   const scanQRFlow = async () => {
     if (!mounted.current) return;
@@ -202,6 +213,7 @@ export function SignUpPage({ params }: WorvelPageProps): React.JSX.Element {
             hint={localize('@commonTextEmail')}
             controller={email}
             keyboardType="email-address"
+            onSubmitEditing={submitEmail}
             testID="sign-up-email"
           />
           <View style={styles.space8} />
@@ -227,6 +239,7 @@ export function SignUpPage({ params }: WorvelPageProps): React.JSX.Element {
             hint={localize('@signUpTextCpr')}
             controller={cpr}
             keyboardType="number-pad"
+            onSubmitEditing={() => void initiateSignUpFlow()}
             testID="sign-up-cpr"
           />
           <View style={styles.space8} />
@@ -254,6 +267,7 @@ export function SignUpPage({ params }: WorvelPageProps): React.JSX.Element {
             hint={localize('@signUpTextEnterOneTimeCode')}
             controller={oneTimeCode}
             keyboardType="number-pad"
+            onSubmitEditing={() => void oneTimeCodeFlow()}
             testID="sign-up-one-time-code"
           />
           <View style={styles.space16} />

@@ -22,6 +22,7 @@ import { Tokens } from '../../../worvel-api-client/api/models/Tokens';
 import { keycloakClientId } from '../../../worvel-api-client/auth/KeycloakClient';
 import { OpenIdAuthenticateWebViewError } from './OpenIdAuthenticateWebViewError';
 import {
+  fetchWithin,
   OpenIdConnectClient,
   type AuthorizationRequest,
   type TokenResponse,
@@ -83,7 +84,7 @@ async function finishLogin(realmBaseUrl: string, answer: TokenResponse): Promise
   const logout =
     `${realmBaseUrl}/protocol/openid-connect/logout?client_id=${encodeURIComponent(keycloakClientId)}` +
     `&id_token_hint=${encodeURIComponent(idToken ?? '')}`;
-  const ended = await fetch(logout);
+  const ended = await fetchWithin((input, init) => fetch(input, init), logout);
   if (ended.status !== 200) {
     throw new OpenIdAuthenticateWebViewError(`The logout answered ${ended.status}`);
   }

@@ -2,6 +2,12 @@
 // issuer, the authorization request of the authorization-code flow with PKCE (S256), the check
 // of the redirect (state, error, code) and the exchange of the code at the token endpoint.
 // Nothing here writes a token, a code or a verifier to a log or into an error message.
+// Every request has a time limit (`loginRequestTimeLimit`), so a stalled provider ends the login
+// with a `RequestTimeoutError` instead of leaving the sign-up on its loading indicator.
+import {
+  defaultRequestTimeoutMs,
+  RequestTimeoutError,
+} from '../../../worvel-api-client/http/RequestTimeoutError';
 import { isJsonObject, type JsonObject } from '../../../worvel-api-client/util/json';
 import { OpenIdAuthenticateWebViewError } from './OpenIdAuthenticateWebViewError';
 import { codeChallengeS256, createCodeVerifier, randomToken } from './pkce';
@@ -32,6 +38,45 @@ export interface TokenResponse {
 
 type Fetch = typeof fetch;
 
+/** How long each request of the login (discovery, code exchange, logout) may take. */
+export const loginRequestTimeLimit = { milliseconds: defaultRequestTimeoutMs };
+
+/** An answer read whole: its status and its text. */
+export interface FetchedText {
+  status: number;
+  text: string;
+}
+
+/**
+ * Fetches and reads the whole answer within the login's time limit; fails with a
+ * `RequestTimeoutError` (the request is aborted) when it takes longer.
+ */
+export async function fetchWithin(
+  fetchFn: Fetch,
+  url: string,
+  init: RequestInit = {},
+  milliseconds = loginRequestTimeLimit.milliseconds,
+): Promise<FetchedText> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // The address alone: no code or token is in the query of these requests' addresses.
+      reject(new RequestTimeoutError(init.method ?? 'GET', url.split('?')[0], milliseconds));
+      controller?.abort();
+    }, milliseconds);
+  });
+  const exchange = (async () => {
+    const answer = await fetchFn(url, { ...init, signal: controller?.signal });
+    return { status: answer.status, text: await answer.text() };
+  })();
+  try {
+    return await Promise.race([exchange, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
@@ -49,10 +94,10 @@ function required(json: JsonObject, member: string): string {
   return value;
 }
 
-async function jsonOf(answer: globalThis.Response, what: string): Promise<JsonObject> {
+function jsonOf(answer: FetchedText, what: string): JsonObject {
   let json: unknown;
   try {
-    json = await answer.json();
+    json = JSON.parse(answer.text);
   } catch (_error) {
     throw new OpenIdAuthenticateWebViewError(`${what} is not JSON`);
   }
@@ -77,13 +122,13 @@ export class OpenIdConnectClient {
     fetchFn: Fetch = (input, init) => fetch(input, init),
   ): Promise<OpenIdConnectClient> {
     const base = withoutTrailingSlash(issuer);
-    const answer = await fetchFn(`${base}/.well-known/openid-configuration`, {
+    const answer = await fetchWithin(fetchFn, `${base}/.well-known/openid-configuration`, {
       headers: { Accept: 'application/json' },
     });
     if (answer.status !== 200) {
       throw new OpenIdAuthenticateWebViewError(`Discovery answered ${answer.status}`);
     }
-    const json = await jsonOf(answer, 'The discovery document');
+    const json = jsonOf(answer, 'The discovery document');
     const named = required(json, 'issuer');
     if (withoutTrailingSlash(named) !== base) {
       throw new OpenIdAuthenticateWebViewError('The discovery document names another issuer');
@@ -159,7 +204,7 @@ export class OpenIdConnectClient {
     request: AuthorizationRequest,
   ): Promise<TokenResponse> {
     const code = OpenIdConnectClient.codeOfRedirect(redirectAddress, request);
-    const answer = await this.fetchFn(this.configuration.tokenEndpoint, {
+    const answer = await fetchWithin(this.fetchFn, this.configuration.tokenEndpoint, {
       method: 'POST',
       headers: {
         'Content-Type': 'application/x-www-form-urlencoded',
@@ -176,7 +221,7 @@ export class OpenIdConnectClient {
     if (answer.status !== 200) {
       throw new OpenIdAuthenticateWebViewError(`The code exchange answered ${answer.status}`);
     }
-    const json = await jsonOf(answer, 'The token answer');
+    const json = jsonOf(answer, 'The token answer');
     return {
       accessToken: text(json, 'access_token'),
       refreshToken: text(json, 'refresh_token'),

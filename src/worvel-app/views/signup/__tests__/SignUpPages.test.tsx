@@ -18,9 +18,11 @@ import {
   waitFor,
 } from '../../login/__tests__/signInKit';
 import { LoginAbandoned, OpenIdAuthenticateWebView } from '../../util/OpenIdAuthenticateWebView';
+import { loginRequestTimeLimit } from '../../util/OpenIdConnectClient';
 
-function client(apiServer = ApiServer.prod): WorvelApiClient {
+function client(apiServer = ApiServer.prod, requestTimeoutMs?: number): WorvelApiClient {
   return new WorvelApiClient({
+    requestTimeoutMs,
     settings: {
       restBaseUrls: { prod: '', test: '' },
       identityProviderHosts: { prod: 'https://id.example', test: 'https://id-test.example' },
@@ -41,9 +43,9 @@ function accessToken(): string {
   })}.sig`;
 }
 
-async function openSignUp(apiServer = ApiServer.prod) {
+async function openSignUp(apiServer = ApiServer.prod, requestTimeoutMs?: number) {
   const app = new ScriptedApp();
-  app.apiClient = client(apiServer);
+  app.apiClient = client(apiServer, requestTimeoutMs);
   const run = await renderSignIn({ accounts: [], pin: null, app });
   await expectRoute('sign_up_page');
   await screen.findByText(english('signUpTextEmailSubmit'));
@@ -95,6 +97,52 @@ describe('sign-up page', () => {
     press('signUpButtonSendEmail');
     await screen.findByText(english('signUpTextEmailSubmitted'));
     expect(initiateSignUp).not.toHaveBeenCalled();
+  });
+
+  it('takes Enter in each field as its step, once while the step runs', async () => {
+    const { app } = await openSignUp();
+    let answer: (sent: boolean) => void = () => undefined;
+    const initiateSignUp = jest
+      .spyOn(app.apiClient!, 'initiateSignUp')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const getEmploymentId = jest
+      .spyOn(app.apiClient!, 'getEmploymentId')
+      .mockResolvedValue('employment-7');
+    jest
+      .spyOn(OpenIdAuthenticateWebView, 'authenticate')
+      .mockReturnValue(new Promise(() => undefined));
+    const email = screen.getByLabelText(english('commonTextEmail'));
+    fireEvent.changeText(email, 'mette@example.dk');
+    fireEvent(email, 'submitEditing');
+    const cpr = await screen.findByLabelText(english('signUpTextCpr'));
+    fireEvent.changeText(cpr, '010190-1234');
+    fireEvent(cpr, 'submitEditing');
+    fireEvent(cpr, 'submitEditing');
+    press('signUpButtonSendEmail');
+    await act(async () => answer(true));
+    const code = await screen.findByLabelText(english('signUpTextEnterOneTimeCode'));
+    expect(initiateSignUp).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(code, '123456');
+    fireEvent(code, 'submitEditing');
+    await expectRoute('sign_up_completer_page/:employment_id');
+    expect(getEmploymentId).toHaveBeenCalledWith('mette@example.dk', '123456');
+  });
+
+  it('gives up on a sign-up request that gets no answer, and stays on the CPR step', async () => {
+    await openSignUp(ApiServer.prod, 300);
+    const stalled = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => new Promise<Response>(() => undefined));
+    fireEvent.changeText(screen.getByLabelText(english('commonTextEmail')), 'mette@example.dk');
+    press('signUpButtonContinue');
+    fireEvent.changeText(await screen.findByLabelText(english('signUpTextCpr')), '0101901234');
+    press('signUpButtonSendEmail');
+    await expectSnackBar('commonErrorTextAnErrorHasOccurred');
+    expect(stalled).toHaveBeenCalledWith(
+      'https://id.example/auth/realms/worvel/worvelApp/sendAuthLink',
+      expect.anything(),
+    );
+    expect(screen.getByText(english('signUpTextCprSubmit'))).toBeTruthy();
   });
 
   it('opens the completion for the one-time code, and empties the field for a wrong one', async () => {
@@ -244,6 +292,30 @@ describe('sign-up completion', () => {
     await complete(async () => Promise.reject(new Error('discovery failed')));
     await expectRoute('login_account_selection_page');
     await expectSnackBar('commonErrorTextSignUpAuthentication');
+  });
+
+  it('gives up on a provider that does not answer, with the message and the selection', async () => {
+    const limit = loginRequestTimeLimit.milliseconds;
+    loginRequestTimeLimit.milliseconds = 300;
+    try {
+      await openSignUp(ApiServer.test);
+      const stalled = jest
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation(() => new Promise<Response>(() => undefined));
+      act(() =>
+        replaceNamed('sign_up_completer_page/:employment_id', {
+          params: { employment_id: 'employment-7' },
+        }),
+      );
+      await expectRoute('login_account_selection_page', 4000);
+      await expectSnackBar('commonErrorTextSignUpAuthentication');
+      expect(stalled).toHaveBeenCalledWith(
+        'https://id-test.example/auth/realms/worvel/.well-known/openid-configuration',
+        expect.anything(),
+      );
+    } finally {
+      loginRequestTimeLimit.milliseconds = limit;
+    }
   });
 
   it('ends on the employment selection without a message when the user leaves the login', async () => {

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { type RunningSandbox, startSandbox } from '../../../../../test-support/sandbox';
 import { Tokens } from '../../../../worvel-api-client/api/models/Tokens';
+import { RequestTimeoutError } from '../../../../worvel-api-client/http/RequestTimeoutError';
 import {
   isRedirectAddress,
   LoginAbandoned,
@@ -13,7 +14,7 @@ import {
   type LoginLauncher,
 } from '../OpenIdAuthenticateWebView';
 import { OpenIdAuthenticateWebViewError } from '../OpenIdAuthenticateWebViewError';
-import { OpenIdConnectClient } from '../OpenIdConnectClient';
+import { loginRequestTimeLimit, OpenIdConnectClient } from '../OpenIdConnectClient';
 import { codeChallengeS256, createCodeVerifier } from '../pkce';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -216,6 +217,29 @@ describe('login', () => {
         realmBaseUrl: sandbox.realmUrl,
       }),
     ).rejects.toThrow(/logout answered 500/);
+  });
+
+  it.each([
+    ['discovery', 'GET', '/auth/realms/worvel/.well-known/openid-configuration'],
+    ['the code exchange', 'POST', '/auth/realms/worvel/protocol/openid-connect/token'],
+    ['the logout', 'GET', '/auth/realms/worvel/protocol/openid-connect/logout'],
+  ])('gives up in bounded time on a provider that stalls in %s', async (_step, method, path) => {
+    const limit = loginRequestTimeLimit.milliseconds;
+    loginRequestTimeLimit.milliseconds = 300;
+    try {
+      await sandbox.control('inject', { method, path, delayMs: 5000 });
+      const started = Date.now();
+      const failure = await OpenIdAuthenticateWebView.authenticate({
+        launcher: browserLauncher(),
+        employmentId: METTE.nordlys,
+        realmBaseUrl: sandbox.realmUrl,
+      }).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(RequestTimeoutError);
+      expect(String((failure as Error).message)).not.toMatch(/code=|id_token_hint=/);
+      expect(Date.now() - started).toBeLessThan(4000);
+    } finally {
+      loginRequestTimeLimit.milliseconds = limit;
+    }
   });
 
   it('refuses a discovery document of another issuer', async () => {
