@@ -3,6 +3,7 @@
 import { appCrashReporter } from '../../platform/appCrashReporter';
 import type { CrashReporter } from '../../platform/CrashReporter';
 import { installUncaughtErrorHandler } from '../../platform/installUncaughtErrorHandler';
+import { capText } from '../../worvel-api-client/util/capText';
 
 /** What a failed API call report carries (the app-side record of a response error). */
 export interface ApiErrorDetails {
@@ -12,8 +13,9 @@ export interface ApiErrorDetails {
   correlationId: string | null | undefined;
 }
 
+/** A custom key's text: "null" for no value, and never more than a few thousand characters. */
 function textOf(value: unknown): string {
-  return value === null || value === undefined ? 'null' : String(value);
+  return value === null || value === undefined ? 'null' : capText(String(value));
 }
 
 function stackOf(error: unknown): string[] {

@@ -111,6 +111,20 @@ describe('FirebaseHelper', () => {
     ]);
   });
 
+  it('cuts a message of any size to a few thousand characters, with a marker', async () => {
+    const page = `<html>${'x'.repeat(200_000)}</html>`;
+    await FirebaseHelper.apiClientErrorLog({
+      url: 'http://127.0.0.1:4010/api/time',
+      statusCode: 502,
+      message: page,
+      correlationId: 'unknown',
+    });
+    const message = recorder.reports[0].customKeys.api_message;
+    expect(message.length).toBeLessThan(5000);
+    expect(message.startsWith('<html>xxx')).toBe(true);
+    expect(message).toMatch(/characters cut\]$/);
+  });
+
   it('reports a rendering error with its component stack and shows an error text instead of the page', () => {
     FirebaseHelper.frameworkErrorsHooked = true;
     const error = new Error('render failed');
