@@ -61,7 +61,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...config.android,
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
-    plugins: [...(config.plugins ?? []), ...firebasePlugins],
+    plugins: [
+      ...(config.plugins ?? []),
+      ...firebasePlugins,
+      // The route map's Google Maps key on Android; a build without it shows an empty map.
+      [
+        'react-native-maps',
+        { androidGoogleMapsApiKey: optional('WORVEL_GOOGLE_MAPS_ANDROID_KEY') },
+      ],
+    ],
     extra: {
       ...config.extra,
       sandboxUrl,
