@@ -1,0 +1,193 @@
+// The account page against the sandbox, signed in through the app's own pages: the employee's
+// master data as the payroll service holds it, quick edits that all reach it, the bank account
+// dialog for each kind of account, and a first read that fails.
+import type { Page } from '@playwright/test';
+
+import type { RunningSandbox } from '../test-support/sandbox';
+import { expect, test } from './fixtures';
+import { da, employments, en, METTE, signInThroughUi } from './support';
+
+type Json = Record<string, unknown>;
+
+async function openAccountPage(page: Page): Promise<void> {
+  await page.getByTestId('bottom-navigation-menuTextAccountPage').click();
+  await expect(page).toHaveURL(/\/account_page$/);
+}
+
+/** Types a new text into a text row through its editing sheet. */
+async function editRow(page: Page, testID: string, text: string): Promise<void> {
+  await page.getByTestId(testID).click();
+  const field = page.getByTestId(`${testID}-field`);
+  // Clicked first: in the browser a sheet opened over a dialog gets the keyboard only once it
+  // has slid in (the dialog keeps it until then).
+  await field.click();
+  await field.fill(text);
+  await page.getByTestId(`${testID}-field-done`).click();
+  await expect(field).toBeHidden();
+}
+
+/** The employee records the app posted, oldest first. */
+async function posted(sandbox: RunningSandbox): Promise<Json[]> {
+  const log = await sandbox.control('log?method=POST&path=/api/employee');
+  return (log.requests as { body: Json }[]).map((request) => request.body);
+}
+
+/** The employee record the sandbox holds now. */
+async function serverEmployee(sandbox: RunningSandbox): Promise<Json> {
+  const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  const answer = await fetch(`${sandbox.apiUrl}/employee`, {
+    headers: { authorization: `Bearer ${access_token}` },
+  });
+  return (await answer.json()) as Json;
+}
+
+test.describe('account page', () => {
+  test('shows the employee of the sandbox, and two quick edits both reach it', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInThroughUi(page, sandbox);
+    await openAccountPage(page);
+    const base = page.getByTestId('account-base');
+    await expect(
+      base.getByRole('button', { name: `${en.commonTextName}: Mette Jensen` }),
+    ).toBeVisible();
+    await expect(page.getByText('Skovvangsvej 14')).toBeVisible();
+    await expect(page.getByText('Danmark')).toBeVisible();
+    await expect(page.getByText('+45 22 41 87 36')).toBeVisible();
+    await expect(page.getByText('Dansk bankkonto')).toBeVisible();
+    await expect(page.getByText('0012345678')).toBeVisible();
+    await expect(page.getByText(en.taxTypeTextMain)).toBeVisible();
+    await expect(page.getByText('4.950,00 kr.')).toBeVisible();
+    // A Danish address takes its city from the zip code.
+    await expect(page.getByTestId('account-city')).toBeDisabled();
+
+    // The first update answers slowly, so the second edit is made before it is read back.
+    await sandbox.control('log', undefined, 'DELETE');
+    await sandbox.control('inject', { method: 'POST', path: '/api/employee', delayMs: 1500 });
+    await editRow(page, 'account-mobile', '+45 20 30 40 50');
+    await editRow(page, 'account-address', 'Søndergade 3');
+    await expect(page.getByText('Søndergade 3')).toBeVisible();
+    await expect.poll(async () => (await posted(sandbox)).length, { timeout: 10_000 }).toBe(2);
+    const [first, second] = await posted(sandbox);
+    expect([first.phoneNumber, first.address1]).toEqual(['+45 20 30 40 50', 'Skovvangsvej 14']);
+    expect([second.phoneNumber, second.address1]).toEqual(['+45 20 30 40 50', 'Søndergade 3']);
+    // Both are held by the sandbox, and the page shows what it read back.
+    expect(await serverEmployee(sandbox)).toMatchObject({
+      phoneNumber: '+45 20 30 40 50',
+      address1: 'Søndergade 3',
+    });
+    await expect(page.getByText('+45 20 30 40 50')).toBeVisible();
+    await expect(page.getByText('Søndergade 3')).toBeVisible();
+  });
+
+  test('changes the bank account through the dialog for each kind of account', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInThroughUi(page, sandbox);
+    await openAccountPage(page);
+    const dialog = page.getByTestId('bank-account-dialog');
+    const chooseType = async (name: string) => {
+      await dialog.getByTestId('bank-dialog-type').click();
+      await page.getByRole('button', { name, exact: true }).click();
+    };
+
+    // A Danish account with both numbers stored may be confirmed at once.
+    await page.getByRole('button', { name: en.accountPageTextUpdateBankInformation }).click();
+    await expect(dialog.getByTestId('bank-dialog-change')).toBeVisible();
+
+    // A foreign account needs both its numbers before it may be confirmed.
+    await chooseType('Udenlandsk konto (IBAN/BIC)');
+    await expect(dialog.getByTestId('bank-dialog-change')).toBeHidden();
+    await editRow(page, 'bank-dialog-bic', 'DABADKKK');
+    await expect(dialog.getByTestId('bank-dialog-change')).toBeHidden();
+    await editRow(page, 'bank-dialog-iban', 'DK5000400440116243');
+    await dialog.getByTestId('bank-dialog-change').click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText('DK5000400440116243')).toBeVisible();
+    await expect.poll(async () => (await posted(sandbox)).length).toBe(1);
+    expect(await serverEmployee(sandbox)).toMatchObject({
+      bankAccountType: { id: 'SWIFT' },
+      bic: 'DABADKKK',
+      iban: 'DK5000400440116243',
+      bankRegNumber: '1551',
+      bankAccountNumber: '0012345678',
+    });
+
+    // NemKonto asks for nothing.
+    await page.getByRole('button', { name: en.accountPageTextUpdateBankInformation }).click();
+    await chooseType('NemKonto');
+    await expect(dialog.getByTestId('bank-dialog-bic')).toBeHidden();
+    await dialog.getByTestId('bank-dialog-change').click();
+    await expect(page.getByText('NemKonto')).toBeVisible();
+    await expect.poll(async () => (await posted(sandbox)).length).toBe(2);
+    expect((await serverEmployee(sandbox)).bankAccountType).toMatchObject({ id: 'NEMKONTO' });
+
+    // Back to a Danish account: clearing a number takes the confirmation away again.
+    await page.getByRole('button', { name: en.accountPageTextUpdateBankInformation }).click();
+    await chooseType('Dansk bankkonto');
+    await expect(dialog.getByTestId('bank-dialog-change')).toBeVisible();
+    await editRow(page, 'bank-dialog-bankAccountNumber', '');
+    await expect(dialog.getByTestId('bank-dialog-change')).toBeHidden();
+    await editRow(page, 'bank-dialog-bankAccountNumber', '9876543210');
+    await editRow(page, 'bank-dialog-bankRegNumber', '4321');
+    await dialog.getByTestId('bank-dialog-change').click();
+    await expect(page.getByText('9876543210')).toBeVisible();
+    await expect.poll(async () => (await posted(sandbox)).length).toBe(3);
+    expect(await serverEmployee(sandbox)).toMatchObject({
+      bankAccountType: { id: 'ACCOUNT' },
+      bankRegNumber: '4321',
+      bankAccountNumber: '9876543210',
+    });
+
+    // Back leaves everything as it was.
+    await page.getByRole('button', { name: en.accountPageTextUpdateBankInformation }).click();
+    await chooseType('NemKonto');
+    await dialog.getByTestId('bank-dialog-back').click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText('Dansk bankkonto')).toBeVisible();
+    expect(await posted(sandbox)).toHaveLength(3);
+  });
+
+  test('a failed first read shows the error with a way to try again, and nothing to edit', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInThroughUi(page, sandbox);
+    await sandbox.control('inject', { method: 'GET', path: '/api/employee', status: 503 });
+    await openAccountPage(page);
+    const failure = page.getByTestId('account-read-failure');
+    await expect(failure.getByText(en.commonErrorTextAnErrorHasOccurred)).toBeVisible();
+    await expect(page.getByTestId('account-name')).toHaveCount(0);
+    await failure.getByRole('button', { name: en.commonButtonTryAgain }).click();
+    await expect(failure).toBeHidden();
+    await expect(
+      page.getByRole('button', { name: `${en.commonTextName}: Mette Jensen` }),
+    ).toBeEnabled();
+  });
+});
+
+test.describe('account page in Danish', () => {
+  test.use({ locale: 'da-DK' });
+
+  test('a sign-in the identity provider no longer accepts leads to signing up again', async ({
+    page,
+    sandbox,
+  }) => {
+    // Access tokens that expire at once make every request refresh first.
+    await sandbox.control('lifetimes', { accessToken: 1 });
+    await signInThroughUi(page, sandbox);
+    const stored = (await page.evaluate(() =>
+      (
+        window as unknown as {
+          __WORVEL_TEST_HOOKS__: { readAppSettings(): Promise<Record<string, unknown>> };
+        }
+      ).__WORVEL_TEST_HOOKS__.readAppSettings(),
+    )) as { worvelAccounts: { refreshToken: string }[] };
+    await sandbox.control('revoke', { refresh_token: stored.worvelAccounts[0].refreshToken });
+    await openAccountPage(page);
+    await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 15_000 });
+    await expect(page.getByText(da.signInErrorText)).toBeVisible();
+  });
+});

@@ -1,0 +1,151 @@
+// The bank account dialog of the account page: the kind of account the salary is paid to and the
+// numbers that kind needs. It works on its own copies and hands them to the account only when
+// the choice is complete and confirmed; the update then runs on after the dialog has closed.
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
+import { QuibelTheme, useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
+import { RegistrationItemSelectionPicker } from '../../../quibel-components/components/RegistrationItemSelectionPicker';
+import { RegistrationTextInput } from '../../../quibel-components/components/RegistrationTextInput';
+import { ButtonType } from '../../../quibel-components/elements/ButtonType';
+import { QuibelButton } from '../../../quibel-components/elements/QuibelButton';
+import { QuibelDialog } from '../../../quibel-components/elements/QuibelDialog';
+import {
+  type CloseDialog,
+  showQuibelDialog,
+} from '../../../quibel-components/elements/QuibelDialogHost';
+import { regularGlyph, solidGlyph } from '../../../quibel-components/elements/QuibelIcon';
+import type { BankAccountType } from '../../../worvel-api-client/api/models/BankAccountType';
+import { EmployeeService } from '../../../worvel-api-client/api/services/EmployeeService';
+import type { Account } from '../../models/Account';
+import { worvelApp } from '../../models/WorvelApp';
+import {
+  bankFields,
+  bankInformationOf,
+  type BankNumbers,
+  isBankChoiceComplete,
+} from './bankAccountChoice';
+
+const BACK = regularGlyph(0xf053);
+const CHECK = solidGlyph(0xf00c);
+
+/** The account types of the payroll service; none when they cannot be read. */
+async function loadBankAccountTypes(): Promise<BankAccountType[]> {
+  try {
+    const client = worvelApp.apiClient;
+    if (client === null) return [];
+    const response = await (await client.getService(EmployeeService)).getBankAccountTypes();
+    return response.body ?? [];
+  } catch (_error) {
+    return [];
+  }
+}
+
+const keyboards = { number: 'number-pad', visiblePassword: 'visible-password' } as const;
+
+export interface BankAccountDialogProps {
+  account: Account;
+  close: CloseDialog<void>;
+  /** The account types to choose from (the payroll service's unless told otherwise). */
+  loadTypes?: () => Promise<readonly BankAccountType[]>;
+}
+
+export function BankAccountDialog({
+  account,
+  close,
+  loadTypes = loadBankAccountTypes,
+}: BankAccountDialogProps): React.JSX.Element {
+  const theme = useQuibelTheme();
+  const { localize } = useLocalization();
+  const [type, setType] = useState<BankAccountType | null>(account.bankAccountType);
+  const [numbers, setNumbers] = useState<BankNumbers>({
+    bankRegNumber: account.bankRegNumber ?? '',
+    bankAccountNumber: account.bankAccountNumber ?? '',
+    bic: account.bic ?? '',
+    iban: account.iban ?? '',
+  });
+  const complete = isBankChoiceComplete(type, numbers);
+
+  const confirm = () => {
+    const [first, second] = bankInformationOf(type, numbers);
+    void account.setBankInformation(type, first, second);
+    close();
+  };
+
+  const buttons = [
+    <QuibelButton
+      key="back"
+      label="@commonTextBack"
+      type={ButtonType.secondary}
+      icon={BACK}
+      onPressed={() => close()}
+      testID="bank-dialog-back"
+    />,
+  ];
+  if (complete) {
+    buttons.push(
+      <QuibelButton
+        key="change"
+        label="@commonTextChangeAccount"
+        type={ButtonType.primary}
+        icon={CHECK}
+        onPressed={confirm}
+        testID="bank-dialog-change"
+      />,
+    );
+  }
+
+  return (
+    <QuibelDialog
+      testID="bank-account-dialog"
+      title={
+        <Text
+          style={QuibelTheme.constants.smallLightTextStyle(theme.textPrimary)}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+        >
+          {localize('@accountPageTextUpdateBankInformation')}
+        </Text>
+      }
+      content={
+        <View style={styles.content}>
+          <RegistrationItemSelectionPicker<BankAccountType>
+            value={type}
+            itemToString={(item) => item.name}
+            loader={loadTypes}
+            label={localize('@accountPageTextAccountType')}
+            onChanged={(chosen) => setType(chosen)}
+            enabled
+            allowNone={false}
+            testID="bank-dialog-type"
+          />
+          {bankFields(type?.id).map(({ field, label, keyboard }) => (
+            <RegistrationTextInput
+              key={field}
+              value={numbers[field]}
+              label={label}
+              keyboardType={keyboards[keyboard]}
+              enabled
+              onChanged={(text) => setNumbers((current) => ({ ...current, [field]: text }))}
+              testID={`bank-dialog-${field}`}
+            />
+          ))}
+        </View>
+      }
+      buttons={buttons}
+    />
+  );
+}
+
+/** Opens the dialog for the account; completes when it closes. */
+BankAccountDialog.show = function show(account: Account): Promise<void> {
+  return showQuibelDialog<void>((close) => <BankAccountDialog account={account} close={close} />, {
+    dismissible: true,
+  }).then(() => undefined);
+};
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 8 },
+});
