@@ -155,3 +155,50 @@ export async function signInThroughUi(
   await typePin(page, pin);
   await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
 }
+
+/**
+ * Adds a second employment through the app's own pages, from a signed-in page: the drawer's
+ * log-out entry to the employment selection, its "add" button, sign-up with the one-time code of
+ * that employment and the identity provider's login; then the new employment is chosen on the
+ * selection page and unlocked with the PIN. Ends on the dashboard of the added employment.
+ */
+export async function addEmploymentThroughUi(
+  page: Page,
+  sandbox: SandboxControl,
+  {
+    employment = 'havnen',
+    pin = UI_PIN,
+  }: { employment?: keyof typeof employments; pin?: string } = {},
+): Promise<void> {
+  const texts = (await page.evaluate(() => navigator.language)).startsWith('da') ? da : en;
+  const seed = (await sandbox.control('seed')) as {
+    people: { email: string; password: string; cpr: string }[];
+  };
+  const mette = seed.people.find((person) => person.email === METTE)!;
+  await page.getByTestId('animated-drawer-menu').click();
+  await page.getByRole('menuitem', { name: texts.menuTextLogOut }).click();
+  await expect(page).toHaveURL(/\/login_account_selection_page$/, { timeout: 20_000 });
+  await page.getByText(texts.loginAccountSelectionButtonAddUser).click();
+  await expect(page).toHaveURL(/\/sign_up_page/, { timeout: 20_000 });
+  await page.getByLabel(texts.commonTextEmail).fill(mette.email);
+  await page.getByRole('button', { name: texts.signUpButtonContinue }).click();
+  await page.getByLabel(texts.signUpTextCpr).fill(mette.cpr);
+  await page.getByRole('button', { name: texts.signUpButtonSendEmail }).click();
+  await expect(page.getByText(texts.signUpTextEmailSubmitted)).toBeVisible();
+  const { codes } = (await sandbox.control('codes')) as {
+    codes: { code: string; employmentId: string }[];
+  };
+  const wanted = employments[employment].employmentId;
+  const code = codes.filter((entry) => entry.employmentId === wanted).at(-1)!.code;
+  await page.getByLabel(texts.signUpTextEnterOneTimeCode).fill(code);
+  await page.getByRole('button', { name: texts.commonButtonConfirm }).click();
+  await page.locator('#email').fill(mette.email);
+  await page.locator('#password').fill(mette.password);
+  await page.locator('#login-submit').click();
+  await expect(page).toHaveURL(/\/login_account_selection_page$/, { timeout: 20_000 });
+  const company = employments[employment].companyName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page.getByRole('button', { name: new RegExp(`^${company}, `) }).click();
+  await expect(page).toHaveURL(/\/pin_validate_page$/, { timeout: 20_000 });
+  await typePin(page, pin);
+  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
+}

@@ -79,7 +79,7 @@ export const AnimatedDrawerMenu = forwardRef<AnimatedDrawerMenuHandle, AnimatedD
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={localize('@semanticsTextMenu')}
-        accessibilityState={{ expanded: isOpened }}
+        aria-expanded={isOpened}
         style={styles.target}
         testID="animated-drawer-menu"
       >

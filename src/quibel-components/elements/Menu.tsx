@@ -147,7 +147,7 @@ export function MenuContent({
       style={styles.entry}
       accessibilityRole="menuitem"
       accessibilityLabel={text}
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       testID={`menu-entry-${routeName}`}
     >
       <View style={[styles.bar, { backgroundColor: current ? accentColor : 'transparent' }]} />

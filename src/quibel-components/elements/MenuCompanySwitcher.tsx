@@ -100,7 +100,7 @@ export function MenuCompanySwitcher({
           style={[styles.companyRow, index === companies.length - 1 ? styles.lastRow : null]}
           accessibilityRole="button"
           accessibilityLabel={getCompanyText(company, companies)}
-          accessibilityState={{ selected: company.selected }}
+          aria-selected={company.selected}
           testID={`company-switcher-company-${index}`}
         >
           {company.selected ? <QuibelIcon icon={CHECK} size={12} color={accentColor} /> : null}

@@ -162,7 +162,7 @@ export function ModalSheetMenu({
         onPress={openPanel}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={style}
         testID={testID}
       >
@@ -282,7 +282,9 @@ function MenuPanel({
                 accessibilityLabel={localize(item.label)}
                 testID={`modal-sheet-menu-item-${index}`}
               >
-                <QuibelIcon icon={item.icon} size={22} color={textColor} />
+                <View style={styles.icon}>
+                  <QuibelIcon icon={item.icon} size={22} color={textColor} />
+                </View>
                 <Text
                   style={[styles.label, { color: textColor }]}
                   numberOfLines={1}
@@ -306,5 +308,6 @@ const styles = StyleSheet.create({
   dim: { position: 'absolute', left: 0, right: 0 },
   panel: { width: '100%', overflow: 'hidden', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 21 },
+  icon: { width: 28, alignItems: 'center' },
   label: { flex: 1, marginLeft: 25, fontSize: 16, fontWeight: '400' },
 });

@@ -94,7 +94,7 @@ function NavigationCell({ action }: { action: QuibelBottomNavigationAction }): R
       style={styles.cell}
       accessibilityRole="tab"
       accessibilityLabel={text}
-      accessibilityState={{ selected: action.selected }}
+      aria-selected={action.selected}
       testID={`bottom-navigation-${action.label.replace('@', '')}`}
     >
       <QuibelIcon
