@@ -91,6 +91,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       edgeUrlProd: optional('WORVEL_EDGE_URL_PROD'),
       edgeUrlTest: optional('WORVEL_EDGE_URL_TEST'),
       edgeDestination: optional('WORVEL_EDGE_DESTINATION'),
+      currencyRatesUrl: optional('WORVEL_CURRENCY_RATES_URL'),
       announcementUrl: optional('WORVEL_ANNOUNCEMENT_URL'),
       meetingBookingUrl: optional('WORVEL_MEETING_BOOKING_URL'),
       crashlyticsEnabled: googleServicesFile !== undefined,

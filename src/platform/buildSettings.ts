@@ -28,6 +28,8 @@ export interface BuildSettings {
   edgeUrlTest: string;
   /** The HTTPS origin of the Google Maps web services, named to the edge service. */
   edgeDestination: string;
+  /** Base address of the central bank's currency-rate service. */
+  currencyRatesUrl: string;
   /** The geocoder stand-in for builds whose platform has none (the web build). */
   geocodingUrl?: string;
   announcementUrl: string;
@@ -61,6 +63,7 @@ const keys: (keyof BuildSettings)[] = [
   'edgeUrlProd',
   'edgeUrlTest',
   'edgeDestination',
+  'currencyRatesUrl',
   'announcementUrl',
   'meetingBookingUrl',
   'crashlyticsEnabled',
@@ -95,6 +98,7 @@ export function resolveBuildSettings(extra: unknown, injected: unknown): BuildSe
     edgeUrlProd: merged.edgeUrlProd ?? text(onSandbox('/edge')),
     edgeUrlTest: merged.edgeUrlTest ?? text(onSandbox('/edge')),
     edgeDestination: merged.edgeDestination ?? 'https://maps.googleapis.com',
+    currencyRatesUrl: merged.currencyRatesUrl ?? text(onSandbox('/currency')),
     apiProxy: text(merged.apiProxy),
     analyticsSiteId: text(merged.analyticsSiteId),
     issueBoardPublicKey: text(merged.issueBoardPublicKey),

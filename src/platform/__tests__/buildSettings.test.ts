@@ -42,4 +42,15 @@ describe('build settings', () => {
       'https://maps.example',
     ]);
   });
+
+  it('puts the currency rates on the sandbox unless an address is given', () => {
+    expect(
+      resolveBuildSettings({ sandboxUrl: 'http://127.0.0.1:4010' }, undefined).currencyRatesUrl,
+    ).toBe('http://127.0.0.1:4010/currency');
+    expect(
+      resolveBuildSettings({ currencyRatesUrl: 'https://rates.example' }, undefined)
+        .currencyRatesUrl,
+    ).toBe('https://rates.example');
+    expect(resolveBuildSettings({}, undefined).currencyRatesUrl).toBe('');
+  });
 });

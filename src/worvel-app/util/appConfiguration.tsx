@@ -109,5 +109,6 @@ export function appConfiguration({
       developmentUrl: settings.edgeUrlTest,
       destinationOrigin: settings.edgeDestination,
     },
+    currencyRatesUrl: settings.currencyRatesUrl,
   });
 }

@@ -97,6 +97,8 @@ export interface QuibelComponentConfigInit {
   onRefreshRefused?: (error: unknown) => void;
   /** Addresses of the maker's edge service in front of the Google Maps web services. */
   edgeService?: EdgeServiceSettings;
+  /** Base address of the central bank's currency-rate service (the calculator's rates). */
+  currencyRatesUrl?: string;
 }
 
 export class QuibelComponentConfigOptions {
@@ -128,6 +130,7 @@ export class QuibelComponentConfigOptions {
   readonly isRefreshRefused?: (error: unknown) => boolean;
   readonly onRefreshRefused?: (error: unknown) => void;
   readonly edgeService?: EdgeServiceSettings;
+  readonly currencyRatesUrl?: string;
 
   constructor(init: QuibelComponentConfigInit) {
     this.navigatorKey = init.navigatorKey;
@@ -153,6 +156,7 @@ export class QuibelComponentConfigOptions {
     this.isRefreshRefused = init.isRefreshRefused;
     this.onRefreshRefused = init.onRefreshRefused;
     this.edgeService = init.edgeService;
+    this.currencyRatesUrl = init.currencyRatesUrl;
     QuibelComponentConfigOptions.currentLocale = init.locale;
     QuibelComponentConfigOptions.current = this;
   }
