@@ -118,6 +118,11 @@ export class RouteMapState {
     return this.cache.length;
   }
 
+  /** Whether a run has anything to look up or ask for. */
+  get hasWork(): boolean {
+    return this.dirty || this.cache.some((entry) => entry.coordinates === null);
+  }
+
   /** Whether the location has coordinates in the cache. */
   coordinatesOf(location: ComponentLocation): LatLng | null {
     return this.entryOf(location)?.coordinates?.position ?? null;
