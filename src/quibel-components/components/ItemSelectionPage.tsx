@@ -173,7 +173,7 @@ export function ItemSelectionPage<T>({
  * The page's own stand-in for the navigator: the page is drawn over the app's pages rather than
  * pushed as a named route, so the frame's back arrow closes the page itself.
  */
-function PlainPageNavigation({
+export function PlainPageNavigation({
   close,
   children,
 }: {
