@@ -50,7 +50,7 @@ import {
 } from './registrationPageState';
 
 /** What the page needs of its model: one of the five registration models. */
-export type RegistrationPageModel<C> = CRUDChangeNotifier<unknown, C> & {
+export type RegistrationPageModel<T, C> = CRUDChangeNotifier<T, C> & {
   approvalState: ApprovalState | null;
   created: Date | null;
   comment: string | null;
@@ -64,8 +64,8 @@ export interface RegistrationPageRows {
   layout: RegistrationPageLayout;
 }
 
-export interface RegistrationPageProps<C> {
-  model: RegistrationPageModel<C>;
+export interface RegistrationPageProps<T, C> {
+  model: RegistrationPageModel<T, C>;
   /** The page's route name: "/:id" and "_open" routes open a stored registration. */
   routeName: string;
   /** Title key. */
@@ -87,7 +87,7 @@ export interface RegistrationPageProps<C> {
   testID?: string;
 }
 
-export function RegistrationPage<C>({
+export function RegistrationPage<T, C>({
   model,
   routeName,
   title,
@@ -99,7 +99,7 @@ export function RegistrationPage<C>({
   onSaved,
   children,
   testID,
-}: RegistrationPageProps<C>): React.JSX.Element {
+}: RegistrationPageProps<T, C>): React.JSX.Element {
   useModel(model);
   const theme = useQuibelTheme();
   const { localize } = useLocalization();
