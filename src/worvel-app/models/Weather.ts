@@ -7,6 +7,28 @@ import { currentPosition, positionPermitted, type Position } from '../../platfor
 import { buildSettings } from '../../platform/buildSettings';
 
 const HOUR_MILLISECONDS = 3600 * 1000;
+/** How long one attempt may wait for the position and for the service's answer. */
+export const WEATHER_ATTEMPT_LIMIT_MS = 30 * 1000;
+
+/** The promise's outcome, or a failure once the time limit has passed. */
+function withinLimit<T>(pending: Promise<T>, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`weather: no ${what} within ${WEATHER_ATTEMPT_LIMIT_MS} ms`)),
+      WEATHER_ATTEMPT_LIMIT_MS,
+    );
+    pending.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 export interface WeatherSource {
   permitted: () => Promise<boolean>;
@@ -89,10 +111,15 @@ export class Weather extends ChangeNotifier {
     await attempt();
   }
 
-  /** One attempt: on success the values are set and listeners told; a failure clears `loaded`. */
+  /**
+   * One attempt: on success the values are set and listeners told; a failure (also a position
+   * or an answer that does not come in time) clears `loaded`. A description that is present but
+   * empty stays empty; it does not fail the attempt.
+   */
   async refresh(language: string): Promise<void> {
     try {
-      const answer = await this.source.fetchWeather(await this.source.position(), language);
+      const position = await withinLimit(this.source.position(), 'position');
+      const answer = await withinLimit(this.source.fetchWeather(position, language), 'answer');
       this.loaded = true;
       const kelvin = member(member(answer, 'main'), 'temp');
       this.temperature = typeof kelvin === 'number' ? `${Math.floor(kelvin - 273.15)}°C` : '';

@@ -1,4 +1,4 @@
-import { Weather, type WeatherSource } from '../Weather';
+import { Weather, WEATHER_ATTEMPT_LIMIT_MS, type WeatherSource } from '../Weather';
 
 function source(answers: unknown[], permitted = true): WeatherSource & { asked: number } {
   const src = {
@@ -42,6 +42,40 @@ describe('Weather', () => {
     expect(weather.description).toBe('Let skyet vejr');
     expect(weather.cloudiness).toBe(40);
     expect(weather.placeName).toBe('');
+  });
+
+  it.each([
+    ['an empty description', [{ description: '' }], ''],
+    ['no weather entry', [], ''],
+    ['a description of one letter', [{ description: 'q' }], 'Q'],
+  ])('keeps the weather loaded with %s', async (_name, entries, description) => {
+    const weather = await made(
+      source([{ main: { temp: 280 }, weather: entries, clouds: { all: 90 }, name: 'Vejle' }]),
+    );
+    expect(weather.loaded).toBe(true);
+    expect(weather.description).toBe(description);
+    expect(weather.placeName).toBe('Vejle');
+    expect(weather.cloudiness).toBe(90);
+  });
+
+  it('gives up on an answer that does not come and tries again an hour later', async () => {
+    jest.useFakeTimers();
+    const src = source([]);
+    let calls = 0;
+    src.fetchWeather = () => {
+      calls += 1;
+      return calls === 1 ? new Promise(() => undefined) : Promise.resolve({ name: 'Aarhus' });
+    };
+    const weather = new Weather(src);
+    const listener = jest.fn();
+    weather.subscribe(listener);
+    await jest.advanceTimersByTimeAsync(WEATHER_ATTEMPT_LIMIT_MS);
+    expect(weather.loaded).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(3600 * 1000);
+    expect(weather.loaded).toBe(true);
+    expect(weather.placeName).toBe('Aarhus');
+    weather.dispose();
   });
 
   it('marks a failed attempt as not loaded without telling listeners, and tries again an hour later', async () => {
