@@ -1,6 +1,5 @@
 // The app's analytics: one sender for the run, made on first use from the build's settings.
 // Nothing is sent in a test run.
-import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import type { Stats } from '../../umami-client/models/Stats';
@@ -8,14 +7,13 @@ import type { StatsData } from '../../umami-client/models/StatsData';
 import type { UmamiClient } from '../../umami-client/UmamiClient';
 import type { UmamiResponse } from '../../umami-client/UmamiRequest';
 import { UmamiSender } from '../../umami-client/UmamiSender';
+import { deviceLocale } from '../../platform/deviceLocale';
 import { serviceSettings } from './serviceSettings';
 
 function localeName(): string {
   try {
-    const locale = getLocales()[0];
-    return locale?.regionCode
-      ? `${locale.languageCode}_${locale.regionCode}`
-      : (locale?.languageCode ?? '');
+    const locale = deviceLocale();
+    return locale.regionCode ? `${locale.languageCode}_${locale.regionCode}` : locale.languageCode;
   } catch (_error) {
     return '';
   }

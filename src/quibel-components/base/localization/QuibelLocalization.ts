@@ -14,7 +14,7 @@
  * caller when the language changes at run time. A file that cannot be read or is not a flat JSON
  * object of strings is skipped without a word; tests replace `QuibelLocalization.assetLoader`.
  */
-import { getLocales } from 'expo-localization';
+import { deviceLocale as platformLocale } from '../../../platform/deviceLocale';
 
 import { bundledAssets } from './bundledAssets';
 
@@ -29,8 +29,7 @@ const keyPattern = /@([^,.\s]+)/g;
 
 function systemLocale(): QuibelLocale {
   try {
-    const tag = getLocales()[0]?.languageTag ?? '';
-    return tag.slice(0, 2) || 'en';
+    return platformLocale().languageCode.slice(0, 2) || 'en';
   } catch (_error) {
     return 'en';
   }
