@@ -5,7 +5,7 @@
  * company runs its switch behind the preparation page; a switch that fails shows
  * "@commonErrorTextAnErrorHasOccurred" before the company's `onDone` runs.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getString, setString } from '../../platform/preferences';
@@ -13,7 +13,7 @@ import { useLocalization } from '../base/localization/QuibelLocalizationBuilder'
 import { useSnackBar } from '../base/messages/QuibelSnackBar';
 import { useQuibelTheme } from '../base/theme/QuibelTheme';
 import { PreparePage } from '../pages/PreparePage';
-import { ContentExpander } from './ContentExpander';
+import { EXPAND_DURATION_MS, standardEasing } from './ContentExpander';
 import { accentColor } from './frameColors';
 import { lightGlyph, QuibelIcon, regularGlyph, solidGlyph } from './QuibelIcon';
 
@@ -126,15 +126,92 @@ export function MenuCompanySwitcher({
       testID="company-switcher"
     >
       <View style={[styles.card, { backgroundColor: theme.contentOverlayDarkStrong }]}>
-        <ContentExpander
-          headerBuilder={header}
-          contentBuilder={content}
+        <CompanyExpander
           expanded={expanded}
-          onChanged={(open) => void setString(COMPANY_SWITCHER_STATE_KEY, open ? 'true' : 'false')}
+          header={header}
+          content={content}
           accessibilityLabel={selected ? `${selected.name}, ${selected.subtitle}` : undefined}
-          testID="company-switcher-expander"
+          onChanged={(open) => void setString(COMPANY_SWITCHER_STATE_KEY, open ? 'true' : 'false')}
         />
       </View>
+    </View>
+  );
+}
+
+/**
+ * The header, whose tap opens and closes the company list under it (500 ms of fade and size).
+ * Only the header is the toggle, so that each company row stays a control of its own for
+ * assistive technology.
+ */
+function CompanyExpander({
+  expanded: wanted,
+  header,
+  content,
+  accessibilityLabel,
+  onChanged,
+}: {
+  expanded: boolean;
+  header: (open: boolean) => React.ReactNode;
+  content: () => React.ReactNode;
+  accessibilityLabel?: string;
+  onChanged: (open: boolean) => void;
+}): React.JSX.Element {
+  const [expanded, setExpanded] = useState(wanted);
+  const [previousWanted, setPreviousWanted] = useState(wanted);
+  const progress = useRef(new Animated.Value(wanted ? 1 : 0)).current;
+  const [height, setHeight] = useState(0);
+  // A changed wish of the creator (the stored flag has been read) jumps there, unreported.
+  if (previousWanted !== wanted) {
+    setPreviousWanted(wanted);
+    setExpanded(wanted);
+  }
+  useEffect(() => {
+    progress.stopAnimation();
+    progress.setValue(wanted ? 1 : 0);
+  }, [wanted, progress]);
+
+  const toggle = () => {
+    const next = !expanded;
+    setExpanded(next);
+    Animated.timing(progress, {
+      toValue: next ? 1 : 0,
+      duration: EXPAND_DURATION_MS,
+      easing: standardEasing,
+      useNativeDriver: false,
+    }).start();
+    onChanged(next);
+  };
+
+  return (
+    <View testID="company-switcher-expander">
+      <Pressable
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        aria-expanded={expanded}
+        testID="company-switcher-toggle"
+      >
+        {header(expanded)}
+      </Pressable>
+      <Animated.View
+        style={[
+          styles.clip,
+          {
+            opacity: progress,
+            height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }),
+          },
+        ]}
+        pointerEvents={expanded ? 'auto' : 'none'}
+        accessibilityElementsHidden={!expanded}
+        importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
+      >
+        <View
+          style={styles.measured}
+          onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        >
+          {content()}
+        </View>
+      </Animated.View>
     </View>
   );
 }
@@ -208,4 +285,6 @@ const styles = StyleSheet.create({
   companyRow: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   lastRow: { borderBottomLeftRadius: 4, borderBottomRightRadius: 4 },
   companyText: { flex: 1, marginLeft: 7, fontSize: 16 },
+  clip: { overflow: 'hidden' },
+  measured: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -316,7 +316,7 @@ describe('Menu', () => {
     expect(screen.getByTestId('company-switcher-chevron-up')).toBeTruthy();
     expect(screen.getByTestId('company-switcher-company-1')).toBeSelected();
     expect(screen.getByTestId('company-switcher-company-0')).not.toBeSelected();
-    fireEvent.press(screen.getByTestId('company-switcher-expander'));
+    fireEvent.press(screen.getByTestId('company-switcher-toggle'));
     expect(screen.getByTestId('company-switcher-chevron-down')).toBeTruthy();
     await waitFor(async () => expect(await getString(COMPANY_SWITCHER_STATE_KEY)).toBe('false'));
 
