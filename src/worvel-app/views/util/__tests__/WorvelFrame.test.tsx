@@ -184,7 +184,7 @@ describe('switching employment', () => {
     expect(app.currentWorvelAccount?.identifier).toBe(havnen.identifier);
   });
 
-  it.each([
+  it.each<[string, () => boolean | Error, () => boolean]>([
     ['set-up without tokens', () => false, () => true],
     ['company settings that cannot be read', () => true, () => false],
     ['a network failure', () => new Error('Network request failed'), () => true],
