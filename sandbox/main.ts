@@ -31,8 +31,9 @@ async function main(): Promise<void> {
     'Seeded people (test data):',
     ...seedPeople.map(
       (p) =>
-        `  ${p.email}  password ${p.password}  (${p.employments.map((e) => e.companyName).join(', ')})`,
+        `  ${p.email}  CPR ${p.cpr}  password ${p.password}  (${p.employments.map((e) => e.companyName).join(', ')})`,
     ),
+    `One-time sign-up codes (the e-mail of a sign-up): ${url}/__control/codes`,
   ];
   process.stdout.write(lines.join('\n') + '\n');
   process.stdout.write(`SANDBOX_READY ${url}\n`);

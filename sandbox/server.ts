@@ -1,6 +1,8 @@
 // The sandbox's one HTTP server on loopback: every outside service under its own path prefix,
 // the identity provider under the realm path, the payroll REST interface under "/api" behind a
 // bearer-token check, and the control interface for tests under "/__control".
+// A request to "/api" without a valid token is refused before its body is read (the body is
+// drained, never kept); only loopback pages and the configured web origin may read answers.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -9,6 +11,7 @@ import { Injections } from './control/Injections';
 import { RequestLog } from './control/RequestLog';
 import type { SandboxAnswer, SandboxCaller, SandboxRequest } from './http';
 import { IdentityProvider, INTERNAL_HEADER, REALM_PATH } from './identity/IdentityProvider';
+import { isAllowedOrigin } from './origins';
 import { loadPayroll, type PayrollModule } from './payrollModule';
 import { apiError } from './services/serviceKit';
 import { smallServices } from './services/smallServices';
@@ -49,14 +52,28 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-function setCors(req: IncomingMessage, res: ServerResponse): void {
+/**
+ * Lets an allowed page read the answer; answers whether the request's origin is allowed. For any
+ * other origin no "Access-Control-*" header can be set on the answer at all, also not by the
+ * identity provider's own CORS handling (which would reflect any origin on its public documents).
+ */
+function setCors(
+  req: IncomingMessage,
+  res: ServerResponse,
+  webOrigin: string | undefined,
+): boolean {
   const origin = req.headers.origin;
-  res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
-  if (origin) {
-    res.setHeader('Vary', 'Origin');
-    res.setHeader('Access-Control-Allow-Credentials', 'true');
+  res.setHeader('Vary', 'Origin');
+  if (!isAllowedOrigin(origin, webOrigin)) {
+    const setHeader = res.setHeader.bind(res);
+    res.setHeader = (name, value) =>
+      name.toLowerCase().startsWith('access-control-') ? res : setHeader(name, value);
+    return false;
   }
+  res.setHeader('Access-Control-Allow-Origin', origin as string);
+  res.setHeader('Access-Control-Allow-Credentials', 'true');
   res.setHeader('Access-Control-Expose-Headers', 'Content-Type, Content-Length, Location');
+  return true;
 }
 
 export function writeAnswer(res: ServerResponse, answer: SandboxAnswer): void {
@@ -120,33 +137,46 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
     resetPayroll: () => payroll.reset(),
   });
 
-  async function api(req: SandboxRequest): Promise<SandboxAnswer> {
-    const header = req.headers.authorization;
+  /** The caller of a valid bearer token, or the refusal. */
+  async function bearerCaller(
+    header: string | string[] | undefined,
+  ): Promise<{ caller: SandboxCaller } | { refusal: SandboxAnswer }> {
     const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
-    if (!match) return apiError(401, 'missing bearer token');
-    let caller: SandboxCaller;
+    if (!match) return { refusal: apiError(401, 'missing bearer token') };
     try {
       const claims = await identity.verifyAccessToken(match[1]);
-      caller = {
-        employmentId: String(claims.sub),
-        accountId: claims.worvel.accountId,
-        companyId: claims.worvel.companyId,
-        employeeId: claims.worvel.employeeId,
-        email: claims.email,
+      return {
+        caller: {
+          employmentId: String(claims.sub),
+          accountId: claims.worvel.accountId,
+          companyId: claims.worvel.companyId,
+          employeeId: claims.worvel.employeeId,
+          email: claims.email,
+        },
       };
     } catch {
-      return apiError(401, 'invalid or expired access token');
+      return { refusal: apiError(401, 'invalid or expired access token') };
     }
-    return payroll.handle(req, caller);
+  }
+
+  async function api(req: SandboxRequest, known?: SandboxCaller): Promise<SandboxAnswer> {
+    if (known !== undefined) return payroll.handle(req, known);
+    const checked = await bearerCaller(req.headers.authorization);
+    if ('refusal' in checked) return checked.refusal;
+    return payroll.handle(req, checked.caller);
   }
 
   async function routeRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const target = new URL(req.url ?? '/', url);
     const path = target.pathname;
     const method = (req.method ?? 'GET').toUpperCase();
-    setCors(req, res);
+    const originAllowed = setCors(req, res, settings.webOrigin);
 
     if (method === 'OPTIONS') {
+      if (!originAllowed) {
+        req.resume();
+        return writeAnswer(res, apiError(403, 'this origin may not read the sandbox'));
+      }
       res.statusCode = 204;
       res.setHeader('Access-Control-Allow-Methods', ALLOWED_METHODS);
       res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS.join(', '));
@@ -155,12 +185,18 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
       return;
     }
 
-    const body = await readBody(req);
-
     if (path === '/__control' || path.startsWith('/__control/')) {
+      // Only tests on this machine steer the sandbox; a page of another site cannot, even
+      // through the user's own browser.
       if (!isLoopback(req.socket.remoteAddress)) {
+        req.resume();
         return writeAnswer(res, apiError(403, 'the control interface answers loopback only'));
       }
+      if (req.headers.origin !== undefined && !originAllowed) {
+        req.resume();
+        return writeAnswer(res, apiError(403, 'the control interface refuses this origin'));
+      }
+      const body = await readBody(req);
       return writeAnswer(
         res,
         await control.handle(method, path.slice('/__control'.length), target.searchParams, body),
@@ -168,6 +204,20 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
     }
 
     const internal = req.headers[INTERNAL_HEADER] === identity.internalMark;
+    const isApi = path === '/api' || path.startsWith('/api/');
+    let caller: SandboxCaller | undefined;
+    if (isApi && !internal && !injections.matches(method, path)) {
+      // The token first: a request without one is never read into memory.
+      const checked = await bearerCaller(req.headers.authorization);
+      if ('refusal' in checked) {
+        log.add(method, path, target.searchParams, req.headers, null);
+        req.resume();
+        return writeAnswer(res, checked.refusal);
+      }
+      caller = checked.caller;
+    }
+
+    const body = await readBody(req);
     if (!internal) log.add(method, path, target.searchParams, req.headers, body);
 
     const injected = internal ? undefined : injections.take(method, path);
@@ -195,9 +245,7 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
       body,
     });
 
-    if (path === '/api' || path.startsWith('/api/')) {
-      return writeAnswer(res, await api(request('/api')));
-    }
+    if (isApi) return writeAnswer(res, await api(request('/api'), caller));
     for (const service of services) {
       if (path === service.prefix || path.startsWith(service.prefix + '/')) {
         return writeAnswer(res, await service.handle(request(service.prefix)));

@@ -28,6 +28,11 @@ export interface SandboxSettings {
   weatherAppId: string;
   /** The analytics site ("website" of every payload). */
   analyticsSiteId: string;
+  /**
+   * A browser origin besides loopback whose pages may read the sandbox's answers (CORS), for a
+   * web build served elsewhere ("http://192.168.1.20:8081"); none by default.
+   */
+  webOrigin?: string;
 }
 
 function numberFrom(value: string | undefined, fallback: number): number {
@@ -53,5 +58,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSe
     issueBoardPrivateKey: env.SANDBOX_ISSUE_BOARD_PRIVATE_KEY || undefined,
     weatherAppId: env.SANDBOX_WEATHER_APPID ?? 'test-weather-appid',
     analyticsSiteId: env.SANDBOX_ANALYTICS_SITE ?? 'test-analytics-site',
+    webOrigin: env.SANDBOX_WEB_ORIGIN?.trim().replace(/\/+$/, '') || undefined,
   };
 }

@@ -1,3 +1,4 @@
+import { startSandbox } from '../../test-support/sandbox';
 import { fileSandbox } from './fileSandbox';
 
 const LARS = 'lars.nielsen@example.dk';
@@ -86,6 +87,10 @@ describe('injections', () => {
     [{ status: 503 }, 'path'],
     [{ path: '/x', times: 0, status: 500 }, 'times'],
     [{ path: '/x' }, 'status'],
+    [{ path: '/x', status: 503.5 }, 'status'],
+    [{ path: '/x', status: '503' }, 'status'],
+    [{ path: '/x', delayMs: 2 ** 31 }, 'delayMs'],
+    [{ path: '/x', delayMs: -1 }, 'delayMs'],
   ])('refuses the malformed rule %j', async (rule, field) => {
     await expect(sandbox.control('inject', rule)).rejects.toThrow(new RegExp(`400.*${field}`));
   });
@@ -125,6 +130,61 @@ describe('request log', () => {
     expect((await sandbox.control('inject')).injections[0].times).toBe(10);
   });
 
+  it('masks the refresh token, code, password and code verifier of form bodies and queries', async () => {
+    const secrets = {
+      grant_type: 'refresh_token',
+      client_id: 'worvelapp',
+      refresh_token: 'secret-refresh',
+      code: 'secret-code',
+      code_verifier: 'secret-verifier',
+      password: 'secret-password',
+    };
+    await fetch(`${sandbox.realmUrl}/protocol/openid-connect/token?code=secret-query-code`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(secrets).toString(),
+    });
+    const { requests } = await sandbox.control('log?path=/auth/realms/worvel/protocol');
+    const [logged] = requests;
+    expect(logged.body).toBe(
+      'grant_type=refresh_token&client_id=worvelapp&refresh_token=***&code=***' +
+        '&code_verifier=***&password=***',
+    );
+    expect(logged.query).toEqual({ code: '***' });
+    expect(JSON.stringify(requests)).not.toMatch(/secret-/);
+  });
+
+  it('keeps at most 64 kB of a body, with its length', async () => {
+    const { access_token } = await sandbox.tokens(LARS, LARS_EMPLOYMENT);
+    const text = 'x'.repeat(200_000);
+    await fetch(`${sandbox.apiUrl}/time`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${access_token}`, 'content-type': 'text/plain' },
+      body: text,
+    });
+    const [logged] = (await sandbox.control('log?path=/api/time')).requests;
+    expect(logged).toMatchObject({ bodyLength: 200_000, bodyTruncated: true });
+    expect(logged.body).toHaveLength(64 * 1024);
+  });
+
+  it('stays readable after a body nested 5,000 deep, which it keeps as text', async () => {
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    for (const path of ['/api/time', '/analytics/api/send']) {
+      const answer = await fetch(sandbox.url + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: deep,
+      });
+      expect(answer.status).toBeLessThan(500);
+    }
+    const { requests } = await sandbox.control('log');
+    expect(requests.find((r: { path: string }) => r.path === '/analytics/api/send').body).toBe(
+      deep,
+    );
+    const later = await fetch(`${sandbox.url}/__control/log`);
+    expect(later.status).toBe(200);
+  });
+
   it('is emptied by a reset', async () => {
     await fetch(`${sandbox.realmUrl}/protocol/openid-connect/certs`);
     expect((await sandbox.control('log')).requests.length).toBeGreaterThan(0);
@@ -162,6 +222,51 @@ describe('CORS', () => {
       'mimetype',
     ]) {
       expect(allowed).toContain(header);
+    }
+  });
+
+  it.each(['https://evil.example', 'http://127.0.0.1.evil.example:8081', 'null'])(
+    'lets no page of the foreign origin %s read an answer or steer the sandbox',
+    async (foreign) => {
+      const origin = { origin: foreign };
+      for (const path of [
+        '/api/employee',
+        '/auth/realms/worvel/.well-known/openid-configuration',
+        '/announcement/announcement.json',
+      ]) {
+        const answer = await fetch(sandbox.url + path, { headers: origin });
+        expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+        expect(answer.headers.get('access-control-allow-credentials')).toBeNull();
+      }
+      const token = await fetch(`${sandbox.realmUrl}/protocol/openid-connect/token`, {
+        method: 'POST',
+        headers: { ...origin, 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'grant_type=refresh_token&client_id=worvelapp&refresh_token=nope',
+      });
+      expect(token.headers.get('access-control-allow-origin')).toBeNull();
+      const preflight = await fetch(`${sandbox.apiUrl}/time`, {
+        method: 'OPTIONS',
+        headers: { ...origin, 'access-control-request-method': 'POST' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+      const reset = await fetch(`${sandbox.url}/__control/reset`, {
+        method: 'POST',
+        headers: origin,
+      });
+      expect(reset.status).toBe(403);
+    },
+  );
+
+  it('lets the configured web origin read the answers like loopback pages', async () => {
+    const other = await startSandbox({ env: { SANDBOX_WEB_ORIGIN: 'http://192.168.1.20:8081' } });
+    try {
+      const answer = await fetch(`${other.apiUrl}/employee`, {
+        headers: { origin: 'http://192.168.1.20:8081' },
+      });
+      expect(answer.headers.get('access-control-allow-origin')).toBe('http://192.168.1.20:8081');
+      expect(answer.headers.get('access-control-allow-credentials')).toBe('true');
+    } finally {
+      await other.stop();
     }
   });
 

@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { MemoryStore } from '../identity/MemoryStore';
+import { SignUpCodes } from '../identity/SignUpCodes';
 import { fileSandbox } from './fileSandbox';
 
 const METTE = 'mette.jensen@example.dk';
@@ -406,5 +408,36 @@ describe('sign-up form endpoints', () => {
     expect((await post('employmentId', { email: METTE, aliasId: codes[0].code })).status).toBe(404);
     const wrong = codes[0].code === '000000' ? '000001' : '000000';
     expect((await post('employmentId', { email: LARS, aliasId: wrong })).status).toBe(404);
+  });
+});
+
+describe('one-time codes and expired entries, on their own clock', () => {
+  it('redeems a code once, and not after its 15 minutes', () => {
+    let now = Date.parse('2026-03-18T10:00:00Z');
+    const codes = new SignUpCodes(() => now);
+    const first = codes.issue(LARS, 'employment-1');
+    expect(codes.redeem(LARS, first.code)).toBe('employment-1');
+    expect(codes.redeem(LARS, first.code)).toBeUndefined();
+    const second = codes.issue(LARS, 'employment-1');
+    now += 15 * 60 * 1000 - 1;
+    expect(codes.list()).toHaveLength(1);
+    now += 1;
+    expect(codes.list()).toEqual([]);
+    expect(codes.redeem(LARS, second.code)).toBeUndefined();
+  });
+
+  it('sweeps expired entries of the provider when it stores new ones', async () => {
+    let now = 1_000_000;
+    const store = new MemoryStore(() => now);
+    const Adapter = store.adapterClass() as new (name: string) => {
+      upsert(id: string, payload: Record<string, unknown>, expiresIn?: number): Promise<void>;
+    };
+    const sessions = new Adapter('Session');
+    for (let i = 0; i < 100; i++) await sessions.upsert(`s${i}`, {}, 60);
+    await sessions.upsert('kept', {});
+    expect(store.size('Session')).toBe(101);
+    now += 61_000;
+    await sessions.upsert('new', {}, 60);
+    expect(store.size('Session')).toBe(2);
   });
 });

@@ -49,3 +49,27 @@ it('answers 200 concurrent REST calls with valid tokens, each for its own employ
   expect(elapsed).toBeLessThan(10000);
   expect(slowest).toBeLessThan(10000);
 });
+
+it('keeps its memory flat under 50 unauthenticated posts of 20 MB', async () => {
+  const before = await sandbox.control('memory');
+  const body = Buffer.alloc(20 * 1024 * 1024, 0x61);
+  for (let i = 0; i < 50; i++) {
+    const answer = await fetch(`${sandbox.apiUrl}/time`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer forged' },
+      body,
+    });
+    expect(answer.status).toBe(401);
+    await answer.text();
+  }
+  const after = await sandbox.control('memory');
+  const held = (m: { heapUsed: number; arrayBuffers: number }) => m.heapUsed + m.arrayBuffers;
+  // Each post would be 20 MB read and 27 MB logged; the log holds its length only.
+  expect(held(after) - held(before)).toBeLessThan(100 * 1024 * 1024);
+  const logged = (await sandbox.control('log?path=/api/time&method=POST')).requests.filter(
+    (r: { path: string }) => r.path === '/api/time',
+  );
+  expect(logged).toHaveLength(50);
+  expect(logged[0]).toMatchObject({ bodyLength: body.length, bodyUnread: true });
+  expect(logged[0].body).toBeUndefined();
+}, 60_000);

@@ -163,6 +163,12 @@ describe('malformed bodies', () => {
       '"expense[0].attachments[0].content"',
     ],
     ['end before start', '/time', [{ ...time, to: '2026-03-23T05:00:00Z' }], '"time[0].to"'],
+    [
+      'declared integer with a fraction',
+      '/time',
+      [{ ...time, breakInMinutes: 1.7 }],
+      '"time[0].breakInMinutes" must be a whole number',
+    ],
   ])('answers 400 naming the field for %s', async (_, path, body, field) => {
     const answer = await mette('POST', path, { body });
     expectError(answer, 400, field);

@@ -237,6 +237,23 @@ describe('analytics', () => {
     expect(received[0].headers['x-forwarded-for']).toBe('0.0.0.0');
   });
 
+  it('keeps what it received readable whatever the nesting of the data', async () => {
+    const data = '{"d":'.repeat(5000) + '{}' + '}'.repeat(5000);
+    const text = JSON.stringify({ payload, type: 'event' }).replace(
+      '"url":"/dashboard"',
+      `"url":"/dashboard","data":${data}`,
+    );
+    const answer = await fetch(`${sandbox.url}/analytics/api/send`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'user-agent': 'Mozilla/5.0' },
+      body: text,
+    });
+    expect(answer.status).toBe(200);
+    const { received } = await sandbox.control('received/analytics');
+    expect(received).toHaveLength(1);
+    expect(JSON.stringify(received[0].payload.data)).toContain('[nested too deep]');
+  });
+
   it.each([
     [{ payload, type: 'pageview' }, 'type'],
     [{ payload: { ...payload, website: 'other' }, type: 'event' }, 'website'],

@@ -1,3 +1,6 @@
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
 import { startSandbox } from '../../test-support/sandbox';
 
 describe('starting and stopping the sandbox', () => {
@@ -14,5 +17,29 @@ describe('starting and stopping the sandbox', () => {
     expect(await sandbox.control('lifetimes')).toMatchObject({ accessToken: 42 });
     await sandbox.stop();
     await expect(fetch(`${sandbox.url}/__control/seed`)).rejects.toThrow();
+  });
+
+  it('prints what a newcomer needs to sign in: e-mail, CPR number, password, where codes appear', async () => {
+    const root = join(__dirname, '..', '..');
+    const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox', 'main.ts')], {
+      cwd: root,
+      env: { ...process.env, SANDBOX_PORT: '0' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const printed = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          if (out.includes('SANDBOX_READY')) resolve(out);
+        });
+        child.once('exit', (code) => reject(new Error(`exited with ${code}: ${out}`)));
+      });
+      expect(printed).toMatch(/mette\.jensen@example\.dk {2}CPR 0101901234 {2}password sommer2026/);
+      expect(printed).toMatch(/lars\.nielsen@example\.dk {2}CPR 1505851122 {2}password vinter2026/);
+      expect(printed).toMatch(/One-time sign-up codes .*\/__control\/codes/);
+    } finally {
+      child.kill('SIGTERM');
+    }
   });
 });

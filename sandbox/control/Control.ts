@@ -1,5 +1,7 @@
-// The control interface for tests, under "/__control" (loopback only). Its calls are listed at
-// the top of test-support/sandbox.ts.
+// The control interface for tests, under "/__control" (loopback only, and refused to pages of
+// other origins). Its calls are listed at the top of test-support/sandbox.ts; besides those,
+// "GET /memory" answers the sandbox's memory use ({"rss","heapUsed","external","arrayBuffers"},
+// bytes).
 import type { SandboxAnswer } from '../http';
 import type { IdentityProvider } from '../identity/IdentityProvider';
 import { seedPeople } from '../seed/people';
@@ -179,6 +181,11 @@ export class Control {
         return ok();
       case 'GET /settings':
         return ok(this.publicSettings());
+      case 'GET /memory': {
+        // The sandbox's own memory, for tests that it stays flat under load.
+        const { rss, heapUsed, external, arrayBuffers } = process.memoryUsage();
+        return ok({ rss, heapUsed, external, arrayBuffers });
+      }
     }
     const configured = services.find((s) => `/${s.role}` === path);
     if (method === 'POST' && configured?.configure) return ok(configured.configure(body));

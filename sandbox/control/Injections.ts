@@ -22,6 +22,9 @@ export interface InjectionMatch {
   delayMs?: number;
 }
 
+/** The longest delay a timer can wait (a longer one would fire at once). */
+export const MAX_DELAY_MS = 2 ** 31 - 1;
+
 export function parseInjection(value: unknown): InjectionRule {
   if (typeof value !== 'object' || value === null) throw new Error('an object is expected');
   const v = value as Record<string, unknown>;
@@ -36,13 +39,22 @@ export function parseInjection(value: unknown): InjectionRule {
   }
   if (
     v.status !== undefined &&
-    (typeof v.status !== 'number' || v.status < 100 || v.status > 599)
+    (typeof v.status !== 'number' ||
+      !Number.isInteger(v.status) ||
+      v.status < 100 ||
+      v.status > 599)
   ) {
-    throw new Error('"status" must be an HTTP status');
+    throw new Error('"status" must be an HTTP status: a whole number from 100 to 599');
   }
   if (v.html !== undefined && typeof v.html !== 'string') throw new Error('"html" must be a text');
-  if (v.delayMs !== undefined && (typeof v.delayMs !== 'number' || v.delayMs < 0)) {
-    throw new Error('"delayMs" must be a non-negative number');
+  if (
+    v.delayMs !== undefined &&
+    (typeof v.delayMs !== 'number' ||
+      !Number.isFinite(v.delayMs) ||
+      v.delayMs < 0 ||
+      v.delayMs > MAX_DELAY_MS)
+  ) {
+    throw new Error(`"delayMs" must be a number of milliseconds from 0 to ${MAX_DELAY_MS}`);
   }
   if (v.status === undefined && v.delayMs === undefined) {
     throw new Error('give "status" (with "json" or "html") or "delayMs"');
@@ -73,13 +85,22 @@ export class Injections {
     return this.rules.map((r) => ({ ...r }));
   }
 
-  /** The first rule that matches, used up by one. */
-  take(method: string, path: string): InjectionMatch | undefined {
-    const index = this.rules.findIndex(
+  private indexOf(method: string, path: string): number {
+    return this.rules.findIndex(
       (r) =>
         (r.method === '*' || r.method === method) &&
         (r.path.endsWith('*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path),
     );
+  }
+
+  /** Whether a rule matches, without using it up. */
+  matches(method: string, path: string): boolean {
+    return this.indexOf(method, path) >= 0;
+  }
+
+  /** The first rule that matches, used up by one. */
+  take(method: string, path: string): InjectionMatch | undefined {
+    const index = this.indexOf(method, path);
     if (index < 0) return undefined;
     const rule = this.rules[index];
     rule.times -= 1;

@@ -8,6 +8,7 @@ import { createLocalJWKSet, exportJWK, generateKeyPair, jwtVerify, type JWTPaylo
 import Provider, { errors, type KoaContext, type Token } from 'oidc-provider';
 
 import { findEmployment, seedPeople, type SeedEmployment, type SeedPerson } from '../seed/people';
+import { isAllowedOrigin } from '../origins';
 import type { SandboxSettings } from '../settings';
 import { employmentChoice, infoPage, loginForm } from './loginPage';
 import { MemoryStore } from './MemoryStore';
@@ -163,7 +164,8 @@ export class IdentityProvider {
         introspection: '/protocol/openid-connect/token/introspect',
       },
       pkce: { required: () => true },
-      clientBasedCORS: () => true,
+      clientBasedCORS: (_ctx: unknown, origin: string) =>
+        isAllowedOrigin(origin, settings.webOrigin),
       features: {
         devInteractions: { enabled: false },
         revocation: { enabled: true },

@@ -1,17 +1,47 @@
 // The identity provider's storage: every model (sessions, grants, codes, tokens, interactions)
-// in one map per model name, with expiry, and a way back to empty for a reset.
+// in one map per model name, with expiry, and a way back to empty for a reset. Expired entries
+// are swept (at most every 10 seconds, when something is stored), so that a long-running
+// sandbox does not keep every login it ever saw.
 
 interface Entry {
   payload: Record<string, unknown>;
   expiresAt: number | undefined;
 }
 
+/** The least time between two sweeps. */
+export const SWEEP_INTERVAL_MS = 10_000;
+
 export class MemoryStore {
   private readonly models = new Map<string, Map<string, Entry>>();
+  private lastSweep: number;
+
+  constructor(private readonly now: () => number = () => Date.now()) {
+    this.lastSweep = now();
+  }
 
   /** Empties every model in place: the provider's adapters keep their maps. */
   clear(): void {
     for (const entries of this.models.values()) entries.clear();
+  }
+
+  /** Drops every expired entry of every model. */
+  sweep(): void {
+    const now = this.now();
+    this.lastSweep = now;
+    for (const entries of this.models.values()) {
+      for (const [id, entry] of entries) {
+        if (entry.expiresAt !== undefined && entry.expiresAt <= now) entries.delete(id);
+      }
+    }
+  }
+
+  private sweepWhenDue(): void {
+    if (this.now() - this.lastSweep >= SWEEP_INTERVAL_MS) this.sweep();
+  }
+
+  /** How many entries the model holds, expired ones included until the next sweep. */
+  size(name: string): number {
+    return this.models.get(name)?.size ?? 0;
   }
 
   model(name: string): Map<string, Entry> {
@@ -27,6 +57,8 @@ export class MemoryStore {
   adapterClass(): new (name: string) => object {
     const models = this.models;
     const model = (name: string) => this.model(name);
+    const now = () => this.now();
+    const sweepWhenDue = () => this.sweepWhenDue();
     return class SandboxAdapter {
       private readonly entries: Map<string, Entry>;
 
@@ -37,7 +69,7 @@ export class MemoryStore {
       private live(id: string): Entry | undefined {
         const entry = this.entries.get(id);
         if (!entry) return undefined;
-        if (entry.expiresAt !== undefined && entry.expiresAt <= Date.now()) {
+        if (entry.expiresAt !== undefined && entry.expiresAt <= now()) {
           this.entries.delete(id);
           return undefined;
         }
@@ -45,9 +77,10 @@ export class MemoryStore {
       }
 
       async upsert(id: string, payload: Record<string, unknown>, expiresIn?: number) {
+        sweepWhenDue();
         this.entries.set(id, {
           payload: { ...payload },
-          expiresAt: typeof expiresIn === 'number' ? Date.now() + expiresIn * 1000 : undefined,
+          expiresAt: typeof expiresIn === 'number' ? now() + expiresIn * 1000 : undefined,
         });
       }
 
@@ -71,7 +104,7 @@ export class MemoryStore {
 
       async consume(id: string) {
         const entry = this.live(id);
-        if (entry) entry.payload.consumed = Math.floor(Date.now() / 1000);
+        if (entry) entry.payload.consumed = Math.floor(now() / 1000);
       }
 
       async destroy(id: string) {

@@ -58,7 +58,9 @@ export function readValue(spec: Spec, value: unknown, path: string, required: bo
   switch (spec.kind) {
     case 'int':
       if (typeof value !== 'number' || !Number.isFinite(value)) fail(path, 'must be a number');
-      return Math.trunc(value) + 0;
+      // As strict as the real service: 1.7 is no integer, and is not cut to 1.
+      if (!Number.isInteger(value)) fail(path, 'must be a whole number');
+      return value + 0;
     case 'float':
       if (typeof value !== 'number' || !Number.isFinite(value)) fail(path, 'must be a number');
       return value;
