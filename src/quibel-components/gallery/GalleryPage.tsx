@@ -34,6 +34,7 @@ import { ShrunkBuilder } from '../elements/ShrunkBuilder';
 import { SuccessAnimation } from '../elements/SuccessAnimation';
 import { TextLineSeparator } from '../elements/TextLineSeparator';
 import { PreparePage } from '../pages/PreparePage';
+import { ControlsGallerySection } from './ControlsGallerySection';
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -345,6 +346,7 @@ function GalleryHalfBody({ brightness }: { brightness: Brightness }) {
         <Sliders />
         <Layout />
         <Decorations />
+        <ControlsGallerySection brightness={brightness} />
         <ConfirmSliderSpacer />
       </View>
     </QuibelBackground>
