@@ -39,8 +39,22 @@ export function ApiClientErrorHandler({ children }: ApiClientErrorHandlerProps):
     };
   }, []);
 
-  if (errorTraces.length === 0) return <>{children}</>;
-  return <ErrorPanel errorTraces={errorTraces} onResetAndRetry={() => setErrorTraces([])} />;
+  // The content stays mounted (hidden) under the panel, so OK shows it again as it was, without
+  // its requests being sent again.
+  const failed = errorTraces.length > 0;
+  return (
+    <>
+      <View
+        style={failed ? styles.hidden : styles.shown}
+        importantForAccessibility={failed ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {failed ? (
+        <ErrorPanel errorTraces={errorTraces} onResetAndRetry={() => setErrorTraces([])} />
+      ) : null}
+    </>
+  );
 }
 
 function ErrorPanel({
@@ -97,6 +111,8 @@ function ErrorPanel({
 }
 
 const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  hidden: { display: 'none' },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
   title: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
   trace: { alignItems: 'center', gap: 5 },

@@ -78,6 +78,27 @@ it('lists failed calls in arrival order until OK, then shows the content again',
   expect(screen.queryByTestId('api-error-panel')).toBeNull();
 });
 
+it('keeps its content mounted under the panel: OK shows it again without reloading it', async () => {
+  loadEnglish();
+  let mounts = 0;
+  function Counted(): React.JSX.Element {
+    const [mount] = React.useState(() => ++mounts);
+    return <Text>{`mount ${mount}`}</Text>;
+  }
+  render(
+    <QuibelTestRoot>
+      <ApiClientErrorHandler>
+        <Counted />
+      </ApiClientErrorHandler>
+    </QuibelTestRoot>,
+  );
+  await publish(timeOpen);
+  expect(screen.queryByText('mount 1')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: en.commonButtonOk }));
+  expect(screen.getByText('mount 1')).toBeTruthy();
+  expect(mounts).toBe(1);
+});
+
 it('does not show failures from before it was mounted, and stops listening when it goes', async () => {
   const first = renderHandler('first page');
   await publish(timeOpen);
