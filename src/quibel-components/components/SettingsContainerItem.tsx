@@ -86,9 +86,8 @@ export function SettingsContainerItem({
       accessibilityLabel={title}
       accessibilityHint={hasSubtitle ? subtitle : undefined}
       accessibilityRole={toggle !== null ? 'switch' : 'text'}
-      accessibilityState={
-        toggle !== null ? { checked: toggle.value, disabled: !toggleEnabled } : undefined
-      }
+      aria-checked={toggle !== null ? toggle.value : undefined}
+      aria-disabled={toggle !== null ? !toggleEnabled : undefined}
       accessibilityActions={toggleEnabled ? [{ name: 'activate' }] : undefined}
       onAccessibilityAction={toggleEnabled ? () => toggle.onChanged(!toggle.value) : undefined}
       testID={testID}

@@ -82,7 +82,8 @@ describe('SettingsContainerItem', () => {
       />,
     );
     const row = screen.getByRole('switch', { name: 'Sound' });
-    expect(row.props.accessibilityState).toEqual({ checked: true, disabled: false });
+    expect(row.props['aria-checked']).toBe(true);
+    expect(row.props['aria-disabled']).toBe(false);
     fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     expect(onChanged).toHaveBeenCalledWith(false);
   });
@@ -102,8 +103,10 @@ describe('SettingsContainerBiometricItem', () => {
     };
   }
 
-  const switchState = () =>
-    screen.getByRole('switch', { name: 'Biometrics' }).props.accessibilityState;
+  const switchState = () => {
+    const row = screen.getByRole('switch', { name: 'Biometrics' });
+    return { checked: row.props['aria-checked'], disabled: row.props['aria-disabled'] };
+  };
 
   it.each([
     [
