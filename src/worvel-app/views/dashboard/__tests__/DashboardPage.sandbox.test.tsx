@@ -134,10 +134,10 @@ describe('the dashboard against the sandbox', () => {
     });
     expect(run.itemOrder().slice(0, 3)).toEqual(['latestPayslip', 'calendar', 'mileage']);
     await waitFor(() => {
-      const account = (run.stored().worvelAccounts as Record<string, any>[])[0];
-      expect(
-        account.userSettings[''].dashboardElements.map((e: { type: string }) => e.type),
-      ).toEqual([
+      const [account] = run.stored().worvelAccounts as {
+        userSettings: Record<string, { dashboardElements: { type: string }[] }>;
+      }[];
+      expect(account.userSettings[''].dashboardElements.map((e) => e.type)).toEqual([
         'latestPayslip',
         'summary',
         'calendar',
@@ -149,10 +149,10 @@ describe('the dashboard against the sandbox', () => {
       ]);
     });
     // The first drawn card offers no move up, the last no move down.
-    const actions = (index: number) =>
-      screen
-        .getAllByTestId('dashboard-card-reorder')
-        [index].props.accessibilityActions.map((a: { name: string }) => a.name);
+    const actions = (index: number) => {
+      const handle = screen.getAllByTestId('dashboard-card-reorder')[index];
+      return handle.props.accessibilityActions.map((a: { name: string }) => a.name);
+    };
     expect(actions(0)).toEqual(['moveDown']);
     expect(actions(screen.getAllByTestId('dashboard-card-reorder').length - 1)).toEqual(['moveUp']);
   });
