@@ -202,3 +202,17 @@ export async function addEmploymentThroughUi(
   await typePin(page, pin);
   await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
 }
+
+/** Drags the confirm slider's knob to the end of its track, as a person saves a registration. */
+export async function slideToConfirm(page: Page): Promise<void> {
+  const knob = page.getByTestId('confirm-slider-knob');
+  const track = page.getByTestId('confirm-slider');
+  await expect(knob).toBeVisible();
+  const from = await knob.boundingBox();
+  const box = await track.boundingBox();
+  if (!from || !box) throw new Error('The slider is not laid out');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 10, from.y + from.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
