@@ -12,6 +12,8 @@ import {
   expectNoKeys,
   readStoredSettings,
   signInThroughUi,
+  typePin,
+  UI_PIN,
 } from './support';
 
 type Texts = typeof en;
@@ -39,6 +41,14 @@ async function refreshTokenOf(page: Page, identifier: string): Promise<string> {
     refreshToken: string;
   }[];
   return accounts.find((account) => account.identifier === identifier)!.refreshToken;
+}
+
+/** The refresh-grant posts the identity provider has received. */
+async function tokenRequests(sandbox: Parameters<typeof signInThroughUi>[1]) {
+  const { requests } = (await sandbox.control(
+    `log?method=POST&path=${encodeURIComponent(TOKEN_PATH)}`,
+  )) as { requests: { body: unknown }[] };
+  return requests.filter((request) => JSON.stringify(request.body).includes('refresh_token'));
 }
 
 /** Signs in to Nordlys, then adds Havnen and ends on Havnen's dashboard. */
@@ -86,21 +96,19 @@ test('switching company goes straight to the other company’s dashboard', async
   await expect(header).toContainText(employments.havnen.companyName);
   await expect(page.getByTestId('company-switcher-chevron-up')).toBeVisible();
   const nordlysToken = await refreshTokenOf(page, employments.nordlys.identifier);
-  const since = ((await sandbox.control('log')) as { requests: { seq: number }[] }).requests.at(
-    -1,
-  )?.seq;
+  const before = await tokenRequests(sandbox);
   await page.getByRole('button', { name: employments.nordlys.companyName }).click();
   await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
   await expect(shown(page, 'quibel-scaffold-user-block')).toContainText(
     employments.nordlys.companyName,
     { timeout: 20_000 },
   );
-  const { requests } = (await sandbox.control(
-    `log?path=${encodeURIComponent(TOKEN_PATH)}&since=${since ?? 0}`,
-  )) as { requests: { body: unknown }[] };
-  expect(requests.some((request) => JSON.stringify(request.body).includes(nordlysToken))).toBe(
-    true,
-  );
+  // The identity provider was asked for tokens with Nordlys's refresh token: it answered with a
+  // new one for Nordlys, which the app stored in its place.
+  expect((await tokenRequests(sandbox)).length).toBeGreaterThan(before.length);
+  await expect
+    .poll(() => refreshTokenOf(page, employments.nordlys.identifier))
+    .not.toBe(nordlysToken);
   // The drawer now shows Nordlys as the current company, with the work-hour summary.
   await openDrawer(page);
   await expect(page.getByTestId('company-switcher-header')).toContainText(
@@ -172,4 +180,43 @@ test('a refused refresh token on a switch leads to sign-up for that address', as
     timeout: 20_000,
   });
   await expect(page.getByText(en.signInErrorText)).toBeVisible();
+});
+
+/** A 1 x 1 red picture. */
+const RED_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a profile picture chosen from the files stays on the device across a restart', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughUi(page, sandbox);
+  const header = shown(page, 'quibel-scaffold-user-block');
+  await expect(header.getByTestId('quibel-circle-avatar-initials')).toHaveText('MJ');
+  await expect(header.getByTestId('quibel-circle-avatar-picture')).toHaveCount(0);
+  await header.click();
+  await expect(page).toHaveURL(/\/account_page$/, { timeout: 20_000 });
+  await page.getByRole('button', { name: en.semanticsTextEditProfilePicture }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: en.masterDataPageChooseFromPhotoLibrary }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: RED_PIXEL_PNG });
+  const upload = shown(page, 'quibel-circle-avatar-picture-upload');
+  await expect(upload.getByTestId('quibel-circle-avatar-picture')).toBeVisible();
+  await expect(upload.getByTestId('quibel-circle-avatar-picture')).toHaveAccessibleName(
+    en.semanticsTextProfileImage,
+  );
+  expect(await page.evaluate(() => localStorage.getItem('local_profile_image'))).toBeTruthy();
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/pin_validate_page$/, { timeout: 20_000 });
+  await typePin(page, UI_PIN);
+  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
+  const headerPicture = shown(page, 'quibel-scaffold-user-block').getByTestId(
+    'quibel-circle-avatar-picture',
+  );
+  await expect(headerPicture).toBeVisible({ timeout: 20_000 });
+  await expect(headerPicture).toHaveAccessibleName(en.semanticsTextProfileImage);
+  await page.screenshot({ path: '/tmp/frame-shots/avatar-after-restart.png' });
 });
