@@ -156,7 +156,10 @@ export function WeekAndDayPicker({
             onScrollToIndexFailed={() => undefined}
             renderItem={({ item: week }) => (
               <View style={styles.weekCell}>
-                <View style={styles.weekChip}>
+                <View
+                  style={styles.weekChip}
+                  testID={testID ? `${testID}-week-${week.year}-${week.number}` : undefined}
+                >
                   <SelectionChip
                     label={String(week.number)}
                     selected={week.selected}
@@ -189,15 +192,16 @@ export function WeekAndDayPicker({
         <QuibelDivider padding={{ paddingVertical: 8 }} />
         <View style={styles.dayRow}>
           {state.days.map((day) => (
-            <SelectionChip
-              key={day.index}
-              label={day.name}
-              selected={day.selected}
-              onChanged={(selected) => {
-                day.selected = selected;
-                report();
-              }}
-            />
+            <View key={day.index} testID={testID ? `${testID}-day-${day.index}` : undefined}>
+              <SelectionChip
+                label={day.name}
+                selected={day.selected}
+                onChanged={(selected) => {
+                  day.selected = selected;
+                  report();
+                }}
+              />
+            </View>
           ))}
         </View>
       </View>

@@ -20,7 +20,8 @@
  *     );
  *   }
  */
-import React from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useQuibelConfig } from '../../../quibel-components/base/config/QuibelComponentConfig';
@@ -36,7 +37,9 @@ import { ConfirmSlider } from '../../../quibel-components/elements/ConfirmSlider
 import { ConfirmSliderSpacer } from '../../../quibel-components/elements/ConfirmSliderSpacer';
 import { QuibelTabView } from '../../../quibel-components/elements/QuibelTabView';
 import type { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
+import { navigatorKey } from '../../main/navigatorKey';
 import { RegistrationMode } from '../../models/registrations/RegistrationMode';
+import { replaceNamed } from '../../routes/navigation';
 import { QuibelScaffoldActionCopy } from '../util/QuibelScaffoldActionCopy';
 import { QuibelScaffoldActionDelete } from '../util/QuibelScaffoldActionDelete';
 import { QuibelScaffoldActionSettings } from '../util/QuibelScaffoldActionSettings';
@@ -48,6 +51,16 @@ import {
   registrationPageLayout,
   type RegistrationPageLayout,
 } from './registrationPageState';
+
+/**
+ * Leaves a page that has nothing under it (opened alone, as the browser's back and forward can
+ * leave it) for the dashboard, where closing it would otherwise do nothing.
+ */
+function leaveIfAlone(routeKey: string | undefined): void {
+  if (routeKey === undefined || !navigatorKey.isReady()) return;
+  const routes = navigatorKey.getRootState()?.routes ?? [];
+  if (routes.length === 1 && routes[0].key === routeKey) replaceNamed('dashboard_page');
+}
 
 /** What the page needs of its model: one of the five registration models. */
 export type RegistrationPageModel<T, C> = CRUDChangeNotifier<T, C> & {
@@ -106,6 +119,7 @@ export function RegistrationPage<T, C>({
   const { loadingIndicator } = useQuibelConfig();
   const saveContext = useSaveExchangeContext();
   const page = useScaffoldActionPage();
+  const routeKey = useContext(NavigationRouteContext)?.key;
   const layout = registrationPageLayout(
     {
       loading: model.loading,
@@ -122,7 +136,12 @@ export function RegistrationPage<T, C>({
   if (layout.copyAction)
     headerActions.push(new QuibelScaffoldActionCopy(() => void model.doCopy()));
   if (layout.deleteAction) {
-    headerActions.push(new QuibelScaffoldActionDelete(page, () => model.doDelete()));
+    headerActions.push(
+      new QuibelScaffoldActionDelete(page, async () => {
+        await model.doDelete();
+        if (page.isMounted()) leaveIfAlone(routeKey);
+      }),
+    );
   }
 
   const bannerState = componentApprovalStateOf(model.approvalState);
@@ -193,7 +212,10 @@ export function RegistrationPage<T, C>({
           <ConfirmSlider
             maxWidth={400}
             action={() => model.doCreateOrUpdate(saveContext, { confirmDataBuilder })}
-            onSuccess={onSaved}
+            onSuccess={() => {
+              leaveIfAlone(routeKey);
+              onSaved?.();
+            }}
           />
         ) : undefined
       }
