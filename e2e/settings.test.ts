@@ -35,6 +35,44 @@ interface StoredSettings {
 
 const stored = async (page: Page) => (await readStoredSettings(page)) as unknown as StoredSettings;
 
+/** The current employment's stored user settings. */
+async function userSettings(page: Page): Promise<Record<string, unknown>> {
+  const document = (await readStoredSettings(page)) as unknown as {
+    worvelAccounts: { userSettings: Record<string, Record<string, unknown>> }[];
+  };
+  return document.worvelAccounts[0].userSettings[''] ?? {};
+}
+
+/** Types a new text into a text row through its editing sheet. */
+async function editRow(page: Page, testID: string, text: string): Promise<void> {
+  await page.getByTestId(testID).click();
+  const field = page.getByTestId(`${testID}-field`);
+  await field.click();
+  await field.fill(text);
+  await page.getByTestId(`${testID}-field-done`).click();
+  await expect(field).toBeHidden();
+}
+
+/** Drags the confirm slider's knob to the end of its track. */
+async function slideToConfirm(page: Page): Promise<void> {
+  const knob = page.getByTestId('confirm-slider-knob');
+  const track = page.getByTestId('confirm-slider');
+  await expect(knob).toBeVisible();
+  const from = await knob.boundingBox();
+  const box = await track.boundingBox();
+  if (!from || !box) throw new Error('The slider is not laid out');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 10, from.y + from.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function openRegistrationDefaults(page: Page): Promise<void> {
+  await openSettings(page);
+  await page.getByRole('button', { name: en.settingsMenuTextAppConfig }).click();
+  await expect(page).toHaveURL(/\/settings_app_config_page$/);
+}
+
 test.describe('settings', () => {
   test('the theme switched to dark applies at once and is kept after a restart', async ({
     page,
@@ -121,6 +159,84 @@ test.describe('settings', () => {
     await expect(biometrics).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByText(en.settingsInfoTextBiometricsNotSupported)).toBeVisible();
     await expect(page.getByText(/^Version /)).toBeVisible();
+  });
+});
+
+test.describe('registration defaults', () => {
+  test.use({ timezoneId: 'Europe/Copenhagen' });
+
+  test('a default time type from the service is used by the next new time registration, which reaches the sandbox', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInThroughUi(page, sandbox);
+    await openRegistrationDefaults(page);
+    const timeType = page.getByTestId('app-config-time-type');
+    await timeType.click();
+    // The company's time types, as the service lists them.
+    for (const name of ['Normal arbejdstid', 'Overarbejde 50 %', 'Natarbejde']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Overarbejde 50 %', exact: true }).click();
+    await expect(timeType).toContainText('Overarbejde 50 %');
+    await expect
+      .poll(async () => (await userSettings(page)).defaultTimeType)
+      .toEqual({
+        id: 'OT50',
+        name: 'Overarbejde 50 %',
+      });
+
+    await page.getByRole('button', { name: en.semanticsTextBack, exact: true }).click();
+    await page.getByTestId('animated-drawer-menu').last().click();
+    await page.getByTestId('menu-entry-dashboard_page').click();
+    await page
+      .getByRole('button', { name: en.semanticsTextCreationMenu })
+      .filter({ visible: true })
+      .click();
+    await page.getByRole('menuitem', { name: en.timeRegistrationPageTitle }).click();
+    await expect(page).toHaveURL(/\/time_registration_page$/);
+    await expect(page.getByTestId('time-type')).toContainText('Overarbejde 50 %');
+
+    await sandbox.control('log', undefined, 'DELETE');
+    await slideToConfirm(page);
+    const confirm = page.getByRole('button', { name: en.commonButtonOk });
+    await expect
+      .poll(
+        async () => {
+          if (await confirm.isVisible()) await confirm.click();
+          const log = await sandbox.control('log?method=POST&path=/api/time');
+          return (log.requests as { body: { type: { id: string } }[] }[]).map(
+            (request) => request.body[0].type.id,
+          );
+        },
+        { timeout: 15_000 },
+      )
+      .toEqual(['OT50']);
+  });
+
+  test('using the previous registration dims the time defaults; the licence plate is stored trimmed in capitals', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInThroughUi(page, sandbox);
+    await openRegistrationDefaults(page);
+    const timeType = page.getByTestId('app-config-time-type');
+    await expect(timeType).toBeEnabled();
+    await page.getByTestId('app-config-use-previous-switch').click();
+    await expect(timeType).toBeDisabled();
+    await expect(page.getByTestId('app-config-monday')).toBeDisabled();
+    await expect.poll(async () => (await userSettings(page)).usePreviousRegistration).toBe(true);
+    // A new employment starts with a 30-minute break and no working hours.
+    await expect(page.getByTestId('app-config-break')).toContainText('30');
+    await expect(page.getByTestId('app-config-total')).toContainText('0');
+
+    await editRow(page, 'app-config-license-plate', '  ab 12 345 ');
+    await expect(page.getByTestId('app-config-license-plate')).toContainText('AB 12 345');
+    await expect
+      .poll(async () => (await userSettings(page)).defaultMileageLicensePlate)
+      .toBe('AB 12 345');
+    await page.getByRole('switch', { name: en.mileageTextSettingsAvoidTolls }).click();
+    await expect.poll(async () => (await userSettings(page)).defaultMileageAvoidTolls).toBe(true);
   });
 });
 

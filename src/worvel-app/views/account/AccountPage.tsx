@@ -19,6 +19,7 @@ import { useLocalization } from '../../../quibel-components/base/localization/Qu
 import { useSnackBar } from '../../../quibel-components/base/messages/QuibelSnackBar';
 import { useModel } from '../../../quibel-components/base/models/useModel';
 import { useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
+import { RegistrationDatePicker } from '../../../quibel-components/components/RegistrationDatePicker';
 import { RegistrationItemSelectionPicker } from '../../../quibel-components/components/RegistrationItemSelectionPicker';
 import { RegistrationTextInput } from '../../../quibel-components/components/RegistrationTextInput';
 import { normalTextColor } from '../../../quibel-components/components/pinColors';
@@ -251,15 +252,19 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
           onCommit={(text) => void account.setCity(text)}
           testID="account-city"
         />
-        <ReadOnlyRow
+        <RegistrationDatePicker
+          value={account.employmentDate}
           label="@commonTextEmploymentDate"
-          value={dateText(account.employmentDate)}
+          enabled={false}
+          onChanged={() => undefined}
           testID="account-employment-date"
         />
         {account.terminationDate !== null ? (
-          <ReadOnlyRow
+          <RegistrationDatePicker
+            value={account.terminationDate}
             label="@commonTextEmploymentTerminationDate"
-            value={dateText(account.terminationDate)}
+            enabled={false}
+            onChanged={() => undefined}
             testID="account-termination-date"
           />
         ) : null}
