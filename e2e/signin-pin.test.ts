@@ -56,7 +56,7 @@ test('a restart asks for the PIN, and a correct PIN opens the dashboard', async 
 
   await typePin(page, PIN);
   await expect(page).toHaveURL(/\/dashboard_page$/);
-  await expect(page.getByRole('heading', { name: 'dashboard_page' })).toBeVisible();
+  await expect(page.getByTestId('dashboard-page')).toBeVisible();
   // The employee's data was read and written back into the stored employment.
   const employment = ((await stored(page)).worvelAccounts as Record<string, unknown>[])[0];
   expect(employment.employeeNumber).not.toBeNull();

@@ -28,8 +28,9 @@ test('a new user signs up with the one-time code, logs in and chooses a PIN', as
   await page.getByRole('button', { name: en.signUpButtonContinue }).click();
   await expect(page.getByText(en.signUpErrorTextInvalidEmail)).toBeVisible();
 
+  // Enter in a field submits its step, as its button does.
   await page.getByLabel(en.commonTextEmail).fill(` ${mette.email} `);
-  await page.getByRole('button', { name: en.signUpButtonContinue }).click();
+  await page.getByLabel(en.commonTextEmail).press('Enter');
   await expect(page.getByText(en.signUpTextCprSubmit)).toBeVisible();
 
   await page.getByLabel(en.signUpTextCpr).fill('3213991234');
@@ -37,7 +38,7 @@ test('a new user signs up with the one-time code, logs in and chooses a PIN', as
   await expect(page.getByText(en.signUpErrorTextInvalidCpr)).toBeVisible();
 
   await page.getByLabel(en.signUpTextCpr).fill(`${mette.cpr.slice(0, 6)}-${mette.cpr.slice(6)}`);
-  await page.getByRole('button', { name: en.signUpButtonSendEmail }).click();
+  await page.getByLabel(en.signUpTextCpr).press('Enter');
   await expect(page.getByText(en.signUpTextEmailSubmitted)).toBeVisible();
 
   const { codes } = (await sandbox.control('codes')) as {
@@ -57,7 +58,7 @@ test('a new user signs up with the one-time code, logs in and chooses a PIN', as
   await expect(page.getByLabel(en.signUpTextEnterOneTimeCode)).toHaveValue('');
 
   await page.getByLabel(en.signUpTextEnterOneTimeCode).fill(code);
-  await page.getByRole('button', { name: en.commonButtonConfirm }).click();
+  await page.getByLabel(en.signUpTextEnterOneTimeCode).press('Enter');
 
   // The identity provider's login page, on the sandbox's own address.
   await expect(page).toHaveURL(new RegExp(`^${sandbox.url}/auth/realms/worvel/login-actions/`));
