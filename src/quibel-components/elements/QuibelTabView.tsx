@@ -67,7 +67,7 @@ export function QuibelTabView({
               style={styles.tab}
               accessibilityRole="tab"
               accessibilityLabel={`${localize('@semanticsTextTabPage')} ${title}`}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`quibel-tab-${index}`}
             >
               <View style={styles.titleBox}>

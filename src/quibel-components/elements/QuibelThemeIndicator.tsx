@@ -76,7 +76,7 @@ export function QuibelThemeIndicator({
       style={styles.column}
       accessibilityRole="radio"
       accessibilityLabel={caption}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       testID={selected ? 'indicator_active' : 'indicator_inactive'}
     >
       <View style={selected ? styles.selectedFrame : styles.plainFrame}>
