@@ -282,7 +282,7 @@ function Keypads({ id }: { id: string }) {
           <View key={name} style={styles.cell}>
             <QuibelButton
               type={ButtonType.tertiary}
-              label={`QuibelTimeKeyboard (${name})`}
+              label={`Keyboard ${name === 'minutes' ? 'min' : 'HH:MM'}`}
               eventValue={`gallery keyboard ${name}`}
               onPressed={async () =>
                 setTyped(
@@ -302,7 +302,7 @@ function Keypads({ id }: { id: string }) {
           <View key={name} style={styles.cell}>
             <QuibelButton
               type={ButtonType.tertiary}
-              label={`QuibelCalculator (${name})`}
+              label={name === 'currency' ? 'Calculator EUR → DKK' : 'Calculator'}
               eventValue={`gallery calculator ${name}`}
               onPressed={async () => {
                 const answer = await QuibelCalculator.show(type as CalculatorType);

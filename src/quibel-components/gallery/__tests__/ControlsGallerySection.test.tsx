@@ -17,8 +17,8 @@ it.each(['light', 'dark'] as const)('shows every form control in the %s half', (
     'DurationPicker',
     'TimePeriodPicker',
     'QuibelTextField',
-    'QuibelTimeKeyboard (hoursMinutes)',
-    'QuibelCalculator (currency)',
+    'Keyboard HH:MM',
+    'Calculator EUR → DKK',
   ]) {
     expect(section.getByRole('button', { name })).toBeTruthy();
   }
