@@ -175,17 +175,17 @@ test.describe('account page in Danish', () => {
     page,
     sandbox,
   }) => {
-    // Access tokens that expire at once make every request refresh first.
+    // Access tokens that expire at once make every request ask for new tokens first; once the
+    // dashboard has loaded, the identity provider refuses the next such request: the account's.
     await sandbox.control('lifetimes', { accessToken: 1 });
     await signInThroughUi(page, sandbox);
-    const stored = (await page.evaluate(() =>
-      (
-        window as unknown as {
-          __WORVEL_TEST_HOOKS__: { readAppSettings(): Promise<Record<string, unknown>> };
-        }
-      ).__WORVEL_TEST_HOOKS__.readAppSettings(),
-    )) as { worvelAccounts: { refreshToken: string }[] };
-    await sandbox.control('revoke', { refresh_token: stored.worvelAccounts[0].refreshToken });
+    await expect(page.getByTestId('dashboard-payslip-card')).toBeVisible();
+    await sandbox.control('inject', {
+      method: 'POST',
+      path: '/auth/realms/worvel/protocol/openid-connect/token',
+      status: 401,
+      json: { error: 'invalid_grant' },
+    });
     await openAccountPage(page);
     await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 15_000 });
     await expect(page.getByText(da.signInErrorText)).toBeVisible();
