@@ -1,5 +1,6 @@
 import React from 'react';
 
+import type { CalculatorType } from '../elements/calculator/CalculatorType';
 import { commitNumber } from './RegistrationHoursInput';
 import { DECIMAL_INPUT_PATTERN, formatRegistrationNumber } from './registrationNumberText';
 import { RegistrationTextInput } from './RegistrationTextInput';
@@ -13,6 +14,8 @@ export interface RegistrationDoubleInputProps {
   enabled: boolean;
   /** Most characters of the typed text (every caller passes 8). */
   maxLength: number;
+  /** Currency on the expense page, decimal on the supplement page, none elsewhere. */
+  calculatorType?: CalculatorType;
   testID?: string;
 }
 
@@ -23,6 +26,7 @@ export function RegistrationDoubleInput({
   onChanged,
   enabled,
   maxLength,
+  calculatorType,
   testID,
 }: RegistrationDoubleInputProps): React.JSX.Element {
   return (
@@ -33,6 +37,7 @@ export function RegistrationDoubleInput({
       inputPattern={DECIMAL_INPUT_PATTERN}
       keyboardType="numeric"
       maxLength={maxLength}
+      calculatorType={calculatorType}
       enabled={enabled}
       testID={testID}
     />

@@ -2,10 +2,18 @@ import React, { useRef } from 'react';
 import { Pressable, type KeyboardTypeOptions } from 'react-native';
 
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
+import type { CalculatorType } from '../elements/calculator/CalculatorType';
+import { QuibelCalculator } from '../elements/calculator/QuibelCalculator';
+import { regularGlyph } from '../elements/QuibelIcon';
+import { useMounted } from '../elements/useMounted';
 import { presentEditingSheet } from './RegistrationEditingSheet';
 import { RegistrationLine } from './RegistrationLine';
+import { RegistrationLineAction } from './RegistrationLineAction';
 import { RegistrationLineContent } from './RegistrationLineContent';
+import { calculatorResultText } from './registrationNumberText';
 import { emptyRowText, useRegistrationRowValue } from './useRegistrationRowValue';
+
+const CALCULATOR_ICON = regularGlyph(0xf1ec);
 
 export interface RegistrationTextInputProps {
   /** The caller's current text. */
@@ -16,6 +24,8 @@ export interface RegistrationTextInputProps {
   onChanged: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
   enabled: boolean;
+  /** Gives the row the calculator button (when the caller brings no action of its own). */
+  calculatorType?: CalculatorType;
   /** The caller's own square button after the value box. */
   action?: React.ReactNode;
   /** Appended after a blank to the shown text ("km"). */
@@ -37,6 +47,7 @@ export function RegistrationTextInput({
   onChanged,
   keyboardType,
   enabled,
+  calculatorType,
   action,
   unit,
   inputPattern,
@@ -44,6 +55,7 @@ export function RegistrationTextInput({
   testID,
 }: RegistrationTextInputProps): React.JSX.Element {
   const { localize } = useLocalization();
+  const mounted = useMounted();
   const [text, setText] = useRegistrationRowValue(value ?? '');
   const typed = useRef(text);
   const caller = useRef({ value, onChanged });
@@ -74,6 +86,26 @@ export function RegistrationTextInput({
     commit();
   };
 
+  // The calculator's result replaces the text; after Cancel the text is reported unchanged.
+  const calculate = async (type: CalculatorType) => {
+    const result = await QuibelCalculator.show(type);
+    const next = result === null ? text : calculatorResultText(result);
+    typed.current = next;
+    if (mounted.current) setText(next);
+    caller.current.onChanged(next);
+  };
+
+  const rowAction =
+    action ??
+    (calculatorType !== undefined ? (
+      <RegistrationLineAction
+        icon={CALCULATOR_ICON}
+        onTap={() => void calculate(calculatorType)}
+        semanticLabel={localize('@semanticsTextCalculator')}
+        testID={testID ? `${testID}-calculator` : undefined}
+      />
+    ) : undefined);
+
   const shown = text === '' ? emptyRowText(enabled) : unit !== undefined ? `${text} ${unit}` : text;
   const labelText = localize(label, { capitalize: true });
   return (
@@ -90,7 +122,7 @@ export function RegistrationTextInput({
           value={shown}
           placeholder={localize(`@commonTextEnter ${label}`, { capitalize: true })}
           showIcon={false}
-          action={action}
+          action={rowAction}
           maxLines={2}
         />
       </Pressable>

@@ -8,6 +8,8 @@ import { dismissAllBottomSheets } from '../../base/sheets/bottomSheetRegistry';
 import { QuibelBottomSheetHost } from '../../base/sheets/QuibelBottomSheetHost';
 import { renderWithQuibel } from '../../elements/__tests__/renderWithQuibel';
 import { dismissAllQuibelDialogs } from '../../elements/QuibelDialogHost';
+import { CalculatorType } from '../../elements/calculator/CalculatorType';
+import { QuibelCalculator } from '../../elements/calculator/QuibelCalculator';
 import { Break } from '../../registration/models/Break';
 import { Duration } from '../../util/Duration';
 import { RegistrationBreakPicker } from '../RegistrationBreakPicker';
@@ -16,6 +18,10 @@ import { RegistrationHoursInput } from '../RegistrationHoursInput';
 import { RegistrationNoteInput } from '../RegistrationNoteInput';
 import { RegistrationTextInput } from '../RegistrationTextInput';
 import { RegistrationTimePeriodPicker } from '../RegistrationTimePeriodPicker';
+
+jest.mock('../../elements/calculator/QuibelCalculator', () => ({
+  QuibelCalculator: { show: jest.fn() },
+}));
 
 afterEach(() => {
   act(() => {
@@ -241,6 +247,39 @@ describe('number rows', () => {
     expect(committed).toEqual([7.25, null]);
     await type('-');
     expect(committed).toEqual([7.25, null]);
+  });
+
+  it('a calculator result of 100 is committed as 100.0 and shown as 100.00; Cancel reports the text unchanged', async () => {
+    const committed: (number | null)[] = [];
+    function Owner() {
+      const [amount, setAmount] = useState<number | null>(12.5);
+      return (
+        <RegistrationDoubleInput
+          value={amount}
+          label="@commonTextAmount"
+          onChanged={(value) => {
+            committed.push(value);
+            setAmount(value);
+          }}
+          enabled
+          maxLength={8}
+          calculatorType={CalculatorType.currency}
+          testID="amount"
+        />
+      );
+    }
+    await renderRows(<Owner />);
+    jest.mocked(QuibelCalculator.show).mockResolvedValueOnce(100);
+    fireEvent.press(screen.getByTestId('amount-calculator'));
+    await act(async () => undefined);
+    expect(QuibelCalculator.show).toHaveBeenCalledWith(CalculatorType.currency);
+    expect(committed).toEqual([100]);
+    expect(screen.getByText('100.00')).toBeTruthy();
+    jest.mocked(QuibelCalculator.show).mockResolvedValueOnce(null);
+    fireEvent.press(screen.getByTestId('amount-calculator'));
+    await act(async () => undefined);
+    expect(committed).toEqual([100, 100]);
+    expect(screen.getByText('100.00')).toBeTruthy();
   });
 
   it('the hours row offers its clock only while enabled', async () => {
