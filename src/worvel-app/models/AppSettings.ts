@@ -163,8 +163,21 @@ export class AppSettings extends ChangeNotifier {
    * `unreadableDocumentKeptAs` names where the old document went. A malformed employment is left
    * out alone (the whole document is kept aside as a copy) and the rest is written back.
    * @throws SettingsReadError when the store cannot be read; this instance keeps its values.
+   *
+   * Loads asked for while one runs (the root app's and the start-up decision's, at start) share
+   * it, so the employment that the start-up decision sets up stays the object of the stored list
+   * that later writes take.
    */
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    this.pendingLoad ??= this.readStored().finally(() => {
+      this.pendingLoad = null;
+    });
+    return this.pendingLoad;
+  }
+
+  private pendingLoad: Promise<void> | null = null;
+
+  private async readStored(): Promise<void> {
     const { value, keptAsideAs, dropped } =
       await this.preferencesManager.getAppSettings(decodeDocument);
     const values = value ?? defaults();

@@ -342,6 +342,23 @@ describe('AppSettings document', () => {
     expect(store.entries.get(kept[0])).toBe('{broken');
   });
 
+  it('lets loads that start while one runs share it: the employments stay the same objects', async () => {
+    const store = storeWith();
+    const settings = await loaded(store);
+    await settings.addWorvelAccount(account('a'));
+    const first = settings.load();
+    const second = settings.load();
+    await first;
+    // The employment that the start-up decision sets up once its load has answered.
+    const current = settings.getWorvelAccounts()[0];
+    await second;
+    // A change to it (as the app makes to its user settings) is what the next write takes.
+    current.jobTitle = 'Formand';
+    await settings.persist();
+    expect(settings.getWorvelAccounts()[0]).toBe(current);
+    expect((stored(store).worvelAccounts as { jobTitle: string }[])[0].jobTitle).toBe('Formand');
+  });
+
   it('adds an employment at the end, replacing the stored one of the same identifier', async () => {
     const store = storeWith();
     const settings = await loaded(store);
