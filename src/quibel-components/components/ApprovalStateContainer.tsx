@@ -80,6 +80,7 @@ export function ApprovalStateContainer({
       >
         <View
           style={[styles.symbol, { backgroundColor: look.secondary, borderColor: look.border }]}
+          testID="approval-state-symbol"
         >
           <QuibelIcon icon={look.icon} size={20} color={look.primary} />
         </View>
