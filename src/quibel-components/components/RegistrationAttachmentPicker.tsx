@@ -32,6 +32,7 @@ import type { RegistrationAttachment } from '../registration/models/Registration
 import { RegistrationLine } from './RegistrationLine';
 import { RegistrationLineAction } from './RegistrationLineAction';
 import { RegistrationLineContent } from './RegistrationLineContent';
+import { normalTextColor } from './pinColors';
 import {
   attachmentOfFile,
   attachmentOfPhoto,
@@ -212,12 +213,30 @@ export function RegistrationAttachmentPicker({
               accessibilityLabel="@registrationAttachmentPickerButtonAdd"
               testID="registration-attachment-add"
             >
-              <RegistrationLineAction icon={ADD_ICON} />
+              <AddButtonFace />
             </ModalSheetMenu>
           </View>
         ) : null}
       </View>
     </RegistrationLine>
+  );
+}
+
+/**
+ * The face of the add button: the look of the row's action button, drawn without a button of
+ * its own inside the menu's anchor (a nested button would take the anchor's taps).
+ */
+function AddButtonFace(): React.JSX.Element {
+  const theme = useQuibelTheme();
+  return (
+    <View
+      style={[
+        styles.addFace,
+        { backgroundColor: theme.formInputField, borderColor: theme.formInputBorder },
+      ]}
+    >
+      <QuibelIcon icon={ADD_ICON} size={16} color={normalTextColor(theme)} />
+    </View>
   );
 }
 
@@ -347,6 +366,14 @@ function AttachmentPreview({
 const styles = StyleSheet.create({
   entry: { marginBottom: 8 },
   add: { alignItems: 'flex-end' },
+  addFace: {
+    width: 36,
+    height: 36,
+    borderRadius: 4,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   preview: { flex: 1, backgroundColor: withOpacity('black', 0.85) },
   frame: { flex: 1, padding: 16 },
   file: { flex: 1, borderRadius: 4, overflow: 'hidden' },

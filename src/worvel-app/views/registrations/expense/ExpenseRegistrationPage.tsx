@@ -1,9 +1,80 @@
-// Not built yet: shows the route's name and parameters.
+// The expense page: the day, the amount in Danish kroner (with the currency calculator for an
+// amount paid in another currency), a note, and receipts as attachments. Expenses are saved
+// without a conflict check.
 import React from 'react';
 
-import { PlaceholderPage } from '../../../routes/PlaceholderPage';
+import { useModel } from '../../../../quibel-components/base/models/useModel';
+import { RegistrationAttachmentPicker } from '../../../../quibel-components/components/RegistrationAttachmentPicker';
+import { RegistrationDatePicker } from '../../../../quibel-components/components/RegistrationDatePicker';
+import { RegistrationNoteInput } from '../../../../quibel-components/components/RegistrationNoteInput';
+import { RegistrationContainer } from '../../../../quibel-components/elements/cards/RegistrationContainer';
+import type { Expense } from '../../../models/registrations/Expense';
+import { useRouteModel } from '../../../routes/RouteModel';
 import type { WorvelPageProps } from '../../../routes/WorvelRoute';
+import { RegistrationPage } from '../RegistrationPage';
+import { ExpenseAmountInput } from './ExpenseAmountInput';
+import { loadReceipt } from './loadReceipt';
 
-export default function ExpenseRegistrationPage(props: WorvelPageProps): React.JSX.Element {
-  return <PlaceholderPage {...props} />;
+/** The size limit of one receipt. */
+export const RECEIPT_SIZE_LIMIT_MB = 8;
+
+export default function ExpenseRegistrationPage({ routeName }: WorvelPageProps): React.JSX.Element {
+  const model = useRouteModel<Expense>();
+  useModel(model);
+  return (
+    <RegistrationPage
+      model={model}
+      routeName={routeName}
+      title="@expenseRegistrationPageTitle"
+      predicate={(settings) => settings.allowExpense}
+      testID="expense-registration-page"
+    >
+      {({ enabled }) => (
+        <>
+          <RegistrationContainer>
+            <RegistrationDatePicker
+              label="@commonTextDate"
+              value={model.date}
+              enabled={enabled}
+              onChanged={(date) => {
+                model.date = date;
+              }}
+              testID="expense-date"
+            />
+            <ExpenseAmountInput
+              value={model.amount}
+              enabled={enabled}
+              onChanged={(amount) => {
+                model.amount = amount;
+              }}
+              testID="expense-amount"
+            />
+          </RegistrationContainer>
+          <RegistrationContainer>
+            <RegistrationNoteInput
+              value={model.description}
+              hint="@commonTextNote"
+              maxLength={254}
+              showCounter
+              enabled={enabled}
+              onChanged={(text) => model.setDescription(text)}
+              testID="expense-note"
+            />
+          </RegistrationContainer>
+          <RegistrationContainer>
+            <RegistrationAttachmentPicker
+              // A copy drops the receipts: the row starts again from the model's (empty) list.
+              key={model.isCopy ? 'copy' : 'own'}
+              enabled={enabled}
+              value={model.attachments}
+              onChanged={(attachments) => model.setAttachments(attachments)}
+              loadContent={loadReceipt}
+              maxFileSizeMb={RECEIPT_SIZE_LIMIT_MB}
+              testID="expense-attachments"
+            />
+          </RegistrationContainer>
+        </>
+      )}
+    </RegistrationPage>
+  );
 }

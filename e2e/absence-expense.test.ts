@@ -1,0 +1,308 @@
+// The absence and expense pages in the web build against the sandbox, signed in through the
+// app's own pages: a holiday over the days of another absence, confirmed in the conflict
+// dialog; an expense with a PNG receipt (re-encoded) and a PDF receipt (kept as it is), both
+// previewed again once the expense is read back from the service; and a file over the size
+// limit refused with its message.
+import type { Page } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+
+import { expect, test } from './fixtures';
+import { employments, en, METTE, signInThroughUi } from './support';
+
+const ZONE = 'Europe/Copenhagen';
+test.use({ locale: 'en-US', timezoneId: ZONE });
+
+type Sandbox = Parameters<Parameters<typeof test>[2]>[0]['sandbox'];
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+async function requests(sandbox: Sandbox, path: string): Promise<LoggedRequest[]> {
+  return ((await sandbox.control(`log?path=${path}`)) as { requests: LoggedRequest[] }).requests;
+}
+
+async function api<T>(sandbox: Sandbox, path: string): Promise<T> {
+  const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  const answer = await fetch(`${sandbox.apiUrl}${path}`, {
+    headers: { authorization: `Bearer ${access_token}` },
+  });
+  expect(answer.status).toBe(200);
+  return (await answer.json()) as T;
+}
+
+/** A calendar day "YYYY-MM-DD" in Copenhagen, `offset` days from now. */
+function copenhagenDay(offset = 0): string {
+  return new Intl.DateTimeFormat('sv-SE', { timeZone: ZONE }).format(
+    new Date(Date.now() + offset * 86_400_000),
+  );
+}
+
+async function openNew(page: Page, title: string, url: RegExp): Promise<void> {
+  await page
+    .getByRole('button', { name: en.semanticsTextCreationMenu })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('menuitem', { name: title }).click();
+  await expect(page).toHaveURL(url);
+}
+
+/** Drags the confirm slider's knob to the end of its track. */
+async function slideToConfirm(page: Page): Promise<void> {
+  const knob = page.getByTestId('confirm-slider-knob');
+  const track = page.getByTestId('confirm-slider');
+  await expect(knob).toBeVisible();
+  const from = await knob.boundingBox();
+  const box = await track.boundingBox();
+  if (!from || !box) throw new Error('The slider is not laid out');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 10, from.y + from.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Opens an app route inside the running app, as a link within the app does (no reload). */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+}
+
+const monthBefore = (month: string) => {
+  const [y, m] = month.split('-').map(Number);
+  return m === 1 ? `${y - 1}-12` : `${y}-${String(m - 1).padStart(2, '0')}`;
+};
+const monthAfter = (month: string) => {
+  const [y, m] = month.split('-').map(Number);
+  return m === 12 ? `${y + 1}-01` : `${y}-${String(m + 1).padStart(2, '0')}`;
+};
+
+const dayCell = (day: string) => {
+  const [, month, date] = day.split('-').map(Number);
+  return `day_${date}_month_${month}`;
+};
+
+test('a holiday over days of another absence is saved once the conflict is confirmed', async ({
+  page,
+  sandbox,
+}) => {
+  // A stored absence of the last weeks: the holiday is sent over its days.
+  const today = copenhagenDay();
+  const period = await api<{ absences: { from: string; to: string | null }[] }>(
+    sandbox,
+    `/period?from=${copenhagenDay(-40)}&to=${copenhagenDay(-1)}`,
+  );
+  const stored = period.absences.find((absence) => absence.from >= copenhagenDay(-40));
+  expect(stored).toBeDefined();
+  const [first, last] = [stored!.from, stored!.to ?? stored!.from];
+
+  await signInThroughUi(page, sandbox);
+  await sandbox.control('log', undefined, 'DELETE');
+  await openNew(page, en.absenceRegistrationPageTitle, /\/absence_registration_page$/);
+  await page.getByTestId('absence-type').click();
+  await page.getByTestId('item-selection-page').getByLabel('Ferie', { exact: true }).click();
+  await expect(page.getByTestId('absence-type')).toContainText('Ferie');
+  // A period type asks for a period, not for a day length or hours.
+  await expect(page.getByTestId('absence-day-length-type')).toHaveCount(0);
+  await expect(page.getByTestId('absence-hours')).toHaveCount(0);
+
+  await page.getByTestId('absence-period').click();
+  const dialog = page.getByTestId('date-picker-dialog');
+  let shownMonth = today.slice(0, 7);
+  for (const day of [first, last]) {
+    while (shownMonth > day.slice(0, 7)) {
+      await dialog.getByRole('button', { name: en.semanticsTextLastMonth }).click();
+      shownMonth = monthBefore(shownMonth);
+    }
+    while (shownMonth < day.slice(0, 7)) {
+      await dialog.getByRole('button', { name: en.semanticsTextNextMonth }).click();
+      shownMonth = monthAfter(shownMonth);
+    }
+    await dialog.getByTestId(dayCell(day)).click();
+  }
+  await dialog.getByRole('button', { name: en.commonButtonOk }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await slideToConfirm(page);
+  const confirm = page.getByTestId('confirm-dialog');
+  await expect(confirm.getByText(en.registrationConflictDialogText)).toBeVisible();
+  await confirm.getByText(en.commonTextShowDetails).click();
+  await expect(
+    confirm.getByTestId('conflicts-list').getByText(en.commonTextAbsence).first(),
+  ).toBeVisible();
+  await confirm.getByRole('button', { name: en.commonButtonOk }).click();
+  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 15_000 });
+
+  const checks = await requests(sandbox, '/api/conflicts');
+  expect(checks).toHaveLength(1);
+  expect((checks[0].body as { absences: unknown[] }).absences).toEqual([
+    expect.objectContaining({
+      from: first,
+      to: last,
+      type: expect.objectContaining({ id: 'FERIE' }),
+    }),
+  ]);
+  const posts = (await requests(sandbox, '/api/absence')).filter((r) => r.method === 'POST');
+  expect(posts).toHaveLength(1);
+  const [sent] = posts[0].body as Record<string, unknown>[];
+  expect(sent).toMatchObject({ from: first, to: last, type: { id: 'FERIE' } });
+  expect(sent.hours ?? null).toBeNull();
+  expect(sent.daylength ?? null).toBeNull();
+});
+
+// ---- expense --------------------------------------------------------------------------------
+
+const crcTable = Array.from({ length: 256 }, (_v, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(4);
+  head.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([head, body, crc]);
+}
+
+/** A 120 × 80 PNG "photo" of a receipt carrying 400 kB of text metadata that a re-encode drops. */
+function receiptPng(): Buffer {
+  const width = 120;
+  const height = 80;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(1 + width * 3, 0xff);
+    row[0] = 0;
+    for (let x = 10; x < 110; x += 1) if (y % 10 < 2) row.fill(0x20, 1 + x * 3, 4 + x * 3);
+    rows.push(row);
+  }
+  const comment = Buffer.from(`Comment\0${'kvittering '.repeat(40_000)}`, 'latin1');
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('tEXt', comment),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function receiptPdf(): Promise<Buffer> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const pageOne = doc.addPage([300, 400]);
+  pageOne.drawText('Byggemarked - kvittering', { x: 20, y: 360, size: 14, font });
+  pageOne.drawText('I alt 249,00 kr.', { x: 20, y: 330, size: 12, font });
+  return Buffer.from(await doc.save());
+}
+
+async function pickFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await page.getByRole('button', { name: en.registrationAttachmentPickerButtonAdd }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: en.commonTextPickFile }).click();
+  await (await chooser).setFiles(file);
+}
+
+interface SentDocument {
+  id: number | null;
+  name: string;
+  type: string;
+  content: string | null;
+}
+
+test('an expense keeps a PDF receipt as it is, re-encodes a PNG one, and previews both when read back', async ({
+  page,
+  sandbox,
+}) => {
+  const png = receiptPng();
+  const pdf = await receiptPdf();
+  await signInThroughUi(page, sandbox);
+  await sandbox.control('log', undefined, 'DELETE');
+  await openNew(page, en.expenseRegistrationPageTitle, /\/expense_registration_page$/);
+
+  await page.getByTestId('expense-amount').click();
+  await page.getByTestId('expense-amount-field').fill('249,50');
+  await page.getByTestId('expense-amount-field-done').click();
+  await expect(page.getByTestId('expense-amount')).toContainText('249.50');
+  await page.getByTestId('expense-note').click();
+  await page.getByTestId('expense-note-field').fill('Skruer og beslag');
+  await page.getByTestId('expense-note-field-done').click();
+
+  // Over the limit: refused with the limit in the message, nothing listed.
+  await pickFile(page, {
+    name: 'scanning.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.alloc(8 * 1024 * 1024 + 1, 0x20),
+  });
+  await expect(
+    page.getByText(`${en.registrationAttachmentPickerErrorExceedFileSizeLimit} 8.0 mb`),
+  ).toBeVisible();
+  await expect(page.getByTestId('registration-attachment')).toHaveCount(0);
+
+  await pickFile(page, { name: 'kvittering.pdf', mimeType: 'application/pdf', buffer: pdf });
+  await pickFile(page, { name: 'bon.PNG', mimeType: 'image/png', buffer: png });
+  const attachments = page.getByTestId('registration-attachment');
+  await expect(attachments).toHaveCount(2);
+  await expect(attachments.nth(0)).toContainText('kvittering.pdf');
+  await expect(attachments.nth(1)).toContainText('bon.png');
+
+  await slideToConfirm(page);
+  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 15_000 });
+  const posts = (await requests(sandbox, '/api/expense')).filter((r) => r.method === 'POST');
+  expect(posts).toHaveLength(1);
+  const [sent] = posts[0].body as {
+    amount: number;
+    description: string;
+    attachments: SentDocument[];
+  }[];
+  expect(sent).toMatchObject({ amount: 249.5, description: 'Skruer og beslag' });
+  const [sentPdf, sentPng] = sent.attachments;
+  expect([sentPdf.name, sentPdf.type]).toEqual(['kvittering.pdf', 'application/pdf']);
+  expect(Buffer.from(sentPdf.content!, 'base64').equals(pdf)).toBe(true);
+  expect([sentPng.name, sentPng.type]).toEqual(['bon.png', 'image/png']);
+  const encoded = Buffer.from(sentPng.content!, 'base64');
+  expect(encoded.subarray(0, 4)).toEqual(png.subarray(0, 4));
+  expect(encoded.length).toBeLessThan(png.length / 10);
+
+  // Read back from the service: the stored receipts are listed and open by their ids.
+  const stored = await api<{ expenses: { id: number; description: string }[] }>(
+    sandbox,
+    `/period?from=${copenhagenDay()}&to=${copenhagenDay()}`,
+  );
+  const expense = stored.expenses.find((e) => e.description === 'Skruer og beslag')!;
+  await sandbox.control('log', undefined, 'DELETE');
+  await openInApp(page, `/expense_registration_page/${expense.id}`);
+  await expect(page.getByTestId('approval-state-banner')).toBeVisible();
+  await expect(attachments).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'kvittering.pdf', exact: true }).click();
+  const document = page.getByTestId('pdf-document');
+  await expect(document).toHaveAttribute('data-state', 'rendered', { timeout: 20_000 });
+  await expect(document).toHaveAttribute('data-page-count', '1');
+  await page.getByTestId('attachment-preview-close').click();
+  await expect(page.getByTestId('attachment-preview')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'bon.png', exact: true }).click();
+  const picture = page.getByTestId('image-preview').locator('img');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(120);
+  await page.getByTestId('attachment-preview-close').click();
+
+  const loads = await requests(sandbox, '/api/expense/attachment/');
+  expect(loads.map((r) => r.method)).toEqual(['GET', 'GET']);
+});
