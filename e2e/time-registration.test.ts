@@ -297,6 +297,33 @@ test('a stored registration that cannot be read shows the error and offers no sa
   expect(await requests(sandbox, '/api/conflicts')).toHaveLength(0);
 });
 
+test('a refused refresh token while a stored registration is read leads to sign-up', async ({
+  page,
+  sandbox,
+}) => {
+  const pending = (await storedTimes(sandbox)).find((t) => t.approvalState === 'PENDING')!;
+  // Short-lived access tokens, so that the read needs a refresh grant.
+  await sandbox.control('lifetimes', { accessToken: 6 });
+  await signInThroughUi(page, sandbox);
+  await sandbox.control('inject', {
+    method: 'POST',
+    path: '/auth/realms/worvel/protocol/openid-connect/token',
+    status: 401,
+    json: { error: 'invalid_grant' },
+    times: 5,
+  });
+  await page.waitForTimeout(1500);
+  await expect(page).toHaveURL(/\/dashboard_page$/);
+  await openInApp(page, `/time_registration_page/${pending.id}`);
+  await expect(page).toHaveURL(/\/sign_up_page\/mette\.jensen(%40|@)example\.dk$/, {
+    timeout: 20_000,
+  });
+  await expect(page.getByText(texts.signInErrorText)).toBeVisible();
+  expect(
+    (await requests(sandbox, `/api/time/${pending.id}`)).filter((r) => r.method === 'GET'),
+  ).toHaveLength(0);
+});
+
 test('the inactivity lock in the middle of a form keeps the form and its values', async ({
   page,
   sandbox,
