@@ -5,14 +5,15 @@ import React from 'react';
 
 import { useModel } from '../../../../quibel-components/base/models/useModel';
 import { RegistrationAttachmentPicker } from '../../../../quibel-components/components/RegistrationAttachmentPicker';
+import { RegistrationDoubleInput } from '../../../../quibel-components/components/RegistrationDoubleInput';
 import { RegistrationDatePicker } from '../../../../quibel-components/components/RegistrationDatePicker';
 import { RegistrationNoteInput } from '../../../../quibel-components/components/RegistrationNoteInput';
+import { CalculatorType } from '../../../../quibel-components/elements/calculator/CalculatorType';
 import { RegistrationContainer } from '../../../../quibel-components/elements/cards/RegistrationContainer';
 import type { Expense } from '../../../models/registrations/Expense';
 import { useRouteModel } from '../../../routes/RouteModel';
 import type { WorvelPageProps } from '../../../routes/WorvelRoute';
 import { RegistrationPage } from '../RegistrationPage';
-import { ExpenseAmountInput } from './ExpenseAmountInput';
 import { loadReceipt } from './loadReceipt';
 
 /** The size limit of one receipt. */
@@ -41,8 +42,11 @@ export default function ExpenseRegistrationPage({ routeName }: WorvelPageProps):
               }}
               testID="expense-date"
             />
-            <ExpenseAmountInput
+            <RegistrationDoubleInput
+              label="@commonTextAmount"
               value={model.amount}
+              maxLength={8}
+              calculatorType={CalculatorType.currency}
               enabled={enabled}
               onChanged={(amount) => {
                 model.amount = amount;
