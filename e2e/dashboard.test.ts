@@ -1,0 +1,287 @@
+// The dashboard against the sandbox, signed in through the app's own pages: the cards in the
+// stored order, a reorder through the move actions kept across a reload, the running timer
+// started and stopped into the time registration page, a trip recorded at the browser's
+// position, a failing card beside drawn ones, the company's switches, and both languages.
+import type { Page } from '@playwright/test';
+
+import { test, expect } from './fixtures';
+import {
+  da,
+  employments,
+  en,
+  expectNoKeys,
+  METTE,
+  readStoredSettings,
+  seedAndRestart,
+  signInThroughUi,
+  slideToConfirm,
+  typePin,
+  UI_PIN,
+} from './support';
+
+test.use({ timezoneId: 'Europe/Copenhagen' });
+
+type Sandbox = Parameters<Parameters<typeof test>[2]>[0]['sandbox'];
+
+/** The dashboard's list items (cards and empty items) in their order, by element type. */
+function itemOrder(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="dashboard-item-"]')].map((item) =>
+      item.getAttribute('data-testid')!.slice('dashboard-item-'.length),
+    ),
+  );
+}
+
+/** Waits until every card has left its skeleton. */
+async function cardsDrawn(page: Page): Promise<void> {
+  // The page's code arrives on demand, which a busy machine may take a while over.
+  await expect(page.getByTestId('dashboard-list')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('quibel-shimmer')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** Calls the payroll interface as Mette at Nordlys, beside the app. */
+async function asMette(sandbox: Sandbox, method: string, path: string): Promise<Response> {
+  const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  return fetch(`${sandbox.apiUrl}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${access_token}` },
+  });
+}
+
+type StoredAccount = { userSettings: Record<string, { dashboardElements: { type: string }[] }> };
+
+async function storedOrder(page: Page): Promise<string[]> {
+  const document = (await readStoredSettings(page)) as { worvelAccounts: StoredAccount[] };
+  return document.worvelAccounts[0].userSettings[''].dashboardElements.map((e) => e.type);
+}
+
+/** Starts the app anew on what it stored and types the PIN. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page).toHaveURL(/\/pin_validate_page$/, { timeout: 20_000 });
+  await typePin(page, UI_PIN);
+  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
+}
+
+test('shows the cards in the stored order; a move through the accessibility action is kept across a reload', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughUi(page, sandbox);
+  await cardsDrawn(page);
+  // A stored layout: its own order, the calendar hidden.
+  const document = (await readStoredSettings(page)) as Record<string, unknown> & {
+    worvelAccounts: Record<string, unknown>[];
+  };
+  const order = [
+    'time',
+    'balances',
+    'calendar',
+    'summary',
+    'latestPayslip',
+    'mileage',
+    'shortcuts',
+    'feedback',
+  ];
+  document.worvelAccounts[0].userSettings = {
+    '': { dashboardElements: order.map((type) => ({ type, visible: type !== 'calendar' })) },
+  };
+  await seedAndRestart(page, document, UI_PIN);
+  await expect(page).toHaveURL(/\/pin_validate_page$/, { timeout: 20_000 });
+  await typePin(page, UI_PIN);
+  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
+  await cardsDrawn(page);
+  expect(await itemOrder(page)).toEqual(order.filter((type) => type !== 'calendar'));
+  await expect(page.getByTestId('dashboard-calendar-card')).toHaveCount(0);
+
+  // The time card moves below the balances.
+  await page
+    .getByRole('button', { name: `${en.dashboardTextMoveDown}: ${en.settingsThemeModeTextTime}` })
+    .click();
+  const moved = [
+    'balances',
+    'time',
+    'summary',
+    'latestPayslip',
+    'mileage',
+    'shortcuts',
+    'feedback',
+  ];
+  expect(await itemOrder(page)).toEqual(moved);
+  await expect
+    .poll(() => storedOrder(page))
+    .toEqual([
+      'balances',
+      'time',
+      'calendar',
+      'summary',
+      'latestPayslip',
+      'mileage',
+      'shortcuts',
+      'feedback',
+    ]);
+
+  await restart(page);
+  await cardsDrawn(page);
+  expect(await itemOrder(page)).toEqual(moved);
+});
+
+test('a timer started on the card and stopped into the time registration page is saved', async ({
+  page,
+  sandbox,
+}) => {
+  // Mette's seeded timer is ended first, so the card offers the start.
+  expect((await asMette(sandbox, 'DELETE', '/timeopen')).status).toBeLessThan(300);
+  // The browser's clock runs as usual until the test moves it on.
+  await page.clock.install();
+  await signInThroughUi(page, sandbox);
+  await cardsDrawn(page);
+  await page.getByRole('button', { name: en.semanticsTextDashboardTimeStart }).click();
+  await expect(page.getByText(en.dashboardTimeTextTimeStarted)).toBeVisible({ timeout: 10_000 });
+  expect((await asMette(sandbox, 'GET', '/timeopen')).status).toBe(200);
+  // Worked for a few minutes: the page ends the running registration now.
+  await page.clock.fastForward('03:00');
+
+  await page.getByRole('button', { name: en.semanticsTextDashboardTimeStop }).click();
+  await expect(page).toHaveURL(/\/time_registration_page_open$/);
+  await slideToConfirm(page);
+  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
+  await expect(page.getByRole('button', { name: en.semanticsTextDashboardTimeStart })).toBeVisible({
+    timeout: 10_000,
+  });
+  expect((await asMette(sandbox, 'GET', '/timeopen')).status).toBe(204);
+  const saved = (await sandbox.control('log?method=POST&path=/api/time')).requests.filter(
+    (request: { path: string }) => request.path === '/api/time',
+  );
+  expect(saved).toHaveLength(1);
+});
+
+test.describe('with the browser position granted', () => {
+  test.use({
+    permissions: ['geolocation'],
+    // Store Torv 1, Aarhus.
+    geolocation: { latitude: 56.1567, longitude: 10.2108 },
+  });
+
+  test('a trip is started and stopped at the current address', async ({ page, sandbox }) => {
+    expect((await asMette(sandbox, 'DELETE', '/mileageopen')).status).toBeLessThan(300);
+    await signInThroughUi(page, sandbox);
+    await cardsDrawn(page);
+    // The weather line shows the position's weather.
+    await expect(page.getByTestId('dashboard-weather')).toContainText('Aarhus');
+
+    await page.getByRole('button', { name: en.dashboardMileageTextSelectStart }).click();
+    await page.getByTestId('geolocation-candidate-0').click();
+    await expect(page.getByTestId('dashboard-mileage-last-address')).toHaveText('Store Torv 1', {
+      timeout: 10_000,
+    });
+    await expect(page.getByText(en.dashboardMileageTextStopMileage)).toBeVisible();
+
+    await page.getByRole('button', { name: en.dashboardMileageTextSelectStop }).click();
+    await page.getByTestId('geolocation-candidate-0').click();
+    await expect(page).toHaveURL(/\/mileage_registration_page_open$/, { timeout: 10_000 });
+    const sent = (await sandbox.control('log?method=POST&path=/api/mileageopen')).requests as {
+      body: { address: string; zipCode: string; city: string; country: { code: string } };
+    }[];
+    expect(sent).toHaveLength(2);
+    expect(sent[0].body).toMatchObject({
+      address: 'Store Torv 1',
+      zipCode: '8000',
+      city: 'Aarhus',
+      country: { code: 'DK' },
+    });
+    const trip = (await (await asMette(sandbox, 'GET', '/mileageopen')).json()) as {
+      locations: unknown[];
+    };
+    expect(trip.locations).toHaveLength(2);
+  });
+});
+
+test('a failing summary leaves the other cards drawn; the failure is listed', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.control('inject', {
+    method: 'GET',
+    path: '/api/summary',
+    status: 503,
+    json: { msg: 'Summary unavailable', correlationId: 'sum-1' },
+  });
+  await signInThroughUi(page, sandbox);
+  await expect(page.getByTestId('api-error-panel')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Summary unavailable')).toBeVisible();
+  await page.getByRole('button', { name: en.commonButtonOk }).click();
+  await cardsDrawn(page);
+  await expect(page.getByTestId('dashboard-summary-period')).toHaveText(
+    en.summaryPeriodTextCurrentMonth,
+  );
+  await expect(page.getByTestId('dashboard-summary-line')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard-balance-line').first()).toBeVisible();
+  await expect(page.getByTestId('dashboard-payslip-payout')).not.toHaveText(/: -$/);
+  await expect(page.getByText(en.dashboardTimeTextTimeStarted)).toBeVisible();
+});
+
+test('a company without time and mileage shows neither card', async ({ page, sandbox }) => {
+  const switches = {
+    allowAbsence: true,
+    allowMileage: false,
+    allowTime: false,
+    allowSupplement: true,
+    allowExpense: true,
+    allowWorkhour: true,
+  };
+  await sandbox.control('inject', {
+    method: 'GET',
+    path: '/api/settings',
+    status: 200,
+    json: switches,
+    times: 5,
+  });
+  await signInThroughUi(page, sandbox);
+  await cardsDrawn(page);
+  // Both keep their places as empty items.
+  expect(await itemOrder(page)).toEqual([
+    'calendar',
+    'latestPayslip',
+    'mileage',
+    'summary',
+    'shortcuts',
+    'feedback',
+    'balances',
+    'time',
+  ]);
+  await expect(page.getByTestId('dashboard-time-card')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard-mileage-card')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard-summary-card')).toBeVisible();
+  const { requests } = await sandbox.control('log?path=/api/');
+  const paths = (requests as { path: string }[]).map((request) => request.path);
+  expect(paths).not.toContain('/api/timeopen');
+  expect(paths).not.toContain('/api/mileageopen');
+});
+
+test.describe('in Danish', () => {
+  test.use({ locale: 'da-DK' });
+
+  test('the dashboard reads in Danish', async ({ page, sandbox }) => {
+    await signInThroughUi(page, sandbox);
+    await cardsDrawn(page);
+    await expect(page.getByText(da.dashboardSummaryCardTitle, { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(da.dashboardSectionHeaderTextShortcuts, { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByText(da.commonTextLatestPayslip, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('dashboard-summary-period')).toHaveText(
+      da.summaryPeriodTextCurrentMonth,
+    );
+    await expectNoKeys(page);
+    await page.screenshot({ path: '/tmp/dashboard-da.png' });
+  });
+});
+
+test('the dashboard reads in English', async ({ page, sandbox }) => {
+  await signInThroughUi(page, sandbox);
+  await cardsDrawn(page);
+  await expect(page.getByText(en.dashboardSummaryCardTitle, { exact: true })).toBeVisible();
+  await expect(page.getByText(en.dashboardHolidayBalanceCardTitle, { exact: true })).toBeAttached();
+  await expectNoKeys(page);
+});
