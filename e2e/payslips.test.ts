@@ -9,7 +9,7 @@ import { PDFDocument } from 'pdf-lib';
 import { expect, test } from './fixtures';
 import { employments, en, METTE, signInThroughUi } from './support';
 
-test.use({ locale: 'en-US', timezoneId: 'Europe/Copenhagen' });
+test.use({ locale: 'en-US', timezoneId: 'Europe/Copenhagen', hasTouch: true });
 
 type SmartPayslipJson = { jobId: number; dispositionYear: number; [key: string]: unknown };
 
@@ -83,12 +83,30 @@ test('the latest payslip opens, its PDF is drawn page by page, and share downloa
     `/api/payslippdf/${latest.jobId}`,
   ]);
 
-  // Zooming in makes the page wider than the view.
-  const before = await page.locator('[data-testid="pdf-page"]').first().boundingBox();
+  // Two fingers moving apart zoom in, about by the ratio of their distances (1.5 here); the
+  // zoom-out button steps back.
+  const pageWidth = async () =>
+    (await page.locator('[data-testid="pdf-page"]').first().boundingBox())!.width;
+  const fitted = await pageWidth();
+  const box = (await document.boundingBox())!;
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 3];
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: cx - spread, y: cy, id: 1 },
+    { x: cx + spread, y: cy, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+  for (let spread = 45; spread <= 60; spread += 5) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(async () => (await pageWidth()) / fitted).toBeCloseTo(1.5, 1);
+  await page.getByRole('button', { name: en.pdfPreviewButtonZoomOut }).click();
+  await expect.poll(async () => (await pageWidth()) / fitted).toBeCloseTo(1.2, 1);
   await page.getByRole('button', { name: en.pdfPreviewButtonZoomIn }).click();
-  await expect
-    .poll(async () => (await page.locator('[data-testid="pdf-page"]').first().boundingBox())!.width)
-    .toBeGreaterThan(before!.width * 1.2);
+  await expect.poll(async () => (await pageWidth()) / fitted).toBeCloseTo(1.5, 1);
+  // Drawn again for the new zoom: still every page.
+  await expect(page.locator('[data-testid="pdf-page"][data-rendered="true"]')).toHaveCount(pages);
 
   const download = page.waitForEvent('download');
   await page.getByTestId('pdf-payslip-share').click();
