@@ -115,6 +115,9 @@ export function QuibelSwitch({
       accessibilityRole="switch"
       accessibilityLabel={caption}
       accessibilityState={{ checked: shown, disabled: !enabled }}
+      // The browser build reads the state from these.
+      aria-checked={shown}
+      aria-disabled={!enabled}
       style={styles.row}
       testID={testID}
     >
