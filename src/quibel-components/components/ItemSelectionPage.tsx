@@ -188,19 +188,40 @@ export function PlainPageNavigation({
   return <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>;
 }
 
+/** How the page was closed: by the user (with the item, or nothing), or from outside. */
+export type ItemSelectionOutcome<T> =
+  | { kind: 'chosen'; item: T | null }
+  /** Closed by the app itself (the inactivity lock, a reset), not by a choice of the user. */
+  | { kind: 'closedFromOutside' };
+
+/**
+ * Opens the page over the current one. The tapped item, the no-choice row (nothing) and the
+ * back arrow (nothing) are the user's answers; a page closed by the app itself, as the
+ * inactivity lock and the system's back over the page do, is told apart.
+ */
+export function openItemSelectionPage<T>(
+  options: ItemSelectionPageOptions<T>,
+): Promise<ItemSelectionOutcome<T>> {
+  return showQuibelDialog<{ item: T | null }>(
+    (close) => (
+      <PlainPageNavigation close={() => close({ item: null })}>
+        <ItemSelectionPage<T> {...options} close={(item) => close({ item: item ?? null })} />
+      </PlainPageNavigation>
+    ),
+    { fullScreen: true, dismissible: true },
+  ).then((answer) =>
+    answer === undefined ? { kind: 'closedFromOutside' } : { kind: 'chosen', item: answer.item },
+  );
+}
+
 /**
  * Opens the page over the current one and completes with the tapped item, or with nothing for
  * the no-choice row, the back arrow and the system's back.
  */
 ItemSelectionPage.push = function push<T>(options: ItemSelectionPageOptions<T>) {
-  return showQuibelDialog<T | null>(
-    (close) => (
-      <PlainPageNavigation close={() => close(null)}>
-        <ItemSelectionPage<T> {...options} close={(item) => close(item ?? null)} />
-      </PlainPageNavigation>
-    ),
-    { fullScreen: true, dismissible: true },
-  ).then((item) => item ?? null);
+  return openItemSelectionPage(options).then((outcome) =>
+    outcome.kind === 'chosen' ? outcome.item : null,
+  );
 };
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable } from 'react-native';
 
 import { regularGlyph } from '../elements/QuibelIcon';
-import { ItemSelectionPage } from './ItemSelectionPage';
+import { openItemSelectionPage } from './ItemSelectionPage';
 import { RegistrationLine } from './RegistrationLine';
 import { RegistrationLineContent } from './RegistrationLineContent';
 import { choosePlaceholder, emptyRowText } from './useRegistrationRowValue';
@@ -38,14 +38,16 @@ export function RegistrationItemSelectionPicker<T>({
   const shown = value !== undefined && value !== null ? itemToString(value) : emptyRowText(enabled);
 
   const open = async () => {
-    const result = await ItemSelectionPage.push<T>({
+    const outcome = await openItemSelectionPage<T>({
       title: label,
       loader,
       itemToString,
       selectedItem: value,
       allowNone,
     });
-    if (result !== null || allowNone) onChanged(result);
+    // A page the app closed itself (the inactivity lock over a form) leaves the choice as it was.
+    if (outcome.kind !== 'chosen') return;
+    if (outcome.item !== null || allowNone) onChanged(outcome.item);
   };
 
   return (

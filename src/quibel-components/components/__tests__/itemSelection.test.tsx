@@ -169,6 +169,17 @@ describe('RegistrationItemSelectionPicker', () => {
     },
   );
 
+  it('a page the app closes itself (the inactivity lock) leaves the choice as it was', async () => {
+    const onChanged = renderPicker({ allowNone: true, value: languages[0] });
+    await settle();
+    fireEvent.press(screen.getByTestId('picker'));
+    await screen.findByText('Polski');
+    act(() => dismissAllQuibelDialogs());
+    await waitFor(() => expect(screen.queryByTestId('item-selection-page')).toBeNull());
+    await settle();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it('reports the tapped item', async () => {
     const onChanged = renderPicker({ allowNone: false });
     await settle();
