@@ -1,0 +1,209 @@
+// The dashboard after the PIN, in headless Chromium against the sandbox with every payroll
+// request held back 100 ms: how long until every card has left its skeleton, and the longest
+// chain of requests that waited for each other on the way (from the browser's resource timing: a
+// request follows another when it started after the other's answer had arrived).
+//
+//   bench dashboard-requests-serial-depth  the chain among the dashboard's own requests
+//   bench dashboard-ready                  from the dashboard's first frame to the last card drawn
+//   bench dashboard-after-pin-serial-depth the chain from the last PIN digit (with the
+//                                          preparation's employee and company reads)
+//   bench dashboard-after-pin-ready        from the last PIN digit to the last card drawn
+//
+// The app is exported once for the run (BENCH_WEB_ROOT names a ready export instead).
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+
+import { sandboxWebSettings, serveWeb } from '../scripts/serve-web';
+import { type RunningSandbox, startSandbox } from '../test-support/sandbox';
+
+type Control = RunningSandbox['control'];
+
+const root = join(__dirname, '..');
+const DELAY_MS = 100;
+const RUNS = 3;
+const PIN = '1357';
+const METTE = 'mette.jensen@example.dk';
+const NORDLYS = 'e7f1c2a0-4b1d-4c59-9a55-1f3d2b7c9a01';
+const en = require('../assets/translations/en.json') as Record<string, string>;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+    .toString()
+    .trim();
+}
+
+interface Timed {
+  name: string;
+  startTime: number;
+  responseEnd: number;
+}
+
+/** The longest chain of requests in which each started after the previous one had answered. */
+export function serialDepth(requests: readonly Timed[]): number {
+  const sorted = [...requests].sort((a, b) => a.startTime - b.startTime);
+  const depth: number[] = [];
+  sorted.forEach((request, i) => {
+    let before = 0;
+    for (let j = 0; j < i; j += 1) {
+      if (sorted[j].responseEnd <= request.startTime) before = Math.max(before, depth[j]);
+    }
+    depth.push(before + 1);
+  });
+  return Math.max(0, ...depth);
+}
+
+async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
+}
+
+/** Signs Mette up through the app's own pages, as a person would, and ends on the dashboard. */
+async function signUp(page: Page, control: Control): Promise<void> {
+  const seed = (await control('seed')) as {
+    people: { email: string; password: string; cpr: string }[];
+  };
+  const mette = seed.people.find((person) => person.email === METTE)!;
+  await page.goto('/');
+  await page.waitForURL(/\/sign_up_page/, { timeout: 30_000 });
+  await page.getByLabel(en.commonTextEmail).fill(mette.email);
+  await page.getByRole('button', { name: en.signUpButtonContinue }).click();
+  await page.getByLabel(en.signUpTextCpr).fill(mette.cpr);
+  await page.getByRole('button', { name: en.signUpButtonSendEmail }).click();
+  await page.getByText(en.signUpTextEmailSubmitted).waitFor();
+  const { codes } = (await control('codes')) as { codes: { code: string; employmentId: string }[] };
+  const code = codes.filter((entry) => entry.employmentId === NORDLYS).at(-1)!.code;
+  await page.getByLabel(en.signUpTextEnterOneTimeCode).fill(code);
+  await page.getByRole('button', { name: en.commonButtonConfirm }).click();
+  await page.locator('#email').fill(mette.email);
+  await page.locator('#password').fill(mette.password);
+  await page.locator('#login-submit').click();
+  await page.waitForURL(/\/pin_create_page$/, { timeout: 30_000 });
+  await typePin(page, PIN);
+  await page.getByText(en.pinTitleRepeatYourDesiredPinCode).waitFor();
+  await typePin(page, PIN);
+  await page.waitForURL(/\/pin_validate_page$/, { timeout: 30_000 });
+  await typePin(page, PIN);
+  await page.waitForURL(/\/dashboard_page$/, { timeout: 30_000 });
+}
+
+interface Run {
+  afterPinMs: number;
+  dashboardMs: number;
+  afterPinDepth: number;
+  dashboardDepth: number;
+}
+
+/** One start of the app on the stored employment: the PIN, then the dashboard until drawn. */
+async function measure(page: Page, control: Control): Promise<Run> {
+  await control('inject', {}, 'DELETE');
+  await page.reload();
+  await page.waitForURL(/\/pin_validate_page$/, { timeout: 30_000 });
+  await control('inject', { path: '/api/*', delayMs: DELAY_MS, times: 500 });
+  await typePin(page, PIN.slice(0, -1));
+  const listShown = page.waitForFunction(
+    () => (document.querySelector('[data-testid="dashboard-list"]') ? performance.now() : false),
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const pressed = await page.evaluate(() => {
+    performance.clearResourceTimings();
+    performance.setResourceTimingBufferSize(1000);
+    return performance.now();
+  });
+  await page.getByTestId(`pin-key-${PIN.slice(-1)}`).click();
+  const shownAt = (await (await listShown).jsonValue()) as number;
+  const readyAt = (await (
+    await page.waitForFunction(
+      () => {
+        const items = document.querySelectorAll('[data-testid^="dashboard-item-"]').length;
+        const loading = document.querySelectorAll('[data-testid="quibel-shimmer"]').length;
+        return items > 0 && loading === 0 ? performance.now() : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    )
+  ).jsonValue()) as number;
+  const requests = (await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
+      .map((entry) => ({
+        name: new URL(entry.name).pathname,
+        startTime: entry.startTime,
+        responseEnd: (entry as PerformanceResourceTiming).responseEnd,
+      })),
+  )) as Timed[];
+  const inWindow = requests.filter((r) => r.startTime >= pressed && r.startTime <= readyAt);
+  // The dashboard's own requests: those sent once the preparation's last answer had come.
+  const prepared = Math.max(
+    pressed,
+    ...inWindow.filter((r) => r.name === '/api/settings').map((r) => r.responseEnd),
+  );
+  return {
+    afterPinMs: readyAt - pressed,
+    dashboardMs: readyAt - shownAt,
+    afterPinDepth: serialDepth(inWindow),
+    dashboardDepth: serialDepth(inWindow.filter((r) => r.startTime >= prepared)),
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'worvel-dashboard-bench-'));
+  const sandbox = await startSandbox();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  let server: Awaited<ReturnType<typeof serveWeb>> | undefined;
+  try {
+    let webRoot = process.env.BENCH_WEB_ROOT;
+    if (!webRoot) {
+      webRoot = join(work, 'dist');
+      execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webRoot], {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      });
+    }
+    server = await serveWeb({
+      root: webRoot,
+      port: 0,
+      settings: await sandboxWebSettings(sandbox.url),
+    });
+    const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await signUp(page, sandbox.control);
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await measure(page, sandbox.control));
+    const pick = (key: keyof Run) => median(runs.map((run) => run[key]));
+    console.log(
+      `bench dashboard-requests-serial-depth ${Math.max(...runs.map((r) => r.dashboardDepth))} count`,
+    );
+    console.log(`bench dashboard-ready ${pick('dashboardMs').toFixed(0)} ms`);
+    console.log(
+      `bench dashboard-after-pin-serial-depth ${Math.max(...runs.map((r) => r.afterPinDepth))} count`,
+    );
+    console.log(`bench dashboard-after-pin-ready ${pick('afterPinMs').toFixed(0)} ms`);
+    await context.close();
+  } finally {
+    await browser.close();
+    server?.close();
+    await sandbox.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
