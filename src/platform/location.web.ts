@@ -6,8 +6,9 @@
  *
  * Browsers differ from the device in three ways: a site the user has blocked counts as denied
  * for good (it cannot be asked again); asking means reading one position, which is kept for a
- * short while so that the fix that follows the dialogue need not wait again; and a browser
- * never reports approximate positions only.
+ * short while so that the fix that follows the dialogue need not wait again (a read on its own
+ * never opens the browser's prompt: without a permission it fails at once); and a browser never
+ * reports approximate positions only.
  */
 import { buildSettings } from './buildSettings';
 import {
@@ -99,6 +100,11 @@ export const browserLocationService: LocationService = {
     const fix = askedFix;
     askedFix = undefined;
     if (fix && Date.now() - fix.at < ASKED_FIX_MS) return fix.position;
+    // Reading without a permission would open the browser's prompt: a read asks nothing.
+    const permission = await browserPermission();
+    if (permission === 'prompt' || permission === 'denied') {
+      throw new Error('no permission to read the position');
+    }
     // The browser's own timeout covers the fix, not a permission prompt left open.
     return withTimeout(readFix(accuracy, timeoutMs), timeoutMs + 1000, 'reading the position');
   },
