@@ -208,6 +208,8 @@ export class RouteMapState {
   private async requestRoutes(shown: () => boolean): Promise<void> {
     const { start, end, via } = this.inputs;
     if (start === null || end === null) return;
+    // A route of one place (the editor hands a lone start as the end too) is no trip.
+    if (via.length === 0 && start.equals(end)) return;
     const startAt = this.coordinatesOf(start);
     const endAt = this.coordinatesOf(end);
     const viaAt = via.map((v) => this.coordinatesOf(v));

@@ -121,6 +121,15 @@ describe('runs', () => {
     expect(h.requests).toHaveLength(0);
   });
 
+  it('asks nothing for a lone start handed as the end too', async () => {
+    const h = harness();
+    const state = new RouteMapState(inputs(A, A), h.services);
+    await state.run(shown);
+    expect(state.markers).toHaveLength(1);
+    expect(state.camera.zoom).toBe(16);
+    expect(h.requests).toHaveLength(0);
+  });
+
   it('keeps three of four routes, selects the first and reports its length', async () => {
     const h = harness();
     const state = new RouteMapState(inputs(A, B), h.services);
