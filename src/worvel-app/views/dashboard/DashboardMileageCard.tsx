@@ -41,15 +41,19 @@ export function getMileageOpen(client: WorvelApiClient | null): Promise<Mileage 
   );
 }
 
+/** The service's countries; none when the request failed. */
+export function getCountries(client: WorvelApiClient | null): Promise<Country[] | null> {
+  return bodyWithinLimit(client, '/country', async (c) =>
+    (await c.getService(CountryService)).getCountries(),
+  );
+}
+
 /** The service's country with exactly that code; none when it lists none (or cannot be read). */
 export async function getApiModelCountry(
   client: WorvelApiClient | null,
   code: string,
 ): Promise<Country | null> {
-  const countries = await bodyWithinLimit(client, '/country', async (c) =>
-    (await c.getService(CountryService)).getCountries(),
-  );
-  return (countries ?? []).find((country) => country.code === code) ?? null;
+  return ((await getCountries(client)) ?? []).find((country) => country.code === code) ?? null;
 }
 
 /**
@@ -89,7 +93,17 @@ export function DashboardMileageCard(): React.JSX.Element {
   const locations = trip?.locations ?? [];
 
   const add = (titleKey: string) =>
-    addLocationToMileage(app.apiClient, () => pickAddress(localize(titleKey)));
+    addLocationToMileage(app.apiClient, () =>
+      pickAddress(
+        {
+          get mounted() {
+            return mounted.current === true;
+          },
+        },
+        localize(titleKey),
+        () => getCountries(app.apiClient),
+      ),
+    );
 
   const step = (titleKey: string) => async () => {
     if ((await add(titleKey)) && mounted.current) await open.reload();
