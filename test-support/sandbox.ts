@@ -9,7 +9,9 @@
 // Addresses: `url` (http://127.0.0.1:<port>), `apiUrl` (url + "/api", the payroll REST
 // interface), `realmUrl` (url + "/auth/realms/worvel", the identity provider's realm; the
 // issuer is exactly this address). The other roles: url + "/edge/google-maps-api/...",
-// "/announcement/", "/currency/", "/analytics/api/send", "/issues/1/cards", "/weather/".
+// "/edge/trello-api/1/cards" (the issue board through the edge, with the user's access token),
+// "/announcement/", "/currency/", "/analytics/api/send", "/issues/1/cards", "/weather/",
+// "/store/lookup?id=".
 //
 // Control calls, `sandbox.control(path, body?, method?)` (method defaults to POST with a body,
 // GET without; every answer is JSON; a wrong control call answers 400 {"msg"}):
@@ -45,7 +47,9 @@
 //                                      DELETE clears; "path" filters by prefix, "since" by seq
 //   received/<role>              GET   {"received": [...]}: what a small service kept (roles:
 //                                      "edge", "announcement", "currency", "analytics",
-//                                      "issues", "weather")
+//                                      "issues", "weather", "store")
+//   store                        POST  {"version": "9.0.0" | null, "releaseNotes"?, "storeUrl"?}:
+//                                      the version the store lookup lists (none by default)
 //   settings                     GET   the sandbox's current settings (keys the services check)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';

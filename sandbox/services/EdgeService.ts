@@ -5,6 +5,7 @@
 import type { SandboxAnswer, SandboxRequest } from '../http';
 import type { SandboxSettings } from '../settings';
 import { danishPlaces, placeDescription, type DanishPlace } from './danishPlaces';
+import { forwardToIssueBoard, ISSUE_BOARD_PREFIX, type IssueBoardHandler } from './EdgeIssueBoard';
 import { encodePolyline } from './polyline';
 import { describeRequest, Received, type ReceivedRequest } from './Received';
 import { apiError, type SandboxService } from './serviceKit';
@@ -81,6 +82,7 @@ export class EdgeService implements SandboxService {
   constructor(
     private readonly settings: SandboxSettings,
     private readonly verifyAccessToken: (token: string) => Promise<unknown>,
+    private readonly issueBoard?: IssueBoardHandler,
   ) {}
 
   reset(): void {
@@ -93,6 +95,10 @@ export class EdgeService implements SandboxService {
 
   async handle(req: SandboxRequest): Promise<SandboxAnswer> {
     this.log.add(describeRequest(req));
+    if (this.issueBoard && req.path.startsWith(ISSUE_BOARD_PREFIX)) {
+      const refused = await this.bearerRefusal(req);
+      return refused ?? forwardToIssueBoard(req, this.settings, this.issueBoard);
+    }
     if (req.method !== 'GET') return apiError(405, `${req.method} is not allowed`);
     if (!req.path.startsWith(PREFIX)) return apiError(404, `no such edge route: ${req.path}`);
     const destination = req.headers.destination;
@@ -119,6 +125,18 @@ export class EdgeService implements SandboxService {
         return this.directions(req.query);
       default:
         return apiError(404, `no such map service: ${req.path}`);
+    }
+  }
+
+  private async bearerRefusal(req: SandboxRequest): Promise<SandboxAnswer | undefined> {
+    const authorization = req.headers.authorization;
+    const bearer = typeof authorization === 'string' ? /^Bearer (\S+)$/.exec(authorization) : null;
+    if (!bearer) return apiError(401, 'header "Authorization" must carry a bearer token');
+    try {
+      await this.verifyAccessToken(bearer[1]);
+      return undefined;
+    } catch {
+      return apiError(401, 'invalid or expired access token');
     }
   }
 
