@@ -125,7 +125,7 @@ export function LocationSearchPage({
             type={ButtonType.primary}
             label="@locationSearchPageTextFindAddress"
             testID="location-search-find-address"
-            onPressed={() => openSearch()}
+            onPressed={() => void openSearch()}
           />
         </View>
       ) : null}
