@@ -64,7 +64,8 @@ export function serveWeb({
 
 /**
  * The web app's settings for a sandbox: its address and the keys its stand-in services check,
- * read from the sandbox's control interface (the issue board's public key is made per run).
+ * read from the sandbox's control interface (the issue board's public key is made per run). The
+ * board's key and token are never among them: only the edge service uses those.
  * Only the address when the sandbox cannot be asked.
  */
 export async function sandboxWebSettings(
@@ -72,14 +73,7 @@ export async function sandboxWebSettings(
   { attempts = 20, pauseMs = 500 }: { attempts?: number; pauseMs?: number } = {},
 ): Promise<Record<string, unknown>> {
   const settings: Record<string, unknown> = { sandboxUrl };
-  const keys = [
-    'issueBoardPublicKey',
-    'issueBoardKey',
-    'issueBoardToken',
-    'issueBoardListId',
-    'weatherAppId',
-    'analyticsSiteId',
-  ];
+  const keys = ['issueBoardPublicKey', 'issueBoardListId', 'weatherAppId', 'analyticsSiteId'];
   for (let attempt = 1; attempt <= attempts; attempt++) {
     try {
       const answer = await fetch(`${sandboxUrl.replace(/\/+$/, '')}/__control/settings`);

@@ -16,10 +16,12 @@ export interface BuildSettings {
   apiProxy: string;
   analyticsUrl?: string;
   analyticsSiteId: string;
-  issueBoardUrl?: string;
+  /**
+   * The issue board's public RSA key (base64 SubjectPublicKeyInfo) for the reporter line and the
+   * list that receives the cards. The board's key and token are not the app's: the edge service
+   * holds them and forwards the app's cards, which it accepts with the user's access token.
+   */
   issueBoardPublicKey: string;
-  issueBoardKey: string;
-  issueBoardToken: string;
   issueBoardListId: string;
   weatherUrl?: string;
   weatherAppId: string;
@@ -34,6 +36,10 @@ export interface BuildSettings {
   geocodingUrl?: string;
   announcementUrl: string;
   meetingBookingUrl: string;
+  /** Base address of the store lookup of the published version and its release notes. */
+  storeLookupUrl: string;
+  /** The fixed employment identifier the experiments page of development builds signs in with. */
+  experimentsEmploymentId: string;
   /** Whether crash reports go to Firebase Crashlytics (its configuration files were built in). */
   crashlyticsEnabled: boolean;
 }
@@ -52,10 +58,7 @@ const keys: (keyof BuildSettings)[] = [
   'apiProxy',
   'analyticsUrl',
   'analyticsSiteId',
-  'issueBoardUrl',
   'issueBoardPublicKey',
-  'issueBoardKey',
-  'issueBoardToken',
   'issueBoardListId',
   'weatherUrl',
   'weatherAppId',
@@ -66,6 +69,8 @@ const keys: (keyof BuildSettings)[] = [
   'currencyRatesUrl',
   'announcementUrl',
   'meetingBookingUrl',
+  'storeLookupUrl',
+  'experimentsEmploymentId',
   'crashlyticsEnabled',
 ];
 
@@ -92,7 +97,6 @@ export function resolveBuildSettings(extra: unknown, injected: unknown): BuildSe
     ...merged,
     sandboxUrl,
     analyticsUrl: merged.analyticsUrl ?? onSandbox('/analytics'),
-    issueBoardUrl: merged.issueBoardUrl ?? onSandbox('/issues'),
     weatherUrl: merged.weatherUrl ?? onSandbox('/weather'),
     geocodingUrl: merged.geocodingUrl ?? onSandbox('/geocoding'),
     edgeUrlProd: merged.edgeUrlProd ?? text(onSandbox('/edge')),
@@ -102,12 +106,12 @@ export function resolveBuildSettings(extra: unknown, injected: unknown): BuildSe
     apiProxy: text(merged.apiProxy),
     analyticsSiteId: text(merged.analyticsSiteId),
     issueBoardPublicKey: text(merged.issueBoardPublicKey),
-    issueBoardKey: text(merged.issueBoardKey),
-    issueBoardToken: text(merged.issueBoardToken),
     issueBoardListId: text(merged.issueBoardListId),
     weatherAppId: text(merged.weatherAppId),
     announcementUrl: merged.announcementUrl ?? text(onSandbox('/announcement/')),
     meetingBookingUrl: merged.meetingBookingUrl ?? text(onSandbox('/booking')),
+    storeLookupUrl: merged.storeLookupUrl ?? text(onSandbox('/store')),
+    experimentsEmploymentId: text(merged.experimentsEmploymentId),
     crashlyticsEnabled: merged.crashlyticsEnabled === true,
   };
 }

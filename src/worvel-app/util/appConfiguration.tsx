@@ -71,8 +71,6 @@ export function appConfiguration({
     },
     trelloConfig: {
       publicKey: settings.issueBoardPublicKey,
-      key: settings.issueBoardKey,
-      token: settings.issueBoardToken,
       idList: settings.issueBoardListId,
     },
     routeObserver,

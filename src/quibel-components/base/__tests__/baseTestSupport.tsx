@@ -25,7 +25,7 @@ export function baseTestConfig(
     logoBrandingPin: logo,
     logoBrandingPlain: logo,
     logoBrandingScaffold: logo,
-    trelloConfig: { publicKey: '', key: '', token: '', idList: '' },
+    trelloConfig: { publicKey: '', idList: '' },
     routeObserver: new QuibelRouteObserver(),
     announcementUrl: 'https://127.0.0.1/announcement.json',
     meetingBookingUrl: 'https://127.0.0.1/booking',

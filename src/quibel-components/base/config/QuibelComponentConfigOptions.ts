@@ -38,11 +38,15 @@ export interface LogoBrandingConfig {
   onTap?: () => Promise<void> | void;
 }
 
+/**
+ * The issue board that receives feedback and review notes. The app holds no board credential:
+ * cards go through the maker's edge service (`edgeService`) with the user's access token, and the
+ * edge adds the board's key and token.
+ */
 export interface TrelloConfig {
   /** Base64 RSA public key under which a card's reporter line is encrypted. */
   publicKey: string;
-  key: string;
-  token: string;
+  /** The list that receives the cards. */
   idList: string;
 }
 

@@ -35,7 +35,7 @@ export function testConfig(overrides: Partial<QuibelComponentConfigInit> = {}) {
     logoBrandingPin: { ...logo, height: 43 },
     logoBrandingPlain: logo,
     logoBrandingScaffold: { ...logo, height: 22.5 },
-    trelloConfig: { publicKey: '', key: '', token: '', idList: '' },
+    trelloConfig: { publicKey: '', idList: '' },
     routeObserver: new QuibelRouteObserver(),
     announcementUrl: 'http://127.0.0.1/announcement.json',
     meetingBookingUrl: 'http://127.0.0.1/booking',
