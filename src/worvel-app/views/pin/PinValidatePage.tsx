@@ -16,6 +16,7 @@ import { useAppSettings, useWorvelApp } from '../../providers';
 import { routeGuard } from '../../routes/guard/RouteGuard';
 import { useAdmitted } from '../../routes/guard/useAdmitted';
 import { useBlockedBack } from '../../routes/guard/useBlockedBack';
+import { preloadDashboard } from '../../routes/preloadPages';
 import { FirebaseHelper } from '../../util/FirebaseHelper';
 import { answerWithin } from '../login/answerWithin';
 import { resetApp } from '../login/resetApp';
@@ -33,6 +34,7 @@ export function PinValidatePage(): React.JSX.Element {
   const routeKey = useRoute().key;
   // While this page is shown the app is locked: only the sign-in road is open.
   useEffect(() => routeGuard.lock(), []);
+  useEffect(preloadDashboard, []);
 
   const onValidated = async () => {
     void appSettings.clearLoginAttempts();

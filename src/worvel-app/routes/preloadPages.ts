@@ -1,0 +1,14 @@
+// The dashboard is the page a validated PIN opens: its code is fetched in the background while
+// the PIN pad is shown, so it is there when the PIN is accepted. A failure is left to the route,
+// which loads it again when it opens.
+let started = false;
+
+export function preloadDashboard(): void {
+  if (started) return;
+  started = true;
+  setTimeout(() => {
+    import('../views/dashboard/DashboardPage').catch(() => {
+      started = false;
+    });
+  }, 0);
+}
