@@ -8,7 +8,14 @@ import { deflateSync } from 'node:zlib';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { expect, test } from './fixtures';
-import { employments, en, METTE, signInThroughUi } from './support';
+import {
+  employments,
+  en,
+  METTE,
+  openNewRegistration,
+  signInThroughUi,
+  slideToConfirm,
+} from './support';
 
 const ZONE = 'Europe/Copenhagen';
 test.use({ locale: 'en-US', timezoneId: ZONE });
@@ -42,26 +49,8 @@ function copenhagenDay(offset = 0): string {
 }
 
 async function openNew(page: Page, title: string, url: RegExp): Promise<void> {
-  await page
-    .getByRole('button', { name: en.semanticsTextCreationMenu })
-    .filter({ visible: true })
-    .click();
-  await page.getByRole('menuitem', { name: title }).click();
+  await openNewRegistration(page, title);
   await expect(page).toHaveURL(url);
-}
-
-/** Drags the confirm slider's knob to the end of its track. */
-async function slideToConfirm(page: Page): Promise<void> {
-  const knob = page.getByTestId('confirm-slider-knob');
-  const track = page.getByTestId('confirm-slider');
-  await expect(knob).toBeVisible();
-  const from = await knob.boundingBox();
-  const box = await track.boundingBox();
-  if (!from || !box) throw new Error('The slider is not laid out');
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 10, from.y + from.height / 2, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** Opens an app route inside the running app, as a link within the app does (no reload). */

@@ -178,7 +178,10 @@ test('a year is asked for 25 payslips at a time until a page comes back short', 
   ]);
 });
 
-test('a PDF that cannot be fetched shows the error and leads back', async ({ page, sandbox }) => {
+test('a PDF that cannot be fetched or drawn shows the error and leads back', async ({
+  page,
+  sandbox,
+}) => {
   const latest = await api<SmartPayslipJson>(sandbox, '/payslipsmartlatest');
   await signInThroughUi(page, sandbox);
   await sandbox.control('inject', {
@@ -197,6 +200,27 @@ test('a PDF that cannot be fetched shows the error and leads back', async ({ pag
   const error = page.getByTestId('pdf-payslip-error');
   await expect(error.getByText(en.commonErrorTextAnErrorHasOccurred)).toBeVisible();
   await expect(page.getByTestId('pdf-payslip-share')).toHaveCount(0);
+  await page.getByRole('button', { name: en.commonTextBack }).click();
+  await expect(page).toHaveURL(/\/payslips_page/);
+
+  // The list's page lists the failed call in its error panel until it is confirmed.
+  const list = page.getByTestId('payslips-page');
+  await expect(list.getByText('down for maintenance')).toBeVisible();
+  await list.getByRole('button', { name: en.commonButtonOk }).click();
+
+  // A document that arrives but is no PDF: pdf.js refuses it, and the page says so.
+  await sandbox.control('inject', {
+    method: 'GET',
+    path: `/api/payslippdf/${latest.jobId}`,
+    status: 200,
+    json: { content: Buffer.from('not a PDF document').toString('base64') },
+  });
+  await page
+    .getByTestId('payslip-card')
+    .first()
+    .getByRole('button', { name: en.payslipTextViewPayslip })
+    .click();
+  await expect(error.getByText(en.commonErrorTextAnErrorHasOccurred)).toBeVisible();
   await page.getByRole('button', { name: en.commonTextBack }).click();
   await expect(page).toHaveURL(/\/payslips_page/);
 });

@@ -87,23 +87,19 @@ export default function PdfDocumentView({
   useEffect(() => {
     let active = true;
     let opened: PDFDocumentProxy | null = null;
-    const task = (() => {
-      try {
-        return getDocument({ data: bytesOf(base64), isEvalSupported: false });
-      } catch (error) {
-        return error;
-      }
-    })();
     const fail = (error: unknown) => {
       if (!active) return;
       setFailed(true);
       void callbacks.current.onFailed?.(String((error as Error)?.message ?? error));
     };
-    if (!(task && typeof (task as { promise?: unknown }).promise === 'object')) {
-      fail(task);
+    let loading: ReturnType<typeof getDocument>;
+    try {
+      loading = getDocument({ data: bytesOf(base64), isEvalSupported: false });
+    } catch (error) {
+      // Bytes that are not Base64 never reach pdf.js.
+      fail(error);
       return undefined;
     }
-    const loading = task as ReturnType<typeof getDocument>;
     loading.promise
       .then(async (document) => {
         opened = document;
@@ -143,12 +139,13 @@ export default function PdfDocumentView({
     let active = true;
     const tasks: RenderTask[] = [];
     const ratio = typeof window.devicePixelRatio === 'number' ? window.devicePixelRatio : 1;
-    (async () => {
+    // Answers whether every page was drawn (false when a newer drawing took over).
+    (async (): Promise<boolean> => {
       for (let i = 0; i < sizes.length; i += 1) {
         const canvas = canvases.current[i];
-        if (!canvas || !active) return;
+        if (!canvas || !active) return false;
         const page = await pdf.getPage(i + 1);
-        if (!active) return;
+        if (!active) return false;
         const scale = renderScale(sizes[i], fit * drawnZoom, ratio);
         const viewport = page.getViewport({ scale });
         canvas.width = Math.floor(viewport.width);
@@ -158,12 +155,13 @@ export default function PdfDocumentView({
         const task = page.render({ canvas, canvasContext: context, viewport });
         tasks.push(task);
         await task.promise;
-        if (!active) return;
+        if (!active) return false;
         setRendered((previous) => previous.map((done, index) => done || index === i));
       }
+      return true;
     })().then(
-      () => {
-        if (active) void callbacks.current.onLoaded?.(sizes.length);
+      (complete) => {
+        if (complete && active) void callbacks.current.onLoaded?.(sizes.length);
       },
       (error: unknown) => {
         if (!active || isCancelled(error)) return;
