@@ -216,3 +216,17 @@ export async function slideToConfirm(page: Page): Promise<void> {
   await page.mouse.move(box.x + box.width - 10, from.y + from.height / 2, { steps: 12 });
   await page.mouse.up();
 }
+
+/** Opens one of the five registration pages from the bottom bar's new-registration menu. */
+export async function openNewRegistration(page: Page, title: string): Promise<void> {
+  await page
+    .getByRole('button', { name: (await textsOf(page)).semanticsTextCreationMenu })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('menuitem', { name: title }).click();
+}
+
+/** The texts of the page's language (Danish or English). */
+export async function textsOf(page: Page): Promise<typeof en> {
+  return (await page.evaluate(() => navigator.language)).startsWith('da') ? da : en;
+}

@@ -1,0 +1,206 @@
+// The mileage page against the sandbox, signed in through the app's own pages: a trip with a
+// saved start, a saved stop and a searched end, the route drawn by the edge service's directions
+// with three alternatives, the second chosen on the full map and its distance saved; and leaving
+// the saved-locations page without a pick keeps the stop.
+import type { Page } from '@playwright/test';
+
+import { test, expect } from './fixtures';
+import {
+  employments,
+  en as texts,
+  METTE,
+  openNewRegistration,
+  signInThroughUi,
+  slideToConfirm,
+} from './support';
+
+test.use({ timezoneId: 'Europe/Copenhagen' });
+
+type Sandbox = Parameters<Parameters<typeof test>[2]>[0]['sandbox'];
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+async function logged(sandbox: Sandbox, path: string): Promise<LoggedRequest[]> {
+  return ((await sandbox.control(`log?path=${path}`)) as { requests: LoggedRequest[] }).requests;
+}
+
+/** The directions requests the app sent (the browser names its page; the test's own do not). */
+async function appDirections(sandbox: Sandbox): Promise<LoggedRequest[]> {
+  return (await logged(sandbox, DIRECTIONS)).filter((r) => r.headers.referer !== undefined);
+}
+
+const DIRECTIONS = '/edge/google-maps-api/maps/api/directions/json';
+
+async function openMileage(page: Page): Promise<void> {
+  await openNewRegistration(page, texts.mileageRegistrationPageTitle);
+  await expect(page).toHaveURL(/\/mileage_registration_page$/);
+  await expect(page.getByTestId('route-information')).toBeVisible();
+}
+
+/** Picks a saved location on the saved-locations page that the route row opened. */
+async function pickSaved(page: Page, name: string): Promise<void> {
+  const list = page.getByTestId('locations-page');
+  await expect(list).toBeVisible();
+  await list.getByRole('button', { name, exact: true }).click();
+  await expect(list).toBeHidden();
+}
+
+/** Types a text into a registration row's editing sheet and closes the sheet. */
+async function fillRow(page: Page, testId: string, text: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  const field = page.getByTestId(`${testId}-field`);
+  await field.fill(text);
+  await page.getByTestId('quibel-bottom-sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(field).toBeHidden();
+}
+
+/** The route map's state as it exposes it to tests. */
+async function mapState(page: Page) {
+  const map = page.getByTestId('route-map').first();
+  return {
+    routes: Number(await map.getAttribute('data-routes')),
+    selected: Number(await map.getAttribute('data-selected')),
+    distance: Number(await map.getAttribute('data-distance')),
+  };
+}
+
+/** Three alternatives between two positions, as the sandbox's edge service draws them. */
+async function threeRoutesBetween(
+  sandbox: Sandbox,
+  from: string,
+  to: string,
+): Promise<Record<string, unknown>> {
+  const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  const query = new URLSearchParams({
+    origin: from,
+    destination: to,
+    mode: 'driving',
+    alternatives: 'true',
+  });
+  const answer = await fetch(`${sandbox.url}${DIRECTIONS}?${query}`, {
+    headers: {
+      authorization: `Bearer ${access_token}`,
+      destination: 'https://maps.googleapis.com',
+    },
+  });
+  const json = (await answer.json()) as { routes: unknown[] };
+  expect(json.routes).toHaveLength(3);
+  return json;
+}
+
+test('a trip with a saved start, a stop and a searched end saves the second route’s distance', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  await signInThroughUi(page, sandbox);
+  await openMileage(page);
+
+  // Start: a saved location.
+  await page.getByTestId('Location_start-choose').click();
+  await pickSaved(page, 'Værkstedet');
+  await expect(page.getByTestId('Location_start-value')).toContainText('Værkstedet');
+
+  // A second saved location makes the route: start to end, three alternatives.
+  await page.getByTestId('route-add-destination').click();
+  await pickSaved(page, 'Kontoret');
+  await expect(page.getByTestId('route-map')).toHaveAttribute('data-routes', '3', {
+    timeout: 15_000,
+  });
+  const first = await appDirections(sandbox);
+  expect(first).toHaveLength(1);
+  expect(first[0].query).toMatchObject({ mode: 'driving', alternatives: 'true' });
+  expect(first[0].query.waypoints).toBeUndefined();
+
+  // With a stop the edge service offers one route only; this trip's request gets three.
+  const origin = first[0].query.origin;
+  await sandbox.control('inject', {
+    method: 'GET',
+    path: DIRECTIONS,
+    status: 200,
+    json: await threeRoutesBetween(sandbox, origin, '56.1567,10.2108'),
+  });
+
+  // End: an address searched through the edge service, from the saved-locations page's create.
+  await page.getByTestId('route-add-destination').click();
+  await expect(page.getByTestId('locations-page')).toBeVisible();
+  await page.getByRole('button', { name: texts.locationsPageButtonCreate }).first().click();
+  await page.getByTestId('location-search-find-address').click();
+  await page.getByTestId('location-search-field').fill('Store Torv');
+  await page.getByTestId('location-search-prediction-0').click({ timeout: 10_000 });
+  await expect(page.getByTestId('location-address')).toContainText('Store Torv 1');
+  await page.getByTestId('location-search-confirm').click();
+  await expect(page.getByTestId('locations-page')).toBeHidden();
+
+  await expect(page.getByTestId('Location_1-value')).toContainText('Kontoret');
+  await expect(page.getByTestId('Location_end-value')).toContainText('Store Torv 1');
+  await expect(page.getByTestId('route-map')).toHaveAttribute('data-routes', '3', {
+    timeout: 15_000,
+  });
+  await expect.poll(async () => (await appDirections(sandbox)).length).toBe(2);
+  const second = (await appDirections(sandbox))[1];
+  expect(second.query.waypoints).toBe(first[0].query.destination);
+  expect(second.query.destination).toBe('56.1567,10.2108');
+
+  // The full map: three route buttons; the red one is chosen.
+  await page.getByTestId('route-full-map').click();
+  const full = page.getByTestId('route-map-full');
+  await expect(full.getByTestId('route-choice-2')).toBeVisible();
+  await expect(full.getByTestId('route-choice-1')).toContainText(texts.mileageTextRedRoute);
+  await full.getByTestId('route-choice-1').click();
+  await expect(full).toBeHidden();
+  const chosen = await mapState(page);
+  expect(chosen).toMatchObject({ routes: 3, selected: 1 });
+  expect(chosen.distance).toBeGreaterThan(0);
+  await expect(page.getByTestId('route-distance')).toContainText(chosen.distance.toFixed(2));
+
+  await fillRow(page, 'mileage-purpose', 'Kundebesøg');
+  await slideToConfirm(page);
+  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 15_000 });
+
+  const posts = (await logged(sandbox, '/api/mileage')).filter((r) => r.method === 'POST');
+  expect(posts).toHaveLength(1);
+  const [trip] = posts[0].body as {
+    mileageInKm: number;
+    purpose: string;
+    registrationNumber: string;
+    locations: { name: string | null; address: string }[];
+  }[];
+  expect(trip.mileageInKm).toBeCloseTo(chosen.distance, 6);
+  expect(trip.purpose).toBe('Kundebesøg');
+  expect(trip.registrationNumber).toMatch(/^[A-Z0-9 ]+$/);
+  expect(trip.locations.map((l) => l.address)).toEqual([
+    'Hasselager Centervej 21',
+    'Søren Frichs Vej 38',
+    'Store Torv 1',
+  ]);
+});
+
+test('leaving the saved-locations page without a pick keeps the stop', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughUi(page, sandbox);
+  await openMileage(page);
+  await page.getByTestId('Location_start-choose').click();
+  await pickSaved(page, 'Værkstedet');
+  await page.getByTestId('Location_end-choose').click();
+  await pickSaved(page, 'Kontoret');
+
+  await page.getByTestId('Location_start-choose').click();
+  await expect(page.getByTestId('locations-page')).toBeVisible();
+  await page
+    .getByTestId('locations-page')
+    .getByRole('button', { name: texts.semanticsTextBack })
+    .click();
+  await expect(page.getByTestId('locations-page')).toBeHidden();
+
+  await expect(page.getByTestId('Location_start-value')).toContainText('Værkstedet');
+  await expect(page.getByTestId('Location_end-value')).toContainText('Kontoret');
+});
