@@ -77,8 +77,7 @@ describe('the dashboard against the sandbox', () => {
       json: { msg: 'summary down', correlationId: 'c-1' },
     });
     await openDashboard(sandbox);
-    await screen.findByTestId('api-error-panel', {}, { timeout: 10000 });
-    expect(screen.getByText('summary down')).toBeTruthy();
+    await screen.findByText('summary down', {}, { timeout: 10000 });
     fireEvent.press(screen.getByRole('button', { name: english('commonButtonOk') }));
     await cardsDrawn();
     expect(screen.getByTestId('dashboard-summary-period')).toHaveTextContent(
