@@ -14,3 +14,9 @@ beforeAll(async () => {
 // dashboard's reorderable list runs on Reanimated and the gesture handler).
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
+
+// The connection state has no native module under jest: the library's own stand-in reports a
+// connected phone (tests that clear the test-run marker start the connectivity banner).
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -8,17 +8,28 @@
  *     <QuibelBottomSheetHost />
  *   </QuibelComponent>
  *
- * From the outside in: configuration, event handler (which also carries the route observer's
- * navigation events), localization builder, theme, snack-bar host, inactivity trigger, pages.
+ * From the outside in: the four announcers (update, unsupported system, maintenance, no network),
+ * the screenshot feedback overlay, configuration, event handler (which also carries the route
+ * observer's navigation events), localization builder, theme, the scaffold messenger (snack bars
+ * and banners, with the page menu's feedback entry, which needs both), inactivity trigger, pages.
+ * The announcers and the overlay stand outside the configuration: they get their settings only
+ * through their arguments, and keep their state across the root's rebuilds.
  */
 import React, { useLayoutEffect } from 'react';
 
+import { CompatibilityAnnouncer } from './announcers/CompatibilityAnnouncer';
+import { ConnectivityAnnouncer } from './announcers/ConnectivityAnnouncer';
+import { MaintenanceAnnouncer } from './announcers/MaintenanceAnnouncer';
+import { QuibelMaterialBanners } from './announcers/MaterialBanners';
+import { UpgradeAnnouncer } from './announcers/UpgradeAnnouncer';
 import { QuibelComponentConfig } from './config/QuibelComponentConfig';
 import type { QuibelComponentConfigOptions } from './config/QuibelComponentConfigOptions';
 import {
   QuibelComponentEventHandler,
   useQuibelEventHandler,
 } from './events/QuibelComponentEventHandler';
+import { QuibelBetterFeedback } from './feedback/QuibelBetterFeedback';
+import { QuibelFeedbackEntry } from './feedback/QuibelFeedbackEntry';
 import { QuibelLifeCycle } from './lifecycle/QuibelLifeCycle';
 import { QuibelLocalizationBuilder } from './localization/QuibelLocalizationBuilder';
 import { QuibelSnackBar } from './messages/QuibelSnackBar';
@@ -51,24 +62,54 @@ function NavigationEvents({
   return <>{children}</>;
 }
 
+/** The maintenance announcer polls the announcement file this often, whatever the options say. */
+export const MAINTENANCE_POLL_SECONDS = 120;
+
 export function QuibelComponent({
   theme,
   options,
   children,
 }: QuibelComponentProps): React.JSX.Element {
+  const messengerKey = options.scaffoldMessengerKey;
+  const { minAndroidMajor, activeFrom } = options.compatibilityConfig;
   return (
-    <QuibelComponentConfig options={options}>
-      <QuibelComponentEventHandler onEvent={options.onEvent}>
-        <NavigationEvents routeObserver={options.routeObserver}>
-          <QuibelLocalizationBuilder>
-            <QuibelTheme theme={theme}>
-              <QuibelSnackBar messengerKey={options.scaffoldMessengerKey}>
-                <QuibelLifeCycle>{children}</QuibelLifeCycle>
-              </QuibelSnackBar>
-            </QuibelTheme>
-          </QuibelLocalizationBuilder>
-        </NavigationEvents>
-      </QuibelComponentEventHandler>
-    </QuibelComponentConfig>
+    <UpgradeAnnouncer scaffoldMessengerKey={messengerKey}>
+      <CompatibilityAnnouncer
+        scaffoldMessengerKey={messengerKey}
+        minAndroidMajor={minAndroidMajor}
+        activeFrom={activeFrom}
+      >
+        <MaintenanceAnnouncer
+          announcementUrl={options.announcementUrl}
+          pollIntervalSeconds={MAINTENANCE_POLL_SECONDS}
+          scaffoldMessengerKey={messengerKey}
+        >
+          <ConnectivityAnnouncer scaffoldMessengerKey={messengerKey}>
+            <QuibelBetterFeedback
+              announcementUrl={options.announcementUrl}
+              meetingBookingUrl={options.meetingBookingUrl}
+            >
+              <QuibelComponentConfig options={options}>
+                <QuibelComponentEventHandler onEvent={options.onEvent}>
+                  <NavigationEvents routeObserver={options.routeObserver}>
+                    <QuibelLocalizationBuilder>
+                      <QuibelTheme theme={theme}>
+                        <QuibelSnackBar messengerKey={messengerKey}>
+                          <QuibelMaterialBanners messengerKey={messengerKey}>
+                            <QuibelFeedbackEntry>
+                              <QuibelLifeCycle>{children}</QuibelLifeCycle>
+                            </QuibelFeedbackEntry>
+                          </QuibelMaterialBanners>
+                        </QuibelSnackBar>
+                      </QuibelTheme>
+                    </QuibelLocalizationBuilder>
+                  </NavigationEvents>
+                </QuibelComponentEventHandler>
+              </QuibelComponentConfig>
+            </QuibelBetterFeedback>
+          </ConnectivityAnnouncer>
+        </MaintenanceAnnouncer>
+      </CompatibilityAnnouncer>
+    </UpgradeAnnouncer>
   );
 }

@@ -48,6 +48,7 @@ import { ModalSheetMenu, type ModalSheetMenuItem } from '../elements/ModalSheetM
 import { QuibelBackground } from '../elements/QuibelBackground';
 import { QuibelCircleAvatar } from '../elements/QuibelCircleAvatar';
 import { QuibelIcon, regularGlyph, solidGlyph, type QuibelIconGlyph } from '../elements/QuibelIcon';
+import { useMounted } from '../elements/useMounted';
 import { AnimatedDrawerMenu, type AnimatedDrawerMenuHandle } from './AnimatedDrawerMenu';
 
 /** One icon button of the header line or the app bar. */
@@ -329,8 +330,9 @@ function AppBar({
 }: AppBarProps): React.JSX.Element {
   const { localize } = useLocalization();
   const feedback = useFeedbackHook();
+  const mounted = useMounted();
   const items = feedback
-    ? [feedback.menuItem({ companyName, userName }), ...menuItems]
+    ? [feedback.menuItem({ companyName, userName, isMounted: () => mounted.current }), ...menuItems]
     : [...menuItems];
   return (
     <View style={styles.appBar} testID="quibel-scaffold-app-bar">

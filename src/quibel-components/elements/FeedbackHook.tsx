@@ -14,6 +14,8 @@ import type { ModalSheetMenuItem } from './ModalSheetMenu';
 export interface FeedbackFrame {
   companyName: string;
   userName: string;
+  /** Whether the page is still shown (the outcome of a late upload is shown only then). */
+  isMounted?: () => boolean;
 }
 
 export interface FeedbackHook {

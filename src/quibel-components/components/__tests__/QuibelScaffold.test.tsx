@@ -175,7 +175,11 @@ describe('QuibelScaffold app bar', () => {
     expect(menuItem).toHaveBeenCalledWith({
       companyName: 'Nordlys Tømrer ApS',
       userName: 'Mette Jensen',
+      isMounted: expect.any(Function),
     });
+    // The entry can tell whether the page is still shown when a late upload answers.
+    const frameOf = menuItem.mock.calls.at(-1) as unknown as [{ isMounted: () => boolean }];
+    expect(frameOf[0].isMounted()).toBe(true);
   });
 
   it('without a feedback hook the page menu holds the page items alone', () => {

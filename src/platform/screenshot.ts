@@ -1,0 +1,26 @@
+// Android: a view's picture as PNG through react-native-view-shot.
+import { PixelRatio, type View } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
+import { type ScreenshotOptions, withinTime } from './screenshotTypes';
+
+export type { ScreenshotOptions } from './screenshotTypes';
+export { SCREENSHOT_TIMEOUT_MS } from './screenshotTypes';
+
+/**
+ * The view as it is drawn now, as base64 PNG. `pixelRatio` sets the picture's pixels per layout
+ * unit (the device's own ratio when absent).
+ */
+export async function captureViewAsPng(
+  view: View | null,
+  { pixelRatio, width, height }: ScreenshotOptions = {},
+): Promise<string> {
+  if (view === null) throw new Error('nothing to capture');
+  // The library's size is in layout units, which it multiplies by the device's own ratio.
+  const scale = pixelRatio === undefined ? 1 : pixelRatio / PixelRatio.get();
+  const size =
+    pixelRatio !== undefined && width !== undefined && height !== undefined
+      ? { width: width * scale, height: height * scale }
+      : {};
+  return withinTime(captureRef(view, { format: 'png', result: 'base64', ...size }));
+}

@@ -1,0 +1,31 @@
+// What the screenshot adapters share.
+
+export interface ScreenshotOptions {
+  /** Pixels per layout unit of the picture; the device's own ratio when absent. */
+  pixelRatio?: number;
+  /** The view's layout size, for the picture's size at that ratio. */
+  width?: number;
+  height?: number;
+}
+
+/** How long a capture may take. */
+export const SCREENSHOT_TIMEOUT_MS = 20_000;
+
+export function withinTime<T>(work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('The screenshot did not finish in time.')),
+      SCREENSHOT_TIMEOUT_MS,
+    );
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

@@ -1,0 +1,184 @@
+/**
+ * The screenshot feedback overlay above the app. The component root places it around the
+ * configuration and everything below it; any view below reaches its controller:
+ *
+ *   const feedback = useBetterFeedback();
+ *   await feedback?.show({ onSubmit: (value) => file(value), onFailure: () => report() });
+ *   feedback?.isShowing();
+ *
+ * `show` captures the page and opens the overlay over it (it fails when the page cannot be
+ * captured); the user draws and writes a comment; sending captures the annotated screenshot
+ * (pixel ratio 3), closes the overlay and hands the comment and the PNG bytes to `onSubmit`. A
+ * screenshot that cannot be made calls `onFailure` instead.
+ */
+import React, {
+  createContext,
+  Suspense,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { UserFeedback } from './TrelloClient';
+import type { FeedbackMode, FeedbackOverlayProps } from './FeedbackOverlay';
+
+export type { UserFeedback } from './TrelloClient';
+
+export interface FeedbackSession {
+  onSubmit: (feedback: UserFeedback) => void;
+  /** The annotated screenshot could not be made: nothing is delivered. */
+  onFailure: () => void;
+}
+
+export interface BetterFeedbackController {
+  show(session: FeedbackSession): Promise<void>;
+  hide(): void;
+  isShowing(): boolean;
+}
+
+const FeedbackContext = createContext<BetterFeedbackController | null>(null);
+
+/** The overlay's controller, or null outside a `QuibelBetterFeedback`. */
+export function useBetterFeedback(): BetterFeedbackController | null {
+  return useContext(FeedbackContext);
+}
+
+/** The pixels per layout unit of the annotated screenshot. */
+export const FEEDBACK_PIXEL_RATIO = 3;
+
+const LazyOverlay = React.lazy(() =>
+  import('./FeedbackOverlay').then((module) => ({ default: module.FeedbackOverlay })),
+);
+
+async function capture(
+  view: View | null,
+  options: { pixelRatio?: number; width?: number; height?: number } = {},
+): Promise<string> {
+  const { captureViewAsPng } = await import('../../../platform/screenshot');
+  return captureViewAsPng(view, options);
+}
+
+async function pngBytes(base64: string): Promise<Uint8Array> {
+  const { fromBase64 } = await import('../../../platform/base64');
+  return fromBase64(base64);
+}
+
+interface Shown {
+  session: FeedbackSession;
+  screenshot: FeedbackOverlayProps['screenshot'];
+}
+
+export interface QuibelBetterFeedbackProps {
+  announcementUrl: string;
+  meetingBookingUrl: string;
+  children?: React.ReactNode;
+}
+
+export function QuibelBetterFeedback({
+  announcementUrl,
+  meetingBookingUrl,
+  children,
+}: QuibelBetterFeedbackProps): React.JSX.Element {
+  const app = useRef<View>(null);
+  const size = useRef({ width: 0, height: 0 });
+  const showing = useRef(false);
+  const [shown, setShown] = useState<Shown | null>(null);
+
+  const screenshotOfApp = useCallback(async () => {
+    const base64 = await capture(app.current);
+    return { base64, ...size.current };
+  }, []);
+
+  const controller = useMemo<BetterFeedbackController>(
+    () => ({
+      async show(session) {
+        if (showing.current) return;
+        showing.current = true;
+        try {
+          setShown({ session, screenshot: await screenshotOfApp() });
+        } catch (error) {
+          showing.current = false;
+          throw error;
+        }
+      },
+      hide() {
+        showing.current = false;
+        setShown(null);
+      },
+      isShowing: () => showing.current,
+    }),
+    [screenshotOfApp],
+  );
+
+  const onModeChange = useCallback(
+    async (mode: FeedbackMode) => {
+      if (mode !== 'draw') return;
+      const screenshot = await screenshotOfApp();
+      setShown((current) => (current ? { ...current, screenshot } : current));
+    },
+    [screenshotOfApp],
+  );
+
+  const onSubmit = useCallback(
+    async (text: string, annotated: View) => {
+      const session = shown?.session;
+      if (!session) return;
+      let screenshot: Uint8Array | null = null;
+      try {
+        const { width, height } = await measure(annotated);
+        screenshot = await pngBytes(
+          await capture(annotated, { pixelRatio: FEEDBACK_PIXEL_RATIO, width, height }),
+        );
+      } catch (_error) {
+        screenshot = null;
+      }
+      controller.hide();
+      if (screenshot === null) session.onFailure();
+      else session.onSubmit({ text, screenshot });
+    },
+    [shown, controller],
+  );
+
+  return (
+    <FeedbackContext.Provider value={controller}>
+      <View style={styles.fill}>
+        <View
+          ref={app}
+          collapsable={false}
+          style={styles.fill}
+          onLayout={(event) => {
+            const { width, height } = event.nativeEvent.layout;
+            size.current = { width, height };
+          }}
+        >
+          {children}
+        </View>
+        {shown ? (
+          <Suspense fallback={null}>
+            <LazyOverlay
+              screenshot={shown.screenshot}
+              announcementUrl={announcementUrl}
+              meetingBookingUrl={meetingBookingUrl}
+              onSubmit={onSubmit}
+              onModeChange={onModeChange}
+              onClose={controller.hide}
+            />
+          </Suspense>
+        ) : null}
+      </View>
+    </FeedbackContext.Provider>
+  );
+}
+
+function measure(view: View): Promise<{ width: number; height: number }> {
+  return new Promise((resolve) => {
+    view.measure((_x, _y, width, height) => resolve({ width, height }));
+  });
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
