@@ -54,18 +54,27 @@ test('the latest payslip opens, its PDF is drawn page by page, and share downloa
   const pages = await pdfPageCount(pdf);
   expect(pages).toBeGreaterThan(0);
 
+  // pdf.js is a chunk of its own, fetched only when a PDF is shown.
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  const pdfChunks = () => scripts.filter((url) => /pdfDocumentView-[0-9a-f]+\.js$/.test(url));
+
   await signInThroughUi(page, sandbox);
   await sandbox.control('log', undefined, 'DELETE');
   await openPayslips(page);
   await openYear(page, latest.dispositionYear);
   const first = page.getByTestId('payslip-card').first();
   await expect(first).toBeVisible();
+  expect(pdfChunks()).toEqual([]);
   await first.getByRole('button', { name: en.payslipTextViewPayslip }).click();
 
   await expect(page).toHaveURL(/\/pdf_payslip_page/);
   const document = page.getByTestId('pdf-document');
   await expect(document).toHaveAttribute('data-state', 'rendered', { timeout: 20_000 });
   await expect(document).toHaveAttribute('data-page-count', String(pages));
+  expect(pdfChunks()).toHaveLength(1);
   await expect(page.locator('[data-testid="pdf-page"][data-rendered="true"]')).toHaveCount(pages);
   // The canvas holds the drawn page: not a blank white sheet.
   const inked = await page
@@ -114,6 +123,19 @@ test('the latest payslip opens, its PDF is drawn page by page, and share downloa
   expect(file.suggestedFilename()).toBe('payslip.pdf');
   const saved = await file.path();
   expect(readFileSync(saved).equals(pdf)).toBe(true);
+
+  // Print opens the browser's print of a frame holding the document's pages at print size.
+  await page.getByTestId('pdf-payslip-print').click();
+  const frame = page.locator('iframe[data-testid="print-frame"]');
+  await expect(frame).toHaveCount(1);
+  const sheets = await frame.evaluate((element: HTMLIFrameElement) =>
+    Array.from(element.contentDocument!.images).map((image) => [
+      image.naturalWidth > 1000,
+      image.style.width,
+    ]),
+  );
+  expect(sheets).toHaveLength(pages);
+  expect(sheets[0]).toEqual([true, '595.28pt']);
 
   // The close button leads back to the list, whose view button is no longer busy.
   await page.getByRole('button', { name: en.commonButtonClose }).click();

@@ -6,16 +6,16 @@
 // the worker runs on this thread (no worker file is fetched), which serves documents of a few
 // pages such as payslips and receipts well.
 import type { DOMProps } from 'expo/dom';
-import {
-  getDocument,
-  type PDFDocumentProxy,
-  type RenderTask,
-} from 'pdfjs-dist/legacy/build/pdf.mjs';
-// Importing the worker module registers its message handler on `globalThis.pdfjsWorker`,
-// where pdf.js looks for a handler on the main thread before it would start a worker.
-import 'pdfjs-dist/legacy/build/pdf.worker.mjs';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import {
+  isRenderingCancelled,
+  openPdf,
+  type PDFDocumentLoadingTask,
+  type PDFDocumentProxy,
+  type RenderTask,
+  pdfPageImages,
+} from './pdfEngine';
 import { clampZoom, fitScale, renderScale, zoomAnchoredScroll, ZOOM_STEP } from './pdfZoom';
 
 export interface PdfDocumentViewProps {
@@ -46,10 +46,6 @@ function bytesOf(base64: string): Uint8Array {
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
   return bytes;
-}
-
-function isCancelled(error: unknown): boolean {
-  return (error as { name?: string } | null)?.name === 'RenderingCancelledException';
 }
 
 function distance(a: Touch, b: Touch): number {
@@ -92,9 +88,9 @@ export default function PdfDocumentView({
       setFailed(true);
       void callbacks.current.onFailed?.(String((error as Error)?.message ?? error));
     };
-    let loading: ReturnType<typeof getDocument>;
+    let loading: PDFDocumentLoadingTask;
     try {
-      loading = getDocument({ data: bytesOf(base64), isEvalSupported: false });
+      loading = openPdf(bytesOf(base64));
     } catch (error) {
       // Bytes that are not Base64 never reach pdf.js.
       fail(error);
@@ -164,7 +160,7 @@ export default function PdfDocumentView({
         if (complete && active) void callbacks.current.onLoaded?.(sizes.length);
       },
       (error: unknown) => {
-        if (!active || isCancelled(error)) return;
+        if (!active || isRenderingCancelled(error)) return;
         setFailed(true);
         void callbacks.current.onFailed?.(String((error as Error)?.message ?? error));
       },
@@ -345,6 +341,12 @@ export default function PdfDocumentView({
     </div>
   );
 }
+
+/**
+ * Every page drawn as an image for printing (used by the browser's print; pdf.js is loaded with
+ * this module only, so it stays in one chunk of its own).
+ */
+PdfDocumentView.pageImages = pdfPageImages;
 
 function ZoomButton({
   label,

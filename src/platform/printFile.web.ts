@@ -1,42 +1,92 @@
-// The browser prints a PDF document by loading it into a hidden frame and asking that frame's
-// own viewer to print.
+// The browser prints a PDF document as its pages: pdf.js (loaded on demand) draws
+// every page at print resolution, and the browser's print dialog opens for a hidden frame that
+// holds the pages one per sheet at their own size. A PDF handed to the browser's own viewer in
+// a frame does not print reliably in every browser, and takes a headless browser down.
 
-/** How long the document may take to load into the frame. */
-export const PRINT_LOAD_TIMEOUT_MS = 15_000;
+/** How long drawing the pages and loading them into the frame may take. */
+export const PRINT_TIMEOUT_MS = 30_000;
 
-/** Opens the browser's print dialog for the PDF bytes. */
-export function printPdf(bytes: Uint8Array): Promise<void> {
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
-  const frame = document.createElement('iframe');
-  frame.style.position = 'fixed';
-  frame.style.width = '0';
-  frame.style.height = '0';
-  frame.style.border = '0';
-  frame.style.visibility = 'hidden';
-  frame.setAttribute('aria-hidden', 'true');
-  const cleanUp = () => {
-    frame.remove();
-    URL.revokeObjectURL(url);
-  };
-  return new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      cleanUp();
-      reject(new Error('The document did not load for printing'));
-    }, PRINT_LOAD_TIMEOUT_MS);
-    frame.onload = () => {
-      clearTimeout(timer);
-      try {
-        frame.contentWindow?.focus();
-        frame.contentWindow?.print();
-        resolve();
-      } catch (error) {
+/** The resolution the pages are printed at. */
+export const PRINT_DOTS_PER_INCH = 200;
+
+function pagesDocument(pages: { url: string; widthPt: number; heightPt: number }[]): string {
+  const first = pages[0];
+  const sheets = pages
+    .map(
+      (page) =>
+        `<img src="${page.url}" style="display:block;width:${page.widthPt}pt;height:${page.heightPt}pt;break-after:page" alt="">`,
+    )
+    .join('');
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Document</title>' +
+    `<style>@page{size:${first.widthPt}pt ${first.heightPt}pt;margin:0}` +
+    'html,body{margin:0;padding:0}img:last-child{break-after:auto}</style>' +
+    `</head><body>${sheets}</body></html>`
+  );
+}
+
+function withTimeLimit<T>(pending: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('The document could not be prepared for printing in time')),
+      PRINT_TIMEOUT_MS,
+    );
+    pending.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
         reject(error);
-      } finally {
-        // The print dialog holds the document while it is open; the frame may go afterwards.
-        setTimeout(cleanUp, 60_000);
-      }
-    };
-    frame.src = url;
-    document.body.appendChild(frame);
+      },
+    );
   });
+}
+
+async function printPages(bytes: Uint8Array): Promise<void> {
+  // The same on-demand module as the PDF view's, so that pdf.js is in one chunk only.
+  const { default: PdfDocumentView } = await import('./pdfDocumentView');
+  const pages = await PdfDocumentView.pageImages(bytes, PRINT_DOTS_PER_INCH);
+  if (pages.length === 0) throw new Error('The document has no pages');
+  const frame = document.createElement('iframe');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.setAttribute('data-testid', 'print-frame');
+  Object.assign(frame.style, {
+    position: 'fixed',
+    width: '0',
+    height: '0',
+    border: '0',
+    visibility: 'hidden',
+  });
+  document.body.appendChild(frame);
+  const view = frame.contentWindow;
+  const sheet = frame.contentDocument;
+  if (!view || !sheet) {
+    frame.remove();
+    throw new Error('No frame to print from');
+  }
+  sheet.open();
+  sheet.write(pagesDocument(pages));
+  sheet.close();
+  await Promise.all(
+    Array.from(sheet.images).map((image) =>
+      image.complete
+        ? Promise.resolve()
+        : new Promise<void>((done, fail) => {
+            image.onload = () => done();
+            image.onerror = () => fail(new Error('A page could not be drawn for printing'));
+          }),
+    ),
+  );
+  // The dialog works on the frame's pages until it closes; the frame goes once it has.
+  view.addEventListener('afterprint', () => setTimeout(() => frame.remove(), 0), { once: true });
+  setTimeout(() => frame.remove(), 10 * 60_000);
+  view.focus();
+  view.print();
+}
+
+/** Opens the browser's print dialog for the PDF document's pages. */
+export function printPdf(bytes: Uint8Array): Promise<void> {
+  return withTimeLimit(printPages(bytes));
 }
