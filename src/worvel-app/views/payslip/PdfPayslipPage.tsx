@@ -10,6 +10,7 @@ import { printPdf } from '../../../platform/printFile';
 import { shareFile } from '../../../platform/shareFile';
 import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
 import { useSnackBar } from '../../../quibel-components/base/messages/QuibelSnackBar';
+import { AppReview, useAppReviewContext } from '../../../quibel-components/base/review/AppReview';
 import { withOpacity } from '../../../quibel-components/base/theme/colors';
 import { QuibelTheme, useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
 import { ButtonType } from '../../../quibel-components/elements/ButtonType';
@@ -59,6 +60,7 @@ export default function PdfPayslipPage({ params }: WorvelPageProps): React.JSX.E
   const snackBar = useSnackBar();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const mounted = useMounted();
+  const review = useAppReviewContext();
   const [payslip] = useState(() => payslipOf(params));
   const [state, setState] = useState<DocumentState>(() =>
     payslip ? { phase: 'loading' } : { phase: 'failed' },
@@ -79,8 +81,13 @@ export default function PdfPayslipPage({ params }: WorvelPageProps): React.JSX.E
     );
   }, [payslip, mounted]);
 
+  // Closing through this button (not the system's back) counts towards the rating prompt: the
+  // first close and every fifth.
   const close = () => {
     pop();
+    void AppReview.predicateMax(review, 'Payslip', {
+      maxPredicate: (count) => count === 1 || count % 5 === 0,
+    });
   };
 
   const guarded = (action: (bytes: Uint8Array) => Promise<void>) => async () => {

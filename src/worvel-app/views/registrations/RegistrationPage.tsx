@@ -29,6 +29,7 @@ import { useLocalization } from '../../../quibel-components/base/localization/Qu
 import type { CRUDChangeNotifier } from '../../../quibel-components/base/models/CRUDChangeNotifier';
 import { useModel } from '../../../quibel-components/base/models/useModel';
 import { useSaveExchangeContext } from '../../../quibel-components/base/models/useSaveExchangeContext';
+import { AppReview, useAppReviewContext } from '../../../quibel-components/base/review/AppReview';
 import { useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
 import { ApprovalStateContainer } from '../../../quibel-components/components/ApprovalStateContainer';
 import type { QuibelScaffoldAction } from '../../../quibel-components/components/QuibelScaffold';
@@ -120,6 +121,7 @@ export function RegistrationPage<T, C>({
   const saveContext = useSaveExchangeContext();
   const page = useScaffoldActionPage();
   const routeKey = useContext(NavigationRouteContext)?.key;
+  const review = useAppReviewContext();
   const layout = registrationPageLayout(
     {
       loading: model.loading,
@@ -215,6 +217,8 @@ export function RegistrationPage<T, C>({
             onSuccess={() => {
               leaveIfAlone(routeKey);
               onSaved?.();
+              // Every 20th successful save asks how the user likes the app.
+              void AppReview.predicateMax(review, 'Registration', { max: 20 });
             }}
           />
         ) : undefined
