@@ -63,7 +63,7 @@ async function restart(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
 }
 
-test('shows the cards in the stored order; a move through the accessibility action is kept across a reload', async ({
+test('shows the cards in the stored order; a move through the accessibility action is kept across a reload, and a card is dragged by its handle', async ({
   page,
   sandbox,
 }) => {
@@ -124,6 +124,35 @@ test('shows the cards in the stored order; a move through the accessibility acti
   await restart(page);
   await cardsDrawn(page);
   expect(await itemOrder(page)).toEqual(moved);
+
+  // A long press on the first card's handle, then a drag by a little more than the height of
+  // the card below it, which then takes the first place.
+  const handle = (await page.getByTestId('dashboard-card-reorder').first().boundingBox())!;
+  const next = (await page.getByTestId('dashboard-time-card').boundingBox())!;
+  await page.mouse.move(handle.x + 10, handle.y + 20);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  // Moved a little at a time, as a finger moves, so that the list follows every frame.
+  const distance = next.height + 20;
+  for (let step = 1; step <= 20; step += 1) {
+    await page.mouse.move(handle.x + 10, handle.y + 20 + (distance * step) / 20);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+  await expect.poll(() => itemOrder(page)).toEqual(['time', 'balances', ...moved.slice(2)]);
+  await expect
+    .poll(() => storedOrder(page))
+    .toEqual([
+      'time',
+      'balances',
+      'calendar',
+      'summary',
+      'latestPayslip',
+      'mileage',
+      'shortcuts',
+      'feedback',
+    ]);
 });
 
 test('a timer started on the card and stopped into the time registration page is saved', async ({

@@ -2,7 +2,7 @@
 // settings, in the user's order. A long press on a card's drag handle drags it to another place
 // (screen readers offer "move up" and "move down"); the new order is stored at once. A card the
 // company does not allow keeps its place as an empty item.
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReorderableList, {
@@ -38,6 +38,7 @@ import { DashboardPayslipCard } from './DashboardPayslipCard';
 import { DashboardSummaryCard } from './DashboardSummaryCard';
 import { DashboardTimeCard } from './DashboardTimeCard';
 import { DashboardUserShortcuts } from './DashboardUserShortcuts';
+import { refreshCellLayouts } from './refreshCellLayouts';
 
 const cards: Record<DashboardElementType, React.ComponentType | null> = {
   calendar: DashboardCalenderCard,
@@ -95,11 +96,13 @@ interface DashboardItemProps {
 
 function DashboardItem({ element, drawn, name, moveUp, moveDown }: DashboardItemProps) {
   const drag = useReorderableDrag();
+  const root = useRef<View>(null);
   const reorder = useMemo<CardReorder>(
     () => ({
       name,
       drag: () => {
         void heavyImpact();
+        refreshCellLayouts(root.current);
         drag();
       },
       moveUp,
@@ -112,7 +115,7 @@ function DashboardItem({ element, drawn, name, moveUp, moveDown }: DashboardItem
     return <View style={styles.empty} testID={`dashboard-item-${element.type}`} />;
   }
   return (
-    <View testID={`dashboard-item-${element.type}`}>
+    <View ref={root} testID={`dashboard-item-${element.type}`}>
       <CardReorderContext.Provider value={reorder}>
         <Card />
       </CardReorderContext.Provider>
@@ -126,6 +129,8 @@ export default function DashboardPage(_props: WorvelPageProps): React.JSX.Elemen
   const theme = useQuibelTheme();
   const { localize } = useLocalization();
   const [elements, setElements] = useState(() => readElements(app));
+  const latest = useRef(elements);
+  latest.current = elements;
   // The layout page may have changed the visible cards.
   useRouteAware({ didPopNext: () => setElements(readElements(app)) });
 
@@ -136,11 +141,10 @@ export default function DashboardPage(_props: WorvelPageProps): React.JSX.Elemen
   /** Moves the card at `oldIndex` to `newIndex` (counted before it is taken out) and stores it. */
   const move = useCallback(
     (oldIndex: number, newIndex: number) => {
-      setElements((current) => {
-        const next = moveElement(current, oldIndex, newIndex);
-        storeElements(app, next);
-        return next;
-      });
+      const next = moveElement(latest.current, oldIndex, newIndex);
+      latest.current = next;
+      setElements(next);
+      storeElements(app, next);
     },
     [app],
   );
