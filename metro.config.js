@@ -26,6 +26,7 @@ const devOnly = [
       'quibel-components/gallery/GalleryPage.tsx',
       'worvel-app/main/gallery/RegistrationsCalendarGalleryPage.tsx',
       'worvel-app/main/gallery/installGalleryNavigation.ts',
+      'worvel-app/views/experiments/ExperimentsPage.tsx',
     ],
   },
   {

@@ -1,6 +1,7 @@
 // Development pages, only in builds made with EXPO_PUBLIC_WORVEL_GALLERY=1: the component gallery
-// at "/gallery" and the registrations calendar at "/gallery_registrations_calendar". The bundler
-// inlines the setting and drops the branch, so other builds do not even carry the pages.
+// at "/gallery", the registrations calendar at "/gallery_registrations_calendar" and the sign-in
+// experiments at "/experiments". The bundler inlines the setting and drops the branch, so other
+// builds do not even carry the pages.
 import type { WorvelRoute } from '../routes/WorvelRoute';
 
 export function galleryRoutes(): WorvelRoute[] {
@@ -15,6 +16,11 @@ export function galleryRoutes(): WorvelRoute[] {
       // every development page but the gallery itself.
       name: 'gallery_registrations_calendar',
       page: require('./gallery/RegistrationsCalendarGalleryPage').RegistrationsCalendarGalleryPage,
+    },
+    {
+      // Signs in and opens the PIN pages by hand: after the PIN, like the calendar page.
+      name: 'experiments',
+      page: require('../views/experiments/ExperimentsPage').default,
     },
   ];
   require('./gallery/installGalleryNavigation').installGalleryNavigation(

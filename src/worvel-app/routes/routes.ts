@@ -40,7 +40,6 @@ const registrationsPage = lazyPage(
 const ossLicensesPage = lazyPage(() => import('../views/licenses/OssLicensesPage'));
 const faqPage = lazyPage(() => import('../views/faq/FaqPage'));
 const summaryPage = lazyPage(() => import('../views/summary/TimeRegistrationSummaryPage'));
-const experimentsPage = lazyPage(() => import('../views/experiments/ExperimentsPage'));
 
 type RegistrationOptions = { id?: number; open?: boolean };
 
@@ -69,7 +68,6 @@ export const routes: readonly WorvelRoute[] = [
   { name: 'sign_up_page/:email', page: SignUpPage },
   { name: 'sign_up_completer_page/:employment_id', page: SignUpCompleterPage },
   { name: 'sign_up_completer_page', page: SignUpCompleterPage },
-  { name: 'experiments', page: experimentsPage },
   { name: 'initialization', page: InitializationPage },
   { name: 'dashboard_page', page: dashboardPage, noTransition: true },
   {

@@ -32,9 +32,9 @@ it.each([undefined, '0', 'true'])('has no development routes with the setting %p
   expect(load(value)).toEqual({ names: [], hook: undefined });
 });
 
-it('has the gallery and the registrations calendar with the setting 1', () => {
+it('has the gallery, the registrations calendar and the experiments with the setting 1', () => {
   const { names, hook } = load('1');
-  expect(names).toEqual(['gallery', 'gallery_registrations_calendar']);
+  expect(names).toEqual(['gallery', 'gallery_registrations_calendar', 'experiments']);
   hook!.open('gallery_registrations_calendar');
   expect(mockNavigation.pushNamed).toHaveBeenCalledWith('gallery_registrations_calendar');
   expect(() => hook!.open('dashboard_page')).toThrow('not a development page');

@@ -25,15 +25,17 @@ function addressOf(name: string): string {
 }
 
 describe('route table', () => {
-  it('holds the 30 routes, then the three settings routes, starting at "initialization"', () => {
-    expect(routes).toHaveLength(30);
-    expect(router.routes.map((r) => r.name).slice(30)).toEqual([
+  it('holds the 29 routes, then the three settings routes, starting at "initialization"', () => {
+    expect(routes).toHaveLength(29);
+    // The experiments page is a development page only (galleryRoutes).
+    expect(routes.map((r) => r.name)).not.toContain('experiments');
+    expect(router.routes.map((r) => r.name).slice(29)).toEqual([
       'settings_theme_page',
       'settings_page',
       'settings_app_config_page',
     ]);
     expect(router.initialRouteName).toBe('initialization');
-    expect(new Set(router.routes.map((r) => r.name)).size).toBe(33);
+    expect(new Set(router.routes.map((r) => r.name)).size).toBe(32);
   });
 
   it.each(router.routes.map((route) => route.name))('resolves %s from its address', (name) => {

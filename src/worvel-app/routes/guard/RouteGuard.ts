@@ -24,8 +24,8 @@ export const signInRoadRoutes: ReadonlySet<string> = new Set([
 
 /**
  * The pages of development builds that show no employee data (the component gallery): open at
- * any time. Every other development page ("gallery_…") shows the signed-in employment's data and
- * waits for the PIN like the app's own pages.
+ * any time. Every other development page ("gallery_…", "experiments") shows the signed-in
+ * employment's data or reaches the sign-in pieces, and waits for the PIN like the app's own pages.
  */
 const developmentRoutesBeforePin: ReadonlySet<string> = new Set(['gallery']);
 
