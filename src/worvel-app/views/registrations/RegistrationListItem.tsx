@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Absence } from '../../../worvel-api-client/api/models/Absence';
@@ -17,6 +17,9 @@ import { QuibelDivider } from '../../../quibel-components/elements/QuibelDivider
 import { useMounted } from '../../../quibel-components/elements/useMounted';
 import { pushNamed, replaceNamed } from '../../routes/navigation';
 import { registrationListItemTexts, registrationRouteOf } from './registrationListItemTexts';
+
+/** A press that moved further than this is a swipe. */
+const SWIPE_SLOP = 10;
 
 export interface RegistrationListItemProps {
   type: RegistrationType;
@@ -48,6 +51,7 @@ export function RegistrationListItem(props: RegistrationListItemProps): React.JS
   const theme = useQuibelTheme();
   useLocalization();
   const mounted = useMounted();
+  const pressedAt = useRef<number | null>(null);
   const texts = registrationListItemTexts(type, props);
   const textColor = normalTextColor(theme);
 
@@ -62,58 +66,72 @@ export function RegistrationListItem(props: RegistrationListItemProps): React.JS
     pushNamed(routeName, { params: { id: String(id) } });
   };
 
+  // The press sits inside the slider: a swipe that starts on the entry reaches the slider, which
+  // takes it over from the press (a press around the slider would keep every swipe as a tap).
   return (
-    <Pressable
-      onPress={open}
-      style={{ backgroundColor: theme.contentCard }}
-      accessibilityRole="button"
-      accessibilityLabel={[texts.kindLabel, texts.date, texts.value, texts.secondLabel]
-        .filter((text) => text !== '')
-        .join(', ')}
-      testID={testID}
-    >
+    <View>
       <QuibelDeleteSlider enabled={approvalState === ApprovalState.pending} onDelete={onDelete}>
-        <View style={styles.row}>
-          <RegistrationIcon type={type} size={48} />
-          <View style={styles.tile}>
-            <View style={styles.line}>
-              <Text style={[styles.date, { color: textColor }]} numberOfLines={1}>
-                {texts.date}
-              </Text>
-              <Text style={[styles.kind, { color: textColor }]} numberOfLines={1}>
-                {texts.kindLabel}
-              </Text>
+        <Pressable
+          onPress={(event) => {
+            // A swipe that ends over the entry is no tap (the browser reports a click for it).
+            const from = pressedAt.current;
+            if (from !== null && Math.abs(event.nativeEvent.pageX - from) > SWIPE_SLOP) return;
+            open();
+          }}
+          style={{ backgroundColor: theme.contentCard }}
+          accessibilityRole="button"
+          accessibilityLabel={[texts.kindLabel, texts.date, texts.value, texts.secondLabel]
+            .filter((text) => text !== '')
+            .join(', ')}
+          testID={testID}
+        >
+          <View
+            style={styles.row}
+            onPointerDown={(event) => {
+              pressedAt.current = event.nativeEvent.pageX;
+            }}
+          >
+            <RegistrationIcon type={type} size={48} />
+            <View style={styles.tile}>
+              <View style={styles.line}>
+                <Text style={[styles.date, { color: textColor }]} numberOfLines={1}>
+                  {texts.date}
+                </Text>
+                <Text style={[styles.kind, { color: textColor }]} numberOfLines={1}>
+                  {texts.kindLabel}
+                </Text>
+              </View>
+              <View style={styles.line}>
+                <Text
+                  style={[styles.value, { flex: texts.leftFlex, color: theme.textSecondary }]}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                >
+                  {texts.value}
+                </Text>
+                <Text
+                  style={[styles.second, { flex: texts.rightFlex, color: theme.textSecondary }]}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                >
+                  {texts.secondLabel}
+                </Text>
+              </View>
+              {texts.note !== null ? (
+                <Text
+                  style={[styles.note, { color: theme.textSecondary }]}
+                  numberOfLines={4}
+                  ellipsizeMode="tail"
+                >
+                  {texts.note}
+                </Text>
+              ) : null}
             </View>
-            <View style={styles.line}>
-              <Text
-                style={[styles.value, { flex: texts.leftFlex, color: theme.textSecondary }]}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-              >
-                {texts.value}
-              </Text>
-              <Text
-                style={[styles.second, { flex: texts.rightFlex, color: theme.textSecondary }]}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-              >
-                {texts.secondLabel}
-              </Text>
-            </View>
-            {texts.note !== null ? (
-              <Text
-                style={[styles.note, { color: theme.textSecondary }]}
-                numberOfLines={4}
-                ellipsizeMode="tail"
-              >
-                {texts.note}
-              </Text>
-            ) : null}
           </View>
-        </View>
+        </Pressable>
       </QuibelDeleteSlider>
       {showDivider ? <QuibelDivider /> : null}
-    </Pressable>
+    </View>
   );
 }
 
