@@ -21,6 +21,11 @@ import { WorvelScaffold } from '../../util/WorvelScaffold';
 import { RegistrationListItem } from '../RegistrationListItem';
 import { shownEntries, tabCounts, tabTitleKeys } from './registrationsOverview';
 
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
 export interface RegistrationsOverviewProps {
   model: Registrations;
   /** The first month shown (the current one in the app). */
@@ -69,9 +74,15 @@ export function RegistrationsOverview({
             initialDate={today}
             eventHolders={model.eventHolders}
             onRangeSelected={(first, last) => model.applyFilter(first, last)}
-            onMonthChanged={(first, last) =>
-              void model.fetch(first, last, { applyNewFilterDates: true })
-            }
+            onMonthChanged={(first, last) => {
+              // The weeks the model holds already (the calendar's first report, or the month
+              // chosen again): all of them are shown, without asking the service again.
+              if (sameDay(first, model.periodStart) && sameDay(last, model.periodEnd)) {
+                model.applyFilter(first, last);
+              } else {
+                void model.fetch(first, last, { applyNewFilterDates: true });
+              }
+            }}
           />
         </QuibelCardSmall>
       </View>

@@ -1,0 +1,180 @@
+// The registrations overview against the sandbox, signed in through the app's own pages: the
+// counts of the three approval tabs for the weeks of the month and for a chosen day, the day
+// becoming the date of the next new registration, a pending registration swiped away (the
+// sandbox deletes it), and an approved one that cannot be swiped.
+import type { Locator, Page } from '@playwright/test';
+
+import { test, expect } from './fixtures';
+import { employments, en as texts, METTE, openNewRegistration, signInThroughUi } from './support';
+
+test.use({ timezoneId: 'Europe/Copenhagen' });
+
+type Sandbox = Parameters<Parameters<typeof test>[2]>[0]['sandbox'];
+
+interface Entry {
+  key: string;
+  state: 'pending' | 'approved' | 'rejected';
+  days: string[];
+}
+
+interface PeriodJson {
+  times: { id: number; approvalState: string | null; date: string; to: string | null }[];
+  absences: { id: number; approvalState: string | null; from: string; to: string | null }[];
+  expenses: { id: number; approvalState: string | null; date: string }[];
+  mileages: { id: number; approvalState: string | null; date: string }[];
+  supplements: { id: number; approvalState: string | null; date: string }[];
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const parseDay = (text: string) => {
+  const [y, m, d] = text.slice(0, 10).split('-').map(Number);
+  return new Date(y, m - 1, d);
+};
+
+function daysFrom(first: string, last: string): string[] {
+  const days: string[] = [];
+  for (let d = parseDay(first); dayText(d) <= last.slice(0, 10); d.setDate(d.getDate() + 1)) {
+    days.push(dayText(d));
+  }
+  return days;
+}
+
+function stateOf(approvalState: string | null): Entry['state'] {
+  if (approvalState === 'REJECTED') return 'rejected';
+  if (approvalState === null || approvalState === 'PENDING') return 'pending';
+  return 'approved';
+}
+
+/** The weeks the overview opens on: Monday of the 1st's week to Sunday of the last day's week. */
+function shownWeeks(today: Date): { from: string; to: string } {
+  const first = new Date(today.getFullYear(), today.getMonth(), 1);
+  const last = new Date(today.getFullYear(), today.getMonth() + 1, 0);
+  first.setDate(first.getDate() - ((first.getDay() + 6) % 7));
+  last.setDate(last.getDate() + (6 - ((last.getDay() + 6) % 7)));
+  return { from: dayText(first), to: dayText(last) };
+}
+
+/** Every registration of the weeks with the days it covers, as the overview spreads them. */
+async function entriesOf(sandbox: Sandbox, from: string, to: string): Promise<Entry[]> {
+  const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  const answer = await fetch(`${sandbox.apiUrl}/period?from=${from}&to=${to}`, {
+    headers: { authorization: `Bearer ${access_token}` },
+  });
+  const period = (await answer.json()) as PeriodJson;
+  return [
+    ...period.times.map((t) => ({
+      key: `time:${t.id}`,
+      state: stateOf(t.approvalState),
+      days: daysFrom(t.date, t.to ?? t.date),
+    })),
+    ...period.absences.map((a) => ({
+      key: `absence:${a.id}`,
+      state: stateOf(a.approvalState),
+      days: daysFrom(a.from, a.to ?? a.from),
+    })),
+    ...(['expenses', 'mileages', 'supplements'] as const).flatMap((kind) =>
+      period[kind].map((r) => ({
+        key: `${kind}:${r.id}`,
+        state: stateOf(r.approvalState),
+        days: [r.date.slice(0, 10)],
+      })),
+    ),
+  ];
+}
+
+function counts(entries: Entry[], days: string[]): Record<Entry['state'], number> {
+  const shown = entries.filter((e) => e.days.some((d) => days.includes(d)));
+  return {
+    pending: shown.filter((e) => e.state === 'pending').length,
+    approved: shown.filter((e) => e.state === 'approved').length,
+    rejected: shown.filter((e) => e.state === 'rejected').length,
+  };
+}
+
+async function expectTabs(page: Page, expected: Record<Entry['state'], number>): Promise<void> {
+  const tabs = page.getByTestId('registrations-tabs');
+  await expect(tabs.getByTestId('quibel-tab-0')).toContainText(
+    `${texts.commonTextPending} (${expected.pending})`,
+  );
+  await expect(tabs.getByTestId('quibel-tab-1')).toContainText(
+    `${texts.commonTextApproved} (${expected.approved})`,
+  );
+  await expect(tabs.getByTestId('quibel-tab-2')).toContainText(
+    `${texts.commonTextDeclined} (${expected.rejected})`,
+  );
+}
+
+/** Drags an entry from its right edge to the left, as a finger swipes it away. */
+async function swipeLeft(page: Page, item: Locator): Promise<void> {
+  const box = await item.boundingBox();
+  if (!box) throw new Error('The entry is not laid out');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 15 });
+  await page.mouse.up();
+}
+
+test('day filter, tab counts, and swipe delete of a pending registration only', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  await signInThroughUi(page, sandbox);
+  const today = parseDay(await page.evaluate(() => new Date().toISOString()));
+  const weeks = shownWeeks(today);
+  const entries = await entriesOf(sandbox, weeks.from, weeks.to);
+
+  await page.getByRole('tab', { name: texts.menuTextRegistrationsPage }).click();
+  await expect(page).toHaveURL(/\/registrations_page$/);
+  await expect(page.getByTestId('registrations-tabs')).toBeVisible({ timeout: 20_000 });
+  await expectTabs(page, counts(entries, daysFrom(weeks.from, weeks.to)));
+
+  // A day of the month with pending and approved registrations.
+  const day = daysFrom(weeks.from, weeks.to)
+    .filter((d) => d.slice(0, 7) === dayText(today).slice(0, 7))
+    .find((d) => {
+      const c = counts(entries, [d]);
+      return c.pending > 0 && c.approved > 0;
+    });
+  if (day === undefined) throw new Error('the seed has no day with pending and approved entries');
+  const chosen = parseDay(day);
+  await page
+    .getByTestId('registrations-calendar')
+    .getByTestId(`day_${chosen.getDate()}_month_${chosen.getMonth() + 1}`)
+    .click();
+  const before = counts(entries, [day]);
+  await expectTabs(page, before);
+  const list = page.getByTestId('registrations-list');
+  await expect(list.getByTestId(/^registrations-item-/)).toHaveCount(before.pending);
+
+  // A pending entry: the swipe asks, and OK deletes it on the service.
+  await sandbox.control('log', undefined, 'DELETE');
+  await swipeLeft(page, list.getByTestId('registrations-item-0'));
+  const confirm = page.getByTestId('confirm-dialog');
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole('button', { name: texts.commonButtonOk }).click();
+  await expectTabs(page, { ...before, pending: before.pending - 1 });
+  const deletes = (
+    (await sandbox.control('log')) as { requests: { method: string; path: string }[] }
+  ).requests.filter((r) => r.method === 'DELETE');
+  expect(deletes).toHaveLength(1);
+  expect(deletes[0].path).toMatch(/^\/api\/(time|absence|expense|mileage|supplement)\/\d+$/);
+
+  // An approved entry does not move, and nothing is asked or deleted.
+  await page.getByTestId('registrations-tabs').getByTestId('quibel-tab-1').click();
+  await expect(list.getByTestId(/^registrations-item-/)).toHaveCount(before.approved);
+  await swipeLeft(page, list.getByTestId('registrations-item-0'));
+  await page.waitForTimeout(500);
+  await expect(confirm).toHaveCount(0);
+  const afterApproved = (
+    (await sandbox.control('log')) as { requests: { method: string }[] }
+  ).requests.filter((r) => r.method === 'DELETE');
+  expect(afterApproved).toHaveLength(1);
+
+  // The chosen day is the date of the next new registration.
+  await openNewRegistration(page, texts.supplementRegistrationPageTitle);
+  await expect(page).toHaveURL(/\/supplement_registration_page$/);
+  await expect(page.getByTestId('registration-dates')).toContainText(String(chosen.getDate()));
+});
