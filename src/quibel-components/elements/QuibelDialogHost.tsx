@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
+
 /** Closes a dialog with a value; a second close does nothing. */
 export type CloseDialog<T> = (value?: T) => void;
 
@@ -68,6 +70,7 @@ export function dismissAllQuibelDialogs(): void {
  */
 export function QuibelDialogHost(): React.JSX.Element {
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
+  const { localize } = useLocalization();
   useEffect(() => {
     const listener: Listener = (next) => setDialogs(next);
     hosts.push(listener);
@@ -100,7 +103,7 @@ export function QuibelDialogHost(): React.JSX.Element {
                 <Pressable
                   style={[StyleSheet.absoluteFill, styles.barrier]}
                   accessibilityRole="button"
-                  accessibilityLabel="Dismiss"
+                  accessibilityLabel={localize('@commonButtonClose')}
                   testID="quibel-dialog-barrier"
                   onPress={() => {
                     if (dismissible) dialog.close(undefined);
