@@ -93,6 +93,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       announcementUrl: optional('WORVEL_ANNOUNCEMENT_URL'),
       meetingBookingUrl: optional('WORVEL_MEETING_BOOKING_URL'),
       storeLookupUrl: optional('WORVEL_STORE_LOOKUP_URL'),
+      // The store lists the app by its Android package, also for builds without that section.
+      androidPackage: config.android?.package,
       experimentsEmploymentId: optional('WORVEL_EXPERIMENTS_EMPLOYMENT_ID'),
       crashlyticsEnabled: googleServicesFile !== undefined,
       gitFiles: gitFiles(),

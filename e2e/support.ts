@@ -230,3 +230,29 @@ export async function openNewRegistration(page: Page, title: string): Promise<vo
 export async function textsOf(page: Page): Promise<typeof en> {
   return (await page.evaluate(() => navigator.language)).startsWith('da') ? da : en;
 }
+
+/**
+ * Gives the app the sandbox's own service settings (the issue board's public key, made per run),
+ * as `npm start` does: the test web server injects only the sandbox's address. Call before the
+ * first page opens.
+ */
+export async function useSandboxServiceSettings(
+  page: Page,
+  sandbox: SandboxControl,
+): Promise<void> {
+  const all = (await sandbox.control('settings')) as Record<string, unknown>;
+  const own = {
+    issueBoardPublicKey: all.issueBoardPublicKey,
+    issueBoardListId: all.issueBoardListId,
+  };
+  await page.addInitScript((extra) => {
+    let injected: Record<string, unknown> | undefined;
+    Object.defineProperty(window, '__WORVEL_SETTINGS__', {
+      configurable: true,
+      get: () => injected,
+      set: (value: Record<string, unknown>) => {
+        injected = { ...value, ...extra };
+      },
+    });
+  }, own);
+}

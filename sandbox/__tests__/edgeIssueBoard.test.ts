@@ -115,8 +115,10 @@ describe('store lookup', () => {
   const lookup = (id = 'dk.worvel.app') =>
     fetch(`${sandbox.url}/store/lookup?id=${encodeURIComponent(id)}`);
 
+  const version = async () => (await (await lookup()).json()).version;
+
   it('lists no version until one is published, then its notes and store page', async () => {
-    expect((await lookup()).status).toBe(404);
+    expect(await version()).toBeNull();
     await sandbox.control('store', { version: '2.1.0', releaseNotes: 'Hurtigere forside' });
     const answer = await lookup();
     expect(answer.status).toBe(200);
@@ -127,7 +129,7 @@ describe('store lookup', () => {
       storeUrl: 'https://play.google.com/store/apps/details?id=dk.worvel.app',
     });
     await sandbox.control('store', { version: null });
-    expect((await lookup()).status).toBe(404);
+    expect(await version()).toBeNull();
   });
 
   it('refuses a version that is not a version text', async () => {

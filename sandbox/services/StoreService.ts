@@ -2,8 +2,8 @@
 // notes and the address of its store page.
 //
 //   GET /store/lookup?id=dk.worvel.app
-//   200 {"id", "version", "releaseNotes", "storeUrl"}   when a version is published
-//   404 {"msg"}                                          otherwise (the default)
+//   200 {"id", "version", "releaseNotes", "storeUrl"}   "version" null while none is published
+//                                                        (the default)
 //
 // Tests publish a version with POST /__control/store {"version": "9.0.0", "releaseNotes"?: text,
 // "storeUrl"?: address}; {"version": null} withdraws it.
@@ -64,14 +64,13 @@ export class StoreService implements SandboxService {
     if (req.path !== '/lookup') return apiError(404, `no such store route: ${req.path}`);
     const id = req.query.get('id');
     if (!id) return apiError(400, 'query parameter "id" is required');
-    if (this.listing === null) return apiError(404, `no published version of ${id}`);
     return {
       status: 200,
       json: {
         id,
-        version: this.listing.version,
-        releaseNotes: this.listing.releaseNotes,
-        storeUrl: this.listing.storeUrl ?? defaultStoreUrl(id),
+        version: this.listing?.version ?? null,
+        releaseNotes: this.listing?.releaseNotes ?? null,
+        storeUrl: this.listing?.storeUrl ?? defaultStoreUrl(id),
       },
     };
   }

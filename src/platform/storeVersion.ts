@@ -3,7 +3,7 @@
 //
 //   GET <storeLookupUrl>/lookup?id=dk.worvel.app
 //   200 {"version": "1.2.0", "releaseNotes": "...", "storeUrl": "https://play.google.com/..."}
-//   404 when the store does not list the app
+//   ("version" null, or another status, while the store lists no version)
 //
 // Any failure, a missing address or an answer of another shape gives null.
 import * as Application from 'expo-application';
@@ -24,7 +24,12 @@ export const STORE_LOOKUP_TIMEOUT_MS = 10_000;
 
 /** The installed app's package name. */
 export function appPackageName(): string {
-  return Application.applicationId ?? Constants.expoConfig?.android?.package ?? '';
+  const extra = Constants.expoConfig?.extra as { androidPackage?: unknown } | undefined;
+  return (
+    Application.applicationId ??
+    Constants.expoConfig?.android?.package ??
+    (typeof extra?.androidPackage === 'string' ? extra.androidPackage : '')
+  );
 }
 
 function defaultStoreUrl(packageName: string): string {
