@@ -31,8 +31,15 @@ export interface FeedbackOverlayProps {
   screenshot: { base64: string; width: number; height: number };
   announcementUrl: string;
   meetingBookingUrl: string;
-  /** Captures the annotated screenshot (the view holding picture and drawing) and delivers it. */
-  onSubmit: (text: string, annotated: View) => Promise<void>;
+  /**
+   * Captures the annotated screenshot (the view holding picture and drawing, of that size in
+   * layout units) and delivers it.
+   */
+  onSubmit: (
+    text: string,
+    annotated: View,
+    size: { width: number; height: number },
+  ) => Promise<void>;
   /** Steps aside for navigating, or back to drawing (a new screenshot is made first). */
   onModeChange: (mode: FeedbackMode) => Promise<void>;
   onClose: () => void;
@@ -116,7 +123,7 @@ export function FeedbackOverlay({
     if (busy || annotated.current === null) return;
     setBusy(true);
     try {
-      await onSubmit(text, annotated.current);
+      await onSubmit(text, annotated.current, shown);
     } finally {
       setBusy(false);
     }

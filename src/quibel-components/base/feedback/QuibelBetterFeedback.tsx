@@ -123,12 +123,11 @@ export function QuibelBetterFeedback({
   );
 
   const onSubmit = useCallback(
-    async (text: string, annotated: View) => {
+    async (text: string, annotated: View, { width, height }: { width: number; height: number }) => {
       const session = shown?.session;
       if (!session) return;
       let screenshot: Uint8Array | null = null;
       try {
-        const { width, height } = await measure(annotated);
         screenshot = await pngBytes(
           await capture(annotated, { pixelRatio: FEEDBACK_PIXEL_RATIO, width, height }),
         );
@@ -171,12 +170,6 @@ export function QuibelBetterFeedback({
       </View>
     </FeedbackContext.Provider>
   );
-}
-
-function measure(view: View): Promise<{ width: number; height: number }> {
-  return new Promise((resolve) => {
-    view.measure((_x, _y, width, height) => resolve({ width, height }));
-  });
 }
 
 const styles = StyleSheet.create({

@@ -23,5 +23,7 @@ export function fitInto(
     return { width: 0, height: 0 };
   }
   const scale = Math.min(box.width / aspect.width, box.height / aspect.height);
-  return { width: Math.floor(aspect.width * scale), height: Math.floor(aspect.height * scale) };
+  // Whole units, never over the box (the small allowance absorbs rounding of the scale).
+  const whole = (value: number) => Math.floor(value + 1e-6);
+  return { width: whole(aspect.width * scale), height: whole(aspect.height * scale) };
 }
