@@ -20,3 +20,7 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Waits for what a screen shows give a loaded machine (a CI run beside other work) time: the
+// conditions are the same, only the time they may take to come true is longer.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -4,7 +4,8 @@
 let started = false;
 
 export function preloadDashboard(): void {
-  if (started) return;
+  // Test runs load no page they do not render.
+  if (started || process.env.WORVEL_TEST_RUN === '1') return;
   started = true;
   setTimeout(() => {
     import('../views/dashboard/DashboardPage').catch(() => {
