@@ -276,12 +276,13 @@ describe('WorvelScaffold', () => {
     expect(stackNames()).toEqual(['gallery', 'account_page']);
   });
 
-  it('has the FAQ entry in the page menu', async () => {
+  it('has the feedback entry, then the FAQ entry, in the page menu', async () => {
     renderTestPage();
     await renderFrame();
     await open('gallery');
     fireEvent.press(screen.getByRole('button', { name: en.semanticsTextMeatballMenu }));
     expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual([
+      en.feedbackTextCreateFeedback,
       en.faqPageTitle,
     ]);
     fireEvent.press(screen.getByRole('menuitem', { name: en.faqPageTitle }));
