@@ -76,5 +76,14 @@ test('a newer version in the store shows the update banner and its release notes
   await expect(page.getByTestId('release-notes-download')).toBeVisible();
   const lookups = (await sandbox.control('received/store')).received;
   expect(lookups[0]).toMatchObject({ path: '/lookup', query: { id: 'dk.worvel.app' } });
-  expect(en.connectivityAnnouncerTextNoConnection).toBeTruthy();
+  await page.getByTestId('quibel-bottom-sheet-barrier').click({ position: { x: 20, y: 200 } });
+  await expect(page.getByTestId('release-notes-sheet')).toHaveCount(0);
+
+  // From the settings page the same notes, without the download button.
+  await page.getByTestId('animated-drawer-menu').filter({ visible: true }).click();
+  await page.getByTestId('menu-entry-settings_page').click();
+  await page.getByRole('button', { name: en.settingsMenuTextReleaseNotes }).click();
+  await expect(page.getByTestId('release-notes-sheet')).toBeVisible();
+  await expect(page.getByText('Hurtigere forside')).toBeVisible();
+  await expect(page.getByTestId('release-notes-download')).toHaveCount(0);
 });

@@ -4,6 +4,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { UpgradeAnnouncer } from '../../../quibel-components/base/announcers/UpgradeAnnouncer';
 import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
 import { SettingsContainer } from '../../../quibel-components/components/SettingsContainer';
 import { SettingsContainerBiometricItem } from '../../../quibel-components/components/SettingsContainerBiometricItem';
@@ -27,6 +28,7 @@ const icons = {
   sound: regularGlyph(0xf001),
   changePin: regularGlyph(0xf084),
   licences: regularGlyph(0xf1c9),
+  releaseNotes: regularGlyph(0xf1ea),
 };
 
 export default function SettingsPage(_props: WorvelPageProps): React.JSX.Element {
@@ -97,6 +99,12 @@ export default function SettingsPage(_props: WorvelPageProps): React.JSX.Element
           <SettingsContainer
             title="@settingsMenuHeaderTextInformation"
             items={[
+              <SettingsContainerItem
+                key="releaseNotes"
+                icon={icons.releaseNotes}
+                title={localize('@settingsMenuTextReleaseNotes')}
+                onTap={() => void UpgradeAnnouncer.showReleaseNotesBottomSheet()}
+              />,
               <SettingsContainerItem
                 key="licences"
                 icon={icons.licences}
