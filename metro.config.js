@@ -14,8 +14,15 @@ const os = require('node:os');
 const variant = ['EXPO_PUBLIC_WORVEL_GALLERY', 'EXPO_PUBLIC_WORVEL_TEST_HOOKS']
   .map((setting) => (process.env[setting] === '1' ? '1' : '0'))
   .join('');
+// Transforms of some files (the DOM components') hold the checkout's absolute path, so every
+// checkout keeps a cache of its own too.
+const checkout = require('node:crypto')
+  .createHash('sha256')
+  .update(__dirname)
+  .digest('hex')
+  .slice(0, 12);
 config.cacheStores = [
-  new FileStore({ root: path.join(os.tmpdir(), `metro-cache-worvel-${variant}`) }),
+  new FileStore({ root: path.join(os.tmpdir(), `metro-cache-worvel-${checkout}-${variant}`) }),
 ];
 
 const src = path.join(__dirname, 'src') + path.sep;

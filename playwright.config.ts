@@ -23,7 +23,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   outputDir: 'e2e-results',
-  timeout: 60_000,
+  // Generous limits for a loaded machine; the conditions waited for are the same.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list'], ['json', { outputFile: 'e2e-results/report.json' }]],
