@@ -31,11 +31,16 @@ const reactFree = [
 ];
 const noApp = [
   {
-    group: ['**/worvel-app', '**/worvel-app/**'],
+    group: ['**/worvel-app', '**/worvel-app/**', '@worvel-app', '@worvel-app/**'],
     message: 'The component package never imports the app.',
   },
   {
-    group: ['**/worvel-api-client', '**/worvel-api-client/**'],
+    group: [
+      '**/worvel-api-client',
+      '**/worvel-api-client/**',
+      '@worvel-api-client',
+      '@worvel-api-client/**',
+    ],
     message: 'The component package never imports the API client.',
   },
 ];
@@ -48,6 +53,9 @@ const clientsApart = [
       '**/worvel-app/**',
       '**/platform',
       '**/platform/**',
+      '@quibel-components/**',
+      '@worvel-app/**',
+      '@platform/**',
     ],
     message: 'The service clients stand below the components and the app.',
   },

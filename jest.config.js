@@ -8,6 +8,13 @@ const nodeRoots = [
   'test-support',
 ];
 
+// The path aliases of tsconfig.json: one per top-level source folder.
+const moduleNameMapper = Object.fromEntries(
+  ['worvel-api-client', 'umami-client', 'quibel-components', 'worvel-app', 'platform'].map(
+    (name) => [`^@${name}/(.*)$`, `<rootDir>/src/${name}/$1`],
+  ),
+);
+
 module.exports = {
   testTimeout: 30000,
   projects: [
@@ -16,6 +23,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeRoots.map((root) => `<rootDir>/${root}/**/__tests__/**/*.test.ts`),
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper,
       // ES-module-only packages that Node tests load through babel.
       transformIgnorePatterns: ['node_modules/(?!(@noble)/)'],
       setupFiles: ['<rootDir>/test-support/nodeSetup.ts'],
@@ -23,6 +31,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      moduleNameMapper,
       testMatch: [
         '<rootDir>/src/{quibel-components,worvel-app,platform}/**/__tests__/**/*.test.ts?(x)',
       ],
