@@ -56,4 +56,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// The web page loads Metro's runtime and the entry only; the chunk Expo makes of what on-demand
+// chunks share comes with the first of them that needs it (see scripts/webStartChunks.js).
+const { webStartSerializer } = require('./scripts/webStartChunks');
+config.serializer.customSerializer = webStartSerializer(config.serializer.customSerializer);
+
 module.exports = config;
