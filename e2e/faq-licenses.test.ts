@@ -1,5 +1,5 @@
-// The FAQ page from the page menu, and the licences page listing the packages the app is built
-// from, signed in through the app's own pages.
+// The FAQ page from the page menu, and the licences page (opened from the settings page) listing
+// the packages the app is built from, signed in through the app's own pages.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -40,9 +40,11 @@ test('the licences page lists packages that are installed, and shows one licence
   sandbox,
 }) => {
   await signInThroughUi(page, sandbox);
-  // The settings page opens the licences; the route is reached here as that entry pushes it.
-  await page.evaluate(() => window.history.pushState(null, '', '/oss_licenses_page'));
-  await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+  // The drawer's settings entry, then the settings page's licences entry.
+  await page.getByTestId('animated-drawer-menu').last().click();
+  await page.getByTestId('menu-entry-settings_page').click();
+  await expect(page).toHaveURL(/\/settings_page$/);
+  await page.getByRole('button', { name: en.settingsMenuTextOssLicense }).click();
   await expect(page).toHaveURL(/\/oss_licenses_page$/);
   const entries = page.getByTestId('oss-license-entry');
   await expect(entries.first()).toBeVisible({ timeout: 20_000 });
