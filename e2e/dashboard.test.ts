@@ -1,7 +1,8 @@
 // The dashboard against the sandbox, signed in through the app's own pages: the cards in the
-// stored order, a reorder through the move actions kept across a reload, the running timer
-// started and stopped into the time registration page, a trip recorded at the browser's
-// position, a failing card beside drawn ones, the company's switches, and both languages.
+// order set on the layout page, a reorder through the move actions kept across a reload, the
+// running timer started and stopped into the time registration page and saved there, a trip
+// recorded at the browser's position and completed on the mileage page, a failing card beside
+// drawn ones, the company's switches, and both languages.
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
@@ -12,7 +13,6 @@ import {
   expectNoKeys,
   METTE,
   readStoredSettings,
-  seedAndRestart,
   signInThroughUi,
   slideToConfirm,
   typePin,
@@ -55,6 +55,15 @@ async function storedOrder(page: Page): Promise<string[]> {
   return document.worvelAccounts[0].userSettings[''].dashboardElements.map((e) => e.type);
 }
 
+/** Types a text into a registration row's editing sheet and closes the sheet. */
+async function fillRow(page: Page, testId: string, text: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  const field = page.getByTestId(`${testId}-field`);
+  await field.fill(text);
+  await page.getByTestId('quibel-bottom-sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(field).toBeHidden();
+}
+
 /** Starts the app anew on what it stored and types the PIN. */
 async function restart(page: Page): Promise<void> {
   await page.reload();
@@ -63,16 +72,13 @@ async function restart(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
 }
 
-test('shows the cards in the stored order; a move through the accessibility action is kept across a reload, and a card is dragged by its handle', async ({
+test('shows the cards in the order set on the layout page; a move through the accessibility action is kept across a reload, and a card is dragged by its handle', async ({
   page,
   sandbox,
 }) => {
   await signInThroughUi(page, sandbox);
   await cardsDrawn(page);
-  // A stored layout: its own order, the calendar hidden.
-  const document = (await readStoredSettings(page)) as Record<string, unknown> & {
-    worvelAccounts: Record<string, unknown>[];
-  };
+  // A layout of its own, set on the settings' layout page: its own order, the calendar hidden.
   const order = [
     'time',
     'balances',
@@ -83,13 +89,29 @@ test('shows the cards in the stored order; a move through the accessibility acti
     'shortcuts',
     'feedback',
   ];
-  document.worvelAccounts[0].userSettings = {
-    '': { dashboardElements: order.map((type) => ({ type, visible: type !== 'calendar' })) },
-  };
-  await seedAndRestart(page, document, UI_PIN);
-  await expect(page).toHaveURL(/\/pin_validate_page$/, { timeout: 20_000 });
-  await typePin(page, UI_PIN);
-  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
+  await page.getByTestId('animated-drawer-menu').last().click();
+  await page.getByTestId('menu-entry-settings_page').click();
+  await expect(page).toHaveURL(/\/settings_page$/);
+  await page.getByRole('button', { name: en.settingsMenuTextTheme }).click();
+  await expect(page).toHaveURL(/\/settings_theme_page$/);
+  // From the first layout (calendar, payslip, mileage, summary, shortcuts, feedback, balances,
+  // time), by the keyboard's move steps: the time card to the top, the balances below it, the
+  // summary two places up.
+  for (const [key, steps] of [
+    ['settingsThemeModeTextTime', 7],
+    ['settingsThemeModeTextBalance', 6],
+    ['settingsThemeModeTextSummary', 2],
+  ] as const) {
+    const moveUp = page.getByRole('button', { name: `${en.commonTextMoveUp}: ${en[key]}` });
+    for (let step = 0; step < steps; step += 1) {
+      await moveUp.focus();
+      await page.keyboard.press('Enter');
+    }
+  }
+  await page.getByRole('switch', { name: en.settingsThemeModeTextCalendarElement }).click();
+  await expect.poll(() => storedOrder(page)).toEqual(order);
+  // The app started anew opens the dashboard on the stored layout.
+  await restart(page);
   await cardsDrawn(page);
   expect(await itemOrder(page)).toEqual(order.filter((type) => type !== 'calendar'));
   await expect(page.getByTestId('dashboard-calendar-card')).toHaveCount(0);
@@ -192,7 +214,10 @@ test.describe('with the browser position granted', () => {
     geolocation: { latitude: 56.1567, longitude: 10.2108 },
   });
 
-  test('a trip is started and stopped at the current address', async ({ page, sandbox }) => {
+  test('a trip is started and stopped at the current address, then completed and saved on the mileage page', async ({
+    page,
+    sandbox,
+  }) => {
     expect((await asMette(sandbox, 'DELETE', '/mileageopen')).status).toBeLessThan(300);
     await signInThroughUi(page, sandbox);
     await cardsDrawn(page);
@@ -223,6 +248,34 @@ test.describe('with the browser position granted', () => {
       locations: unknown[];
     };
     expect(trip.locations).toHaveLength(2);
+
+    // The mileage page completes the trip: a plate and a purpose, the route's distance, saved.
+    await expect(page.getByTestId('route-information')).toBeVisible({ timeout: 20_000 });
+    await fillRow(page, 'mileage-registration-number', 'AB 12 345');
+    await fillRow(page, 'mileage-purpose', 'Materialer hentet');
+    await expect(page.getByTestId('route-distance')).toContainText(/\d/, { timeout: 15_000 });
+    await slideToConfirm(page);
+    await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
+    const saved = (await sandbox.control('log?method=POST&path=/api/mileage')).requests.filter(
+      (request: { path: string }) => request.path === '/api/mileage',
+    ) as {
+      body: { registrationNumber: string; purpose: string; locations: { address: string }[] }[];
+    }[];
+    expect(saved).toHaveLength(1);
+    expect(saved[0].body).toHaveLength(1);
+    expect(saved[0].body[0]).toMatchObject({
+      registrationNumber: 'AB 12 345',
+      purpose: 'Materialer hentet',
+    });
+    expect(saved[0].body[0].locations.map((l) => l.address)).toEqual([
+      'Store Torv 1',
+      'Store Torv 1',
+    ]);
+    // The open trip is gone: the card offers a new start.
+    expect((await asMette(sandbox, 'GET', '/mileageopen')).status).toBe(204);
+    await expect(
+      page.getByRole('button', { name: en.dashboardMileageTextSelectStart }),
+    ).toBeVisible({ timeout: 10_000 });
   });
 });
 
