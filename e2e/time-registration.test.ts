@@ -2,12 +2,14 @@
 // registration over a week with a break, a conflict confirmed in the dialog, a stored pending
 // registration edited and an approved one read-only, delete, validation, and the inactivity lock
 // in the middle of a form.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
 import { employments, en as texts, METTE, signInThroughUi, typePin, UI_PIN } from './support';
 
-test.use({ timezoneId: 'Europe/Copenhagen' });
+const ZONE = 'Europe/Copenhagen';
+
+test.use({ locale: 'en-US', timezoneId: ZONE });
 
 interface LoggedRequest {
   method: string;
@@ -46,12 +48,88 @@ async function storedTimes(sandbox: Sandbox): Promise<TimeRecord[]> {
   return ((await answer.json()) as { times: TimeRecord[] }).times;
 }
 
-/** Opens an app route inside the running app, as a link within the app does (no reload). */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Wall-clock "HH:mm" of an instant in Copenhagen. */
+function wallClock(instant: string): string {
+  return new Intl.DateTimeFormat('en-GB', {
+    timeZone: ZONE,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(new Date(instant));
+}
+
+/** The first day "YYYY-MM-DD" the overview's calendar shows of a month: Monday of the 1st's week. */
+function firstShownDay(year: number, month: number): string {
+  const first = new Date(Date.UTC(year, month - 1, 1));
+  first.setUTCDate(first.getUTCDate() - ((first.getUTCDay() + 6) % 7));
+  return first.toISOString().slice(0, 10);
+}
+
+/**
+ * Finds a stored time registration as a person does: the bottom bar's registrations overview,
+ * the calendar paged to the registration's month, its day, its approval tab, and there the
+ * entry with its start and end.
+ */
+async function entryInOverview(page: Page, record: TimeRecord): Promise<Locator> {
+  if (!/\/registrations_page$/.test(page.url())) {
+    await page.getByRole('tab', { name: texts.menuTextRegistrationsPage }).click();
+    await expect(page).toHaveURL(/\/registrations_page$/);
+  }
+  const tabs = page.getByTestId('registrations-tabs');
+  // The page's code and its weeks arrive on demand: as long as the app lets a page's code take.
+  await expect(tabs).toBeVisible({ timeout: 30_000 });
+  const calendar = page.getByTestId('registrations-calendar');
+  const [year, month, date] = record.date.slice(0, 10).split('-').map(Number);
+  const wanted = year * 12 + month - 1;
+  for (;;) {
+    const [name, shownYear] = (await calendar.getByTestId('calendar_title').innerText()).split(' ');
+    const shown = Number(shownYear) * 12 + MONTHS.indexOf(name);
+    if (shown === wanted) break;
+    // Paged one month at a time; each month's weeks are loaded before the next step.
+    const target = shown > wanted ? shown - 1 : shown + 1;
+    const from = firstShownDay(Math.floor(target / 12), (target % 12) + 1);
+    const loaded = page.waitForResponse(
+      (answer) => answer.url().includes('/period?') && answer.url().includes(`from=${from}`),
+    );
+    await calendar
+      .getByRole('button', {
+        name: shown > wanted ? texts.semanticsTextLastMonth : texts.semanticsTextNextMonth,
+      })
+      .click();
+    await loaded;
+    await expect(page.getByTestId('registrations-loading')).toHaveCount(0);
+    await expect(tabs).toBeVisible();
+  }
+  await calendar.getByTestId(`day_${date}_month_${month}`).click();
+  const tab = record.approvalState === 'PENDING' || record.approvalState === null ? 0 : 1;
+  await tabs.getByTestId(`quibel-tab-${tab}`).click();
+  const times = `${wallClock(record.from!)} - ${wallClock(record.to!)}`;
+  const entry = page
+    .getByTestId('registrations-list')
+    .getByRole('button', { name: new RegExp(`^${texts.commonTextTime}, [^,]+, ${times} \\(`) });
+  await expect(entry).toBeVisible();
+  return entry;
+}
+
+/** Opens a stored time registration from the overview with a tap on its entry. */
+async function openFromOverview(page: Page, record: TimeRecord): Promise<void> {
+  await (await entryInOverview(page, record)).click();
+  await expect(page).toHaveURL(new RegExp(`/time_registration_page/${record.id}$`));
 }
 
 async function openNewTimeRegistration(page: Page): Promise<void> {
@@ -189,7 +267,7 @@ test('a pending registration is saved with its id and version; an approved one c
   const approved = times.find((t) => t.approvalState === 'APPROVED' && t.from !== null)!;
   await signInThroughUi(page, sandbox);
 
-  await openInApp(page, `/time_registration_page/${pending.id}`);
+  await openFromOverview(page, pending);
   const banner = page.getByTestId('approval-state-banner');
   await expect(banner).toContainText(texts.commonTextPending);
   await expect(page.getByRole('button', { name: texts.semanticsTextCopy })).toBeVisible();
@@ -204,7 +282,8 @@ test('a pending registration is saved with its id and version; an approved one c
   await page.getByTestId('time-note-field-done').click();
   await expect(page.getByTestId('time-note')).toContainText('Efter aftale med formand');
   await slideToConfirm(page);
-  await expect(page).not.toHaveURL(/time_registration_page/, { timeout: 15_000 });
+  // Saved, the page closes back onto the overview it was opened from.
+  await expect(page).toHaveURL(/\/registrations_page$/, { timeout: 15_000 });
   const patches = (await requests(sandbox, `/api/time/${pending.id}`)).filter(
     (r) => r.method === 'PATCH',
   );
@@ -219,7 +298,7 @@ test('a pending registration is saved with its id and version; an approved one c
   );
   expect((await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST')).toHaveLength(0);
 
-  await openInApp(page, `/time_registration_page/${approved.id}`);
+  await openFromOverview(page, approved);
   await expect(banner).toContainText(texts.commonTextApproved);
   await expect(page.getByRole('button', { name: texts.semanticsTextButtonDelete })).toHaveCount(0);
   await expect(page.getByTestId('confirm-slider')).toHaveCount(0);
@@ -236,9 +315,11 @@ test('a pending registration is saved with its id and version; an approved one c
 });
 
 test('delete asks first, then deletes and closes the page', async ({ page, sandbox }) => {
-  const pending = (await storedTimes(sandbox)).find((t) => t.approvalState === 'PENDING')!;
+  const pending = (await storedTimes(sandbox)).find(
+    (t) => t.approvalState === 'PENDING' && t.from !== null,
+  )!;
   await signInThroughUi(page, sandbox);
-  await openInApp(page, `/time_registration_page/${pending.id}`);
+  await openFromOverview(page, pending);
   await page.getByRole('button', { name: texts.semanticsTextButtonDelete }).click();
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog.getByText(texts.confirmDialogTextDeleteRegistration)).toBeVisible();
@@ -250,7 +331,8 @@ test('delete asks first, then deletes and closes the page', async ({ page, sandb
 
   await page.getByRole('button', { name: texts.semanticsTextButtonDelete }).click();
   await dialog.getByRole('button', { name: texts.commonButtonOk }).click();
-  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 15_000 });
+  // The page closes back onto the overview it was opened from.
+  await expect(page).toHaveURL(/\/registrations_page$/, { timeout: 15_000 });
   await expect(page.getByText(texts.commonTextRegistrationDeleted)).toBeVisible();
   expect(
     (await requests(sandbox, `/api/time/${pending.id}`)).filter((r) => r.method === 'DELETE'),
@@ -280,7 +362,9 @@ test('a stored registration that cannot be read shows the error and offers no sa
   page,
   sandbox,
 }) => {
-  const pending = (await storedTimes(sandbox)).find((t) => t.approvalState === 'PENDING')!;
+  const pending = (await storedTimes(sandbox)).find(
+    (t) => t.approvalState === 'PENDING' && t.from !== null,
+  )!;
   await signInThroughUi(page, sandbox);
   await sandbox.control('inject', {
     method: 'GET',
@@ -288,7 +372,7 @@ test('a stored registration that cannot be read shows the error and offers no sa
     status: 503,
     json: { msg: 'down' },
   });
-  await openInApp(page, `/time_registration_page/${pending.id}`);
+  await openFromOverview(page, pending);
   await expect(page.getByTestId('registration-page-error')).toContainText(
     texts.commonErrorTextAnErrorHasOccurred,
   );
@@ -301,10 +385,14 @@ test('a refused refresh token while a stored registration is read leads to sign-
   page,
   sandbox,
 }) => {
-  const pending = (await storedTimes(sandbox)).find((t) => t.approvalState === 'PENDING')!;
+  const pending = (await storedTimes(sandbox)).find(
+    (t) => t.approvalState === 'PENDING' && t.from !== null,
+  )!;
   // Short-lived access tokens, so that the read needs a refresh grant.
   await sandbox.control('lifetimes', { accessToken: 6 });
   await signInThroughUi(page, sandbox);
+  // The entry is found in the overview while the refresh grant still works.
+  const entry = await entryInOverview(page, pending);
   await sandbox.control('inject', {
     method: 'POST',
     path: '/auth/realms/worvel/protocol/openid-connect/token',
@@ -313,8 +401,8 @@ test('a refused refresh token while a stored registration is read leads to sign-
     times: 5,
   });
   await page.waitForTimeout(1500);
-  await expect(page).toHaveURL(/\/dashboard_page$/);
-  await openInApp(page, `/time_registration_page/${pending.id}`);
+  await expect(page).toHaveURL(/\/registrations_page$/);
+  await entry.click();
   await expect(page).toHaveURL(/\/sign_up_page\/mette\.jensen(%40|@)example\.dk$/, {
     timeout: 20_000,
   });
