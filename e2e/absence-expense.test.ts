@@ -1,8 +1,8 @@
 // The absence and expense pages in the web build against the sandbox, signed in through the
 // app's own pages: a holiday over the days of another absence, confirmed in the conflict
 // dialog; an expense with a PNG receipt (re-encoded) and a PDF receipt (kept as it is), both
-// previewed again once the expense is read back from the service; and a file over the size
-// limit refused with its message.
+// previewed again once the expense is opened from the registrations overview; and a file over
+// the size limit refused with its message.
 import type { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
@@ -53,12 +53,23 @@ async function openNew(page: Page, title: string, url: RegExp): Promise<void> {
   await expect(page).toHaveURL(url);
 }
 
-/** Opens an app route inside the running app, as a link within the app does (no reload). */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
+/**
+ * Opens today's pending expense of the amount as a person does: the bottom bar's registrations
+ * overview, today in its calendar, the pending tab, and a tap on the entry.
+ */
+async function openTodaysExpense(page: Page, amount: string, id: number): Promise<void> {
+  await page.getByRole('tab', { name: en.menuTextRegistrationsPage }).click();
+  await expect(page).toHaveURL(/\/registrations_page$/);
+  const tabs = page.getByTestId('registrations-tabs');
+  // The page's code and its weeks arrive on demand: as long as the app lets a page's code take.
+  await expect(tabs).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('registrations-calendar').getByTestId(dayCell(copenhagenDay())).click();
+  await tabs.getByTestId('quibel-tab-0').click();
+  await page
+    .getByTestId('registrations-list')
+    .getByRole('button', { name: new RegExp(`^${en.commonTextExpense}, [^,]+, ${amount}`) })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/expense_registration_page/${id}$`));
 }
 
 const monthBefore = (month: string) => {
@@ -273,7 +284,7 @@ test('an expense keeps a PDF receipt as it is, re-encodes a PNG one, and preview
   );
   const expense = stored.expenses.find((e) => e.description === 'Skruer og beslag')!;
   await sandbox.control('log', undefined, 'DELETE');
-  await openInApp(page, `/expense_registration_page/${expense.id}`);
+  await openTodaysExpense(page, '249,50', expense.id);
   await expect(page.getByTestId('approval-state-banner')).toBeVisible();
   await expect(attachments).toHaveCount(2);
 
