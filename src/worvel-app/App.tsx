@@ -10,7 +10,10 @@ import { useColorScheme } from 'react-native';
 
 import { QuibelBottomSheetHost } from '../quibel-components/base/sheets/QuibelBottomSheetHost';
 import { QuibelComponent } from '../quibel-components/base/QuibelComponent';
-import { localize } from '../quibel-components/base/localization/QuibelLocalization';
+import {
+  localize,
+  QuibelLocalization,
+} from '../quibel-components/base/localization/QuibelLocalization';
 import { ScaffoldMessengerKey } from '../quibel-components/base/messages/ScaffoldMessengerKey';
 import { QuibelComponentTheme } from '../quibel-components/base/theme/QuibelComponentTheme';
 import { QuibelDialogHost } from '../quibel-components/elements/QuibelDialogHost';
@@ -102,47 +105,67 @@ export function App({ objects: given, routeTable }: AppProps = {}): React.JSX.El
   const brightness =
     themeMode === ThemeMode.system ? (systemScheme === 'dark' ? 'dark' : 'light') : themeMode;
   const theme = useMemo(() => new WorvelTheme(brightness), [brightness]);
-  const options = appConfiguration({
-    app: objects.worvelApp,
-    appSettings: objects.appSettings,
-    scaffoldMessengerKey,
-  });
-  const material = brightness === 'dark' ? theme.materialDarkTheme : theme.materialLightTheme;
-  const navigationTheme = QuibelComponentTheme.navigationTheme(material, DefaultTheme.fonts);
+  // The configuration takes the language in force when it is made (date formats follow it).
+  const locale = QuibelLocalization.locale;
+  const options = useMemo(
+    () =>
+      appConfiguration({
+        app: objects.worvelApp,
+        appSettings: objects.appSettings,
+        scaffoldMessengerKey,
+      }),
+    // appConfiguration reads the language itself; a new one makes a new configuration.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [objects, scaffoldMessengerKey, locale],
+  );
+  const navigationTheme = useMemo(
+    () =>
+      QuibelComponentTheme.navigationTheme(
+        brightness === 'dark' ? theme.materialDarkTheme : theme.materialLightTheme,
+        DefaultTheme.fonts,
+      ),
+    [theme, brightness],
+  );
 
   const onStateChange = useCallback((state: NavigationState | undefined) => {
     routeObserver.onStateChange(state);
   }, []);
 
-  return (
-    <AppProviders objects={objects}>
-      <WithoutFontScaling>
-        <QuibelComponent theme={theme} options={options}>
-          <NavigationContainer
-            ref={navigatorKey}
-            linking={router.linking}
-            theme={navigationTheme}
-            onReady={() => onStateChange(navigatorKey.getRootState())}
-            onStateChange={onStateChange}
-          >
-            <Stack.Navigator
-              initialRouteName={router.initialRouteName}
-              screenOptions={{ headerShown: false }}
+  // The tree is made again only when what it is made of changes: the stored theme mode that
+  // arrives at start and keeps the brightness (light, or system on a light device) rebuilds
+  // nothing.
+  return useMemo(
+    () => (
+      <AppProviders objects={objects}>
+        <WithoutFontScaling>
+          <QuibelComponent theme={theme} options={options}>
+            <NavigationContainer
+              ref={navigatorKey}
+              linking={router.linking}
+              theme={navigationTheme}
+              onReady={() => onStateChange(navigatorKey.getRootState())}
+              onStateChange={onStateChange}
             >
-              {screens.map(([route, screen]) => (
-                <Stack.Screen
-                  key={route.name}
-                  name={route.name}
-                  component={screen}
-                  options={route.noTransition ? { animation: 'none' } : undefined}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <QuibelDialogHost />
-          <QuibelBottomSheetHost />
-        </QuibelComponent>
-      </WithoutFontScaling>
-    </AppProviders>
+              <Stack.Navigator
+                initialRouteName={router.initialRouteName}
+                screenOptions={{ headerShown: false }}
+              >
+                {screens.map(([route, screen]) => (
+                  <Stack.Screen
+                    key={route.name}
+                    name={route.name}
+                    component={screen}
+                    options={route.noTransition ? { animation: 'none' } : undefined}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <QuibelDialogHost />
+            <QuibelBottomSheetHost />
+          </QuibelComponent>
+        </WithoutFontScaling>
+      </AppProviders>
+    ),
+    [objects, theme, options, router, navigationTheme, onStateChange, screens],
   );
 }
