@@ -18,6 +18,20 @@ import { WorvelTheme } from '../util/WorvelTheme';
 // The route table reaches the sign-in web view, whose native module the test runner lacks.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
+// Every build of the root's screen tree builds its dialog host: counted here.
+let treeBuilds = 0;
+jest.mock('../../quibel-components/elements/QuibelDialogHost', () => {
+  const actual = jest.requireActual('../../quibel-components/elements/QuibelDialogHost');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    QuibelDialogHost: (props: object) => {
+      treeBuilds += 1;
+      return createElement(actual.QuibelDialogHost, props);
+    },
+  };
+});
+
 // The root with every route of the table on a placeholder page, so that these tests see the
 // root's own work (routes, theme, configuration) whatever the pages do.
 const placeholderTable = routes.map((route) => ({ ...route, page: PlaceholderPage }));
@@ -69,6 +83,25 @@ describe('root app', () => {
       }),
     );
   });
+
+  it.each([
+    ['system, on a light device', 'system', false],
+    ['light', 'light', false],
+    ['dark', 'dark', true],
+  ])(
+    'builds the screen tree again for the stored theme mode only when it changes the brightness (%s)',
+    async (_name, themeMode, rebuilt) => {
+      const before = treeBuilds;
+      const objects = renderApp({ themeMode });
+      // The first frame, in the light theme, before the stored mode has been read.
+      expect(treeBuilds).toBe(before + 1);
+      await ready();
+      await act(() => objects.appSettings.load());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(objects.appSettings.themeMode).toBe(themeMode);
+      expect(treeBuilds - before).toBe(rebuilt ? 2 : 1);
+    },
+  );
 
   it('does nothing on inactivity without a PIN', async () => {
     renderApp();
