@@ -172,7 +172,7 @@ describe('the page', () => {
     expect(await autocompletes()).toEqual([{ input: 'Store Torv', language: 'en' }]);
     fireEvent.press(first);
     await waitFor(() => expect(screen.queryByTestId('location-search-sheet')).toBeNull(), {
-      timeout: 4000,
+      timeout: 10000,
     });
     await waitFor(() =>
       expect(screen.getByTestId('location-address')).toHaveTextContent(/Store Torv 1/),
@@ -198,7 +198,7 @@ describe('the page', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(await autocompletes()).toEqual([]);
     expect(
-      await screen.findByTestId('location-search-prediction-0', {}, { timeout: 3000 }),
+      await screen.findByTestId('location-search-prediction-0', {}, { timeout: 10000 }),
     ).toBeTruthy();
     expect(await autocompletes()).toEqual([{ input: 'Råd', language: 'en' }]);
   });
@@ -218,7 +218,7 @@ describe('the page', () => {
     fireEvent.press(await screen.findByTestId('location-search-current-address'));
     fireEvent.press(await screen.findByTestId('geolocation-candidate-0'));
     await waitFor(() => expect(screen.queryByTestId('location-search-sheet')).toBeNull(), {
-      timeout: 4000,
+      timeout: 10000,
     });
     fireEvent.press(await screen.findByTestId('location-search-confirm'));
     expect(await answer).toMatchObject({

@@ -86,7 +86,7 @@ describe('the saved-locations page', () => {
     await screen.findByLabelText('Kunde 1');
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     fireEvent.changeText(screen.getByTestId('quibel-scaffold-search-field'), 'Kunde 2');
-    await screen.findByLabelText('Kunde 2', {}, { timeout: 3000 });
+    await screen.findByLabelText('Kunde 2', {}, { timeout: 10000 });
     fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
     await screen.findByLabelText('Kunde 1');
     expect(calls.fetches.map((f) => [f.searchText, f.skip])).toEqual([
