@@ -1,5 +1,5 @@
 // How long the month calendar takes to lay out the week rows of one month.
-import { buildCalendarMonth } from '../src/quibel-components/elements/calendar/calendarMonth';
+import { buildCalendarMonth } from '@quibel-components/elements/calendar/calendarMonth';
 
 process.env.TZ = 'Europe/Copenhagen';
 

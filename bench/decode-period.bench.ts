@@ -1,9 +1,9 @@
 // Decodes the answer text of a period with 10,000 registrations of mixed kinds into models, as
 // the JSON converter does it, and compares the time with a bare JSON.parse of the same text.
-import { jsonToObjectFactories } from '../src/worvel-api-client/api/models/jsonToObjectFactories';
-import { Period } from '../src/worvel-api-client/api/models/Period';
-import { JsonSerializableConverter } from '../src/worvel-api-client/http/JsonSerializableConverter';
-import { resultOf } from '../src/worvel-api-client/http/ResultType';
+import { jsonToObjectFactories } from '@worvel-api-client/api/models/jsonToObjectFactories';
+import { Period } from '@worvel-api-client/api/models/Period';
+import { JsonSerializableConverter } from '@worvel-api-client/http/JsonSerializableConverter';
+import { resultOf } from '@worvel-api-client/http/ResultType';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 

@@ -9,11 +9,11 @@ import React from 'react';
 import {
   QuibelTestRoot,
   loadEnglish,
-} from '../src/quibel-components/elements/__tests__/renderWithQuibel';
-import { monthModel } from '../src/worvel-app/views/registrations/overview/overviewFixture';
-import { RegistrationsOverview } from '../src/worvel-app/views/registrations/overview/RegistrationsPage';
+} from '@quibel-components/elements/__tests__/renderWithQuibel';
+import { monthModel } from '@worvel-app/views/registrations/overview/overviewFixture';
+import { RegistrationsOverview } from '@worvel-app/views/registrations/overview/RegistrationsPage';
 
-jest.mock('../src/worvel-app/routes/navigation', () => ({
+jest.mock('@worvel-app/routes/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
 }));

@@ -1,14 +1,14 @@
 // Spreads a period of 5,000 registrations over its days, selects one day and builds the
 // calendar markers, as the registrations overview does after every load. Prints the median of
 // repeated runs for the whole and for each step.
-import { EventHolder } from '../src/quibel-components/elements/calendar/EventHolder';
-import { Period } from '../src/worvel-api-client/api/models/Period';
+import { EventHolder } from '@quibel-components/elements/calendar/EventHolder';
+import { Period } from '@worvel-api-client/api/models/Period';
 import {
   filterEntries,
   mapEventHolders,
   sortByDate,
   spreadPeriod,
-} from '../src/worvel-app/models/registrations/periodEntries';
+} from '@worvel-app/models/registrations/periodEntries';
 
 // Danish time, so that the five weeks hold a real daylight-saving change.
 process.env.TZ = 'Europe/Copenhagen';

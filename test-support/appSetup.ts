@@ -5,7 +5,7 @@ process.env.WORVEL_TEST_RUN = '1';
 beforeAll(async () => {
   const Font = jest.requireActual<typeof import('expo-font')>('expo-font');
   const { quibelIconFonts } = jest.requireActual<
-    typeof import('../src/quibel-components/elements/QuibelIcon')
+    typeof import('@quibel-components/elements/QuibelIcon')
   >('../src/quibel-components/elements/QuibelIcon');
   await Font.loadAsync(quibelIconFonts);
 });

@@ -8,16 +8,16 @@ import {
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { QuibelBottomSheetHost } from '../quibel-components/base/sheets/QuibelBottomSheetHost';
-import { QuibelComponent } from '../quibel-components/base/QuibelComponent';
+import { QuibelBottomSheetHost } from '@quibel-components/base/sheets/QuibelBottomSheetHost';
+import { QuibelComponent } from '@quibel-components/base/QuibelComponent';
 import {
   localize,
   QuibelLocalization,
-} from '../quibel-components/base/localization/QuibelLocalization';
-import { ScaffoldMessengerKey } from '../quibel-components/base/messages/ScaffoldMessengerKey';
-import { QuibelComponentTheme } from '../quibel-components/base/theme/QuibelComponentTheme';
-import { QuibelDialogHost } from '../quibel-components/elements/QuibelDialogHost';
-import { WithoutFontScaling } from '../quibel-components/elements/WithoutFontScaling';
+} from '@quibel-components/base/localization/QuibelLocalization';
+import { ScaffoldMessengerKey } from '@quibel-components/base/messages/ScaffoldMessengerKey';
+import { QuibelComponentTheme } from '@quibel-components/base/theme/QuibelComponentTheme';
+import { QuibelDialogHost } from '@quibel-components/elements/QuibelDialogHost';
+import { WithoutFontScaling } from '@quibel-components/elements/WithoutFontScaling';
 import { galleryRoutes } from './main/galleryRoutes';
 import { navigatorKey } from './main/navigatorKey';
 import { routeObserver } from './main/routeObserver';

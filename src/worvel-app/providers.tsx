@@ -3,8 +3,8 @@
 // messenger. Each object lives as long as the root.
 import React, { createContext, useContext, useState } from 'react';
 
-import { SnackBarMessenger } from '../quibel-components/base/messages/SnackBarMessenger';
-import { useModel } from '../quibel-components/base/models/useModel';
+import { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
+import { useModel } from '@quibel-components/base/models/useModel';
 import { AppSettings } from './models/AppSettings';
 import { Settings } from './models/Settings';
 import { Weather } from './models/Weather';

@@ -31,7 +31,7 @@ import {
   type ColorValue,
 } from 'react-native';
 
-import { biometrics } from '../../platform/biometrics';
+import { biometrics } from '@platform/biometrics';
 import { useProduceEvent } from '../base/events/QuibelComponentEventHandler';
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
 import { useSnackBar } from '../base/messages/QuibelSnackBar';

@@ -13,9 +13,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { fromBase64 } from '../../platform/base64';
-import { pickDocument } from '../../platform/documentPicker';
-import { pickImage, type ImageSource } from '../../platform/imagePicker';
+import { fromBase64 } from '@platform/base64';
+import { pickDocument } from '@platform/documentPicker';
+import { pickImage, type ImageSource } from '@platform/imagePicker';
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
 import { useSnackBar } from '../base/messages/QuibelSnackBar';
 import { withOpacity } from '../base/theme/colors';

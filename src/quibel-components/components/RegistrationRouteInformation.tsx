@@ -16,7 +16,7 @@ import ReorderableList, {
   type ReorderableListReorderEvent,
 } from 'react-native-reorderable-list';
 
-import { heavyImpact } from '../../platform/haptics';
+import { heavyImpact } from '@platform/haptics';
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
 import { useQuibelTheme } from '../base/theme/QuibelTheme';
 import { ButtonType } from '../elements/ButtonType';

@@ -7,8 +7,8 @@ import { useLocalization } from '../base/localization/QuibelLocalizationBuilder'
 import { QuibelSwitch } from '../elements/inputs/QuibelSwitch';
 import { regularGlyph } from '../elements/QuibelIcon';
 import { useMounted } from '../elements/useMounted';
-import { biometrics as deviceBiometrics } from '../../platform/biometrics';
-import type { BiometricAuthentication } from '../../platform/biometricsTypes';
+import { biometrics as deviceBiometrics } from '@platform/biometrics';
+import type { BiometricAuthentication } from '@platform/biometricsTypes';
 import { SettingsContainerItem } from './SettingsContainerItem';
 
 const FINGERPRINT = regularGlyph(0xf577);

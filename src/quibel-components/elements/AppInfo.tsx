@@ -3,7 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { appPackageInfo } from '../../platform/appPackageInfo';
+import { appPackageInfo } from '@platform/appPackageInfo';
 import { useQuibelTheme } from '../base/theme/QuibelTheme';
 import { GitInfo } from '../base/util/GitInfo';
 import { useMounted } from './useMounted';

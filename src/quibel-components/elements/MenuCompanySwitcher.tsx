@@ -8,7 +8,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getString, setString } from '../../platform/preferences';
+import { getString, setString } from '@platform/preferences';
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
 import { useSnackBar } from '../base/messages/QuibelSnackBar';
 import { useQuibelTheme } from '../base/theme/QuibelTheme';

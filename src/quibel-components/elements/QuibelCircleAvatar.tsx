@@ -8,7 +8,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { getString } from '../../platform/preferences';
+import { getString } from '@platform/preferences';
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
 import type { QuibelGradient } from '../base/theme/colors';
 import { useQuibelTheme } from '../base/theme/QuibelTheme';

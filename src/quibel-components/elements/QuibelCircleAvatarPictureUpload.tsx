@@ -9,10 +9,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fromBase64, toBase64 } from '../../platform/base64';
-import { encodeImage } from '../../platform/imageCompression';
-import { pickImage, type ImageSource } from '../../platform/imagePicker';
-import { remove, setString } from '../../platform/preferences';
+import { fromBase64, toBase64 } from '@platform/base64';
+import { encodeImage } from '@platform/imageCompression';
+import { pickImage, type ImageSource } from '@platform/imagePicker';
+import { remove, setString } from '@platform/preferences';
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
 import { useSnackBar } from '../base/messages/QuibelSnackBar';
 import { useQuibelTheme } from '../base/theme/QuibelTheme';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { Season } from '../util/Season';
 import { Seasonal } from '../util/Seasonal';
-import { VectorAnimation, type VectorAnimationDocument } from '../../platform/vectorAnimation';
+import { VectorAnimation, type VectorAnimationDocument } from '@platform/vectorAnimation';
 
 type AnimationModule = { default: VectorAnimationDocument } | VectorAnimationDocument;
 

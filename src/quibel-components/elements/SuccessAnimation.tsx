@@ -7,7 +7,7 @@ import {
   animationDurationMs,
   VectorAnimation,
   type VectorAnimationDocument,
-} from '../../platform/vectorAnimation';
+} from '@platform/vectorAnimation';
 
 const successAnimation =
   require('../../../assets/animations/success.json') as VectorAnimationDocument;

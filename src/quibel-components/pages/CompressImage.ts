@@ -1,4 +1,4 @@
-import { encodeImage } from '../../platform/imageCompression';
+import { encodeImage } from '@platform/imageCompression';
 
 /** A re-encoded picture: its new file name, extension (no dot) and bytes. */
 export interface CompressImageData {

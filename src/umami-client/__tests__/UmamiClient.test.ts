@@ -11,7 +11,7 @@ import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startSandbox, type RunningSandbox } from '../../../test-support/sandbox';
-import { defaultSandboxSettings } from '../../worvel-api-client/settings/defaultSandboxSettings';
+import { defaultSandboxSettings } from '@worvel-api-client/settings/defaultSandboxSettings';
 import { StatsData } from '../models/StatsData';
 import { UmamiClient } from '../UmamiClient';
 import { UmamiSender } from '../UmamiSender';

@@ -1,5 +1,5 @@
 // Development settings: every outside service on the local sandbox.
-import type { UmamiSettings } from '../../umami-client/UmamiSettings';
+import type { UmamiSettings } from '@umami-client/UmamiSettings';
 import type { WorvelApiSettings } from './WorvelApiSettings';
 
 export interface WorvelServiceSettings {

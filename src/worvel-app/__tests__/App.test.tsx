@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { QuibelComponentConfigOptions } from '../../quibel-components/base/config/QuibelComponentConfigOptions';
-import { MemoryDocumentStore } from '../../platform/MemoryDocumentStore';
+import { QuibelComponentConfigOptions } from '@quibel-components/base/config/QuibelComponentConfigOptions';
+import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
 import { App } from '../App';
 import { navigatorKey } from '../main/navigatorKey';
 import { routeObserver } from '../main/routeObserver';
@@ -20,8 +20,8 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // Every build of the root's screen tree builds its dialog host: counted here.
 let treeBuilds = 0;
-jest.mock('../../quibel-components/elements/QuibelDialogHost', () => {
-  const actual = jest.requireActual('../../quibel-components/elements/QuibelDialogHost');
+jest.mock('@quibel-components/elements/QuibelDialogHost', () => {
+  const actual = jest.requireActual('@quibel-components/elements/QuibelDialogHost');
   const { createElement } = jest.requireActual('react');
   return {
     ...actual,

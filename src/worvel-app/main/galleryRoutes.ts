@@ -9,7 +9,7 @@ export function galleryRoutes(): WorvelRoute[] {
   const routes: WorvelRoute[] = [
     {
       name: 'gallery',
-      page: require('../../quibel-components/gallery/GalleryPage').GalleryPage,
+      page: require('@quibel-components/gallery/GalleryPage').GalleryPage,
     },
     {
       // Shows the signed-in employment's data: the route guard admits it only after the PIN, as

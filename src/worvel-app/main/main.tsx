@@ -4,10 +4,10 @@
 import * as Font from 'expo-font';
 import React, { useSyncExternalStore } from 'react';
 
-import { QuibelLocalization } from '../../quibel-components/base/localization/QuibelLocalization';
-import { GitInfo } from '../../quibel-components/base/util/GitInfo';
-import { quibelIconFonts } from '../../quibel-components/elements/QuibelIcon';
-import { buildCommitFiles } from '../../platform/buildCommitFiles';
+import { QuibelLocalization } from '@quibel-components/base/localization/QuibelLocalization';
+import { GitInfo } from '@quibel-components/base/util/GitInfo';
+import { quibelIconFonts } from '@quibel-components/elements/QuibelIcon';
+import { buildCommitFiles } from '@platform/buildCommitFiles';
 import { App } from '../App';
 import { FirebaseHelper } from '../util/FirebaseHelper';
 

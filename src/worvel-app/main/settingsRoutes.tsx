@@ -4,7 +4,7 @@
 // outside the sign-in road.
 import React, { useMemo } from 'react';
 
-import { useChangeLocale } from '../../quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useChangeLocale } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
 import type { ThemeMode } from '../models/ThemeMode';
 import { lazyPage } from '../routes/lazyPage';
 import type { WorvelPageProps, WorvelRoute } from '../routes/WorvelRoute';

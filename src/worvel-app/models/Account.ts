@@ -12,15 +12,15 @@
 // Editing stays off until a read has succeeded. A read that fails (an error answer, no network,
 // no answer in time, or the identity provider refusing the refresh token) is told by
 // `readFailure`; `retry` reads again.
-import { localize } from '../../quibel-components/base/localization/QuibelLocalization';
-import { BaseChangeNotifier } from '../../quibel-components/base/models/BaseChangeNotifier';
-import type { BankAccountType } from '../../worvel-api-client/api/models/BankAccountType';
-import type { Country } from '../../worvel-api-client/api/models/Country';
-import { Employee, type EmployeeProps } from '../../worvel-api-client/api/models/Employee';
-import { RefreshTokenExpired } from '../../worvel-api-client/api/models/RefreshTokenExpired';
-import type { TaxType } from '../../worvel-api-client/api/models/TaxType';
-import { EmployeeService } from '../../worvel-api-client/api/services/EmployeeService';
-import type { WorvelApiClient } from '../../worvel-api-client/client/WorvelApiClient';
+import { localize } from '@quibel-components/base/localization/QuibelLocalization';
+import { BaseChangeNotifier } from '@quibel-components/base/models/BaseChangeNotifier';
+import type { BankAccountType } from '@worvel-api-client/api/models/BankAccountType';
+import type { Country } from '@worvel-api-client/api/models/Country';
+import { Employee, type EmployeeProps } from '@worvel-api-client/api/models/Employee';
+import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
+import type { TaxType } from '@worvel-api-client/api/models/TaxType';
+import { EmployeeService } from '@worvel-api-client/api/services/EmployeeService';
+import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import { answerWithin } from '../views/login/answerWithin';
 import { worvelApp } from './WorvelApp';
 

@@ -1,9 +1,9 @@
 // The app's one persisted settings document: the signed-in employments with their refresh
 // tokens, the PIN (as a salted hash), the count of declined PIN entries and the lock-out, and
 // the biometrics, sound and theme switches. Every change rewrites the whole document.
-import { ChangeNotifier } from '../../quibel-components/base/models/ChangeNotifier';
-import { DateTime } from '../../worvel-api-client/util/DateTime';
-import { isJsonObject } from '../../worvel-api-client/util/json';
+import { ChangeNotifier } from '@quibel-components/base/models/ChangeNotifier';
+import { DateTime } from '@worvel-api-client/util/DateTime';
+import { isJsonObject } from '@worvel-api-client/util/json';
 import { hashPin, isPinHash, verifyPinHash } from '../util/PinHasher';
 import {
   type DecodedDocument,

@@ -1,5 +1,5 @@
 // One weekday of the working schedule; only the hour and minute of `start` and `end` count.
-import { Duration } from '../../quibel-components/util/Duration';
+import { Duration } from '@quibel-components/util/Duration';
 import { readDateTime, writeDateTime } from '../util/storedDateTime';
 
 export interface DayScheduleJson {

@@ -1,5 +1,5 @@
 // The weekly working schedule: one optional day per weekday.
-import { Duration } from '../../quibel-components/util/Duration';
+import { Duration } from '@quibel-components/util/Duration';
 import { DaySchedule, type DayScheduleJson } from './DaySchedule';
 
 export const weekdays = [

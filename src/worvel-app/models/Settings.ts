@@ -1,10 +1,10 @@
 // The employee record and the company's feature switches that the whole app consults. Filled
 // by `fetch` after every PIN validation and employment switch.
-import type { Employee } from '../../worvel-api-client/api/models/Employee';
-import type { Settings as CompanySettings } from '../../worvel-api-client/api/models/Settings';
-import { EmployeeService } from '../../worvel-api-client/api/services/EmployeeService';
-import { SettingsService } from '../../worvel-api-client/api/services/SettingsService';
-import type { WorvelApiClient } from '../../worvel-api-client/client/WorvelApiClient';
+import type { Employee } from '@worvel-api-client/api/models/Employee';
+import type { Settings as CompanySettings } from '@worvel-api-client/api/models/Settings';
+import { EmployeeService } from '@worvel-api-client/api/services/EmployeeService';
+import { SettingsService } from '@worvel-api-client/api/services/SettingsService';
+import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import { worvelApp } from './WorvelApp';
 
 export class Settings {

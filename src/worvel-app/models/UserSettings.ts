@@ -4,10 +4,10 @@
 // Reading is forgiving field by field: a value this version cannot read (an unknown summary
 // period, a shortcut name of a later version, a wrong JSON type) reads as that field's default,
 // so one odd value never makes the whole settings document unreadable.
-import { toHourMinute } from '../../quibel-components/util/HelperFunctionsDuration';
-import { Duration } from '../../quibel-components/util/Duration';
-import { TimeType } from '../../worvel-api-client/api/models/TimeType';
-import { isJsonObject, type JsonObject } from '../../worvel-api-client/util/json';
+import { toHourMinute } from '@quibel-components/util/HelperFunctionsDuration';
+import { Duration } from '@quibel-components/util/Duration';
+import { TimeType } from '@worvel-api-client/api/models/TimeType';
+import { isJsonObject, type JsonObject } from '@worvel-api-client/util/json';
 import { readDateTime, writeDateTime } from '../util/storedDateTime';
 import { DashboardElement, type DashboardElementJson } from './DashboardElement';
 import { type DashboardShortcutType, dashboardShortcutTypeFromName } from './DashboardShortcutType';

@@ -2,9 +2,9 @@
 // weather service when the object is made and then once an hour while the app runs.
 import { getLocales } from 'expo-localization';
 
-import { ChangeNotifier } from '../../quibel-components/base/models/ChangeNotifier';
-import { currentPosition, positionPermitted, type Position } from '../../platform/devicePosition';
-import { buildSettings } from '../../platform/buildSettings';
+import { ChangeNotifier } from '@quibel-components/base/models/ChangeNotifier';
+import { currentPosition, positionPermitted, type Position } from '@platform/devicePosition';
+import { buildSettings } from '@platform/buildSettings';
 
 const HOUR_MILLISECONDS = 3600 * 1000;
 /** How long one attempt may wait for the position and for the service's answer. */

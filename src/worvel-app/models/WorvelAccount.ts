@@ -1,6 +1,6 @@
 // One signed-in employment on this device, with its refresh token and its user settings.
-import { ApiServer, apiServerByName } from '../../worvel-api-client/api/models/ApiServer';
-import { isJsonObject } from '../../worvel-api-client/util/json';
+import { ApiServer, apiServerByName } from '@worvel-api-client/api/models/ApiServer';
+import { isJsonObject } from '@worvel-api-client/util/json';
 import { UserSettings, type UserSettingsJson } from './UserSettings';
 
 export interface WorvelAccountJson {

@@ -1,10 +1,10 @@
 // The one app-wide object: joins the persisted settings, the company settings and the current
 // employment, and owns the one API client through which every model reaches the payroll service.
-import { appPackageInfo } from '../../platform/appPackageInfo';
-import { ApiServer } from '../../worvel-api-client/api/models/ApiServer';
-import type { Tokens } from '../../worvel-api-client/api/models/Tokens';
-import { ApiClientProxy } from '../../worvel-api-client/client/ApiClientProxy';
-import { WorvelApiClient } from '../../worvel-api-client/client/WorvelApiClient';
+import { appPackageInfo } from '@platform/appPackageInfo';
+import { ApiServer } from '@worvel-api-client/api/models/ApiServer';
+import type { Tokens } from '@worvel-api-client/api/models/Tokens';
+import { ApiClientProxy } from '@worvel-api-client/client/ApiClientProxy';
+import { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import { umamiIdentity, umamiSend } from '../util/analytics';
 import { appInterceptors } from '../util/appInterceptors';
 import { FirebaseHelper } from '../util/FirebaseHelper';

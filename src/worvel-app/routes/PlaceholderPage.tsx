@@ -3,8 +3,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useQuibelTheme } from '../../quibel-components/base/theme/QuibelTheme';
-import { useAllowFontScaling } from '../../quibel-components/elements/WithoutFontScaling';
+import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { useAllowFontScaling } from '@quibel-components/elements/WithoutFontScaling';
 import { WorvelBottomNavigationBar } from '../views/util/WorvelBottomNavigationBar';
 import { WorvelScaffold } from '../views/util/WorvelScaffold';
 import type { WorvelPageProps } from './WorvelRoute';

@@ -4,7 +4,7 @@
 // there, and the page error text when it cannot be made.
 import React, { createContext, useContext, useEffect, useState } from 'react';
 
-import type { ChangeNotifier } from '../../quibel-components/base/models/ChangeNotifier';
+import type { ChangeNotifier } from '@quibel-components/base/models/ChangeNotifier';
 import { PageLoading } from './lazyPage';
 
 const RouteModelContext = createContext<ChangeNotifier | null>(null);

@@ -1,7 +1,7 @@
 // One named route: its name is its path without the leading "/", with ":name" path parameters.
 import type React from 'react';
 
-import type { ChangeNotifier } from '../../quibel-components/base/models/ChangeNotifier';
+import type { ChangeNotifier } from '@quibel-components/base/models/ChangeNotifier';
 import type { RouteParams } from './RouteParamList';
 
 export interface WorvelPageProps {

@@ -5,7 +5,7 @@
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { QuibelLoadingIndicator } from '../../quibel-components/elements/QuibelLoadingIndicator';
+import { QuibelLoadingIndicator } from '@quibel-components/elements/QuibelLoadingIndicator';
 import type { WorvelPageProps } from './WorvelRoute';
 
 export type PageModule = { default: React.ComponentType<WorvelPageProps> };

@@ -3,7 +3,7 @@
 //
 // The sign-in road's pages are part of the first bundle; every other page, and the model its
 // route makes, is loaded on demand the first time its route opens.
-import type { ChangeNotifier } from '../../quibel-components/base/models/ChangeNotifier';
+import type { ChangeNotifier } from '@quibel-components/base/models/ChangeNotifier';
 import { worvelApp } from '../models/WorvelApp';
 import { lazyPage } from './lazyPage';
 import { parseRouteId } from './parseRouteId';

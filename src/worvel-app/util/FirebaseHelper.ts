@@ -1,9 +1,9 @@
 // The app's one contact with the crash-report service: runs start-up in a guarded zone, hooks
 // framework errors, names the reported user and files every failed API call with its details.
-import { appCrashReporter } from '../../platform/appCrashReporter';
-import type { CrashReporter } from '../../platform/CrashReporter';
-import { installUncaughtErrorHandler } from '../../platform/installUncaughtErrorHandler';
-import { capText } from '../../worvel-api-client/util/capText';
+import { appCrashReporter } from '@platform/appCrashReporter';
+import type { CrashReporter } from '@platform/CrashReporter';
+import { installUncaughtErrorHandler } from '@platform/installUncaughtErrorHandler';
+import { capText } from '@worvel-api-client/util/capText';
 
 /** What a failed API call report carries (the app-side record of a response error). */
 export interface ApiErrorDetails {

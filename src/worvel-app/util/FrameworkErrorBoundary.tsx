@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { localize } from '../../quibel-components/base/localization/QuibelLocalization';
+import { localize } from '@quibel-components/base/localization/QuibelLocalization';
 import { FirebaseHelper } from './FirebaseHelper';
 
 interface State {

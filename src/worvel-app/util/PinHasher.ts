@@ -5,9 +5,9 @@
 // the engine, and alone would make the count a fraction of what the device manages), several
 // timed runs, whose median sets the count, never below a floor. Each stored hash carries its own
 // count, so a hash made elsewhere still verifies.
-import { fromBase64, toBase64 } from '../../platform/base64';
-import { pbkdf2Sha256 } from '../../platform/pbkdf2Sha256';
-import { randomBytes } from '../../platform/randomBytes';
+import { fromBase64, toBase64 } from '@platform/base64';
+import { pbkdf2Sha256 } from '@platform/pbkdf2Sha256';
+import { randomBytes } from '@platform/randomBytes';
 
 const SCHEME = 'pbkdf2-sha256';
 const TEST_RUN = process.env.WORVEL_TEST_RUN === '1';

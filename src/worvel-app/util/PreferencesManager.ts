@@ -11,8 +11,8 @@
 //   that reads the document cleanly and holds again every employment the copy held, or after
 //   30 days.
 // A write the store refuses answers false; the settings pass that on as `SettingsNotStored`.
-import { DocumentDamaged, type DocumentStore } from '../../platform/DocumentStore';
-import { appDocumentStore } from '../../platform/appDocumentStore';
+import { DocumentDamaged, type DocumentStore } from '@platform/DocumentStore';
+import { appDocumentStore } from '@platform/appDocumentStore';
 import type { AppSettingsJson } from '../models/AppSettingsJson';
 
 export const APP_SETTINGS_KEY = 'appSettings';

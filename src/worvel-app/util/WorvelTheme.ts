@@ -1,6 +1,6 @@
 // The app's theme: the component package's colour roles plus the app's own.
-import { argb, type QuibelGradient } from '../../quibel-components/base/theme/colors';
-import { QuibelComponentTheme } from '../../quibel-components/base/theme/QuibelComponentTheme';
+import { argb, type QuibelGradient } from '@quibel-components/base/theme/colors';
+import { QuibelComponentTheme } from '@quibel-components/base/theme/QuibelComponentTheme';
 
 export class WorvelTheme extends QuibelComponentTheme {
   /** Icon background of the dashboard's feedback card. */

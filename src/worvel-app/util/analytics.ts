@@ -3,12 +3,12 @@
 // the first page.
 import { Platform } from 'react-native';
 
-import type { Stats } from '../../umami-client/models/Stats';
-import type { StatsData } from '../../umami-client/models/StatsData';
-import type { UmamiClient } from '../../umami-client/UmamiClient';
-import type { UmamiResponse } from '../../umami-client/UmamiRequest';
-import type { UmamiSender } from '../../umami-client/UmamiSender';
-import { deviceLocale } from '../../platform/deviceLocale';
+import type { Stats } from '@umami-client/models/Stats';
+import type { StatsData } from '@umami-client/models/StatsData';
+import type { UmamiClient } from '@umami-client/UmamiClient';
+import type { UmamiResponse } from '@umami-client/UmamiRequest';
+import type { UmamiSender } from '@umami-client/UmamiSender';
+import { deviceLocale } from '@platform/deviceLocale';
 import { serviceSettings } from './serviceSettings';
 
 function localeName(): string {
@@ -23,7 +23,7 @@ function localeName(): string {
 let sender: Promise<UmamiSender> | undefined;
 
 function analyticsSender(): Promise<UmamiSender> {
-  sender ??= import('../../umami-client/UmamiSender').then(({ UmamiSender }) => {
+  sender ??= import('@umami-client/UmamiSender').then(({ UmamiSender }) => {
     const settings = serviceSettings();
     return new UmamiSender(
       {

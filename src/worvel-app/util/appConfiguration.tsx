@@ -1,20 +1,20 @@
 // The component configuration that the root app fills for the component package.
 import React from 'react';
 
-import { QuibelComponentConfigOptions } from '../../quibel-components/base/config/QuibelComponentConfigOptions';
+import { QuibelComponentConfigOptions } from '@quibel-components/base/config/QuibelComponentConfigOptions';
 import {
   localize,
   QuibelLocalization,
-} from '../../quibel-components/base/localization/QuibelLocalization';
-import { SnackBarMessenger } from '../../quibel-components/base/messages/SnackBarMessenger';
-import type { ScaffoldMessengerKey } from '../../quibel-components/base/messages/ScaffoldMessengerKey';
-import { ConfirmDialog } from '../../quibel-components/elements/ConfirmDialog';
-import { QuibelLoadingIndicator } from '../../quibel-components/elements/QuibelLoadingIndicator';
-import { buildSettings } from '../../platform/buildSettings';
-import { ApiServer } from '../../worvel-api-client/api/models/ApiServer';
-import { Rating } from '../../worvel-api-client/api/models/Rating';
-import { RefreshTokenExpired } from '../../worvel-api-client/api/models/RefreshTokenExpired';
-import { RatingService } from '../../worvel-api-client/api/services/RatingService';
+} from '@quibel-components/base/localization/QuibelLocalization';
+import { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
+import type { ScaffoldMessengerKey } from '@quibel-components/base/messages/ScaffoldMessengerKey';
+import { ConfirmDialog } from '@quibel-components/elements/ConfirmDialog';
+import { QuibelLoadingIndicator } from '@quibel-components/elements/QuibelLoadingIndicator';
+import { buildSettings } from '@platform/buildSettings';
+import { ApiServer } from '@worvel-api-client/api/models/ApiServer';
+import { Rating } from '@worvel-api-client/api/models/Rating';
+import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
+import { RatingService } from '@worvel-api-client/api/services/RatingService';
 import { navigatorKey } from '../main/navigatorKey';
 import { routeObserver } from '../main/routeObserver';
 import type { AppSettings } from '../models/AppSettings';

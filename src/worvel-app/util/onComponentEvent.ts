@@ -3,9 +3,9 @@
 import {
   type QuibelComponentEvent,
   QuibelComponentEventType,
-} from '../../quibel-components/base/events/QuibelComponentEvent';
-import type { Stats } from '../../umami-client/models/Stats';
-import type { StatsData } from '../../umami-client/models/StatsData';
+} from '@quibel-components/base/events/QuibelComponentEvent';
+import type { Stats } from '@umami-client/models/Stats';
+import type { StatsData } from '@umami-client/models/StatsData';
 import { umamiSend } from './analytics';
 
 /** The message an event becomes. */

@@ -1,8 +1,8 @@
 // The addresses and keys of the outside services for this build: the build settings' own
 // values, else (for development and tests) the local sandbox's.
-import { buildSettings } from '../../platform/buildSettings';
-import type { WorvelApiSettings } from '../../worvel-api-client/settings/WorvelApiSettings';
-import { defaultSandboxSettings } from '../../worvel-api-client/settings/defaultSandboxSettings';
+import { buildSettings } from '@platform/buildSettings';
+import type { WorvelApiSettings } from '@worvel-api-client/settings/WorvelApiSettings';
+import { defaultSandboxSettings } from '@worvel-api-client/settings/defaultSandboxSettings';
 
 export interface AppServiceSettings {
   api: WorvelApiSettings;

@@ -7,7 +7,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { deviceSystem } from '../../../platform/deviceSystem';
+import { deviceSystem } from '@platform/deviceSystem';
 import { localize } from '../localization/QuibelLocalization';
 import { useLocalization } from '../localization/QuibelLocalizationBuilder';
 import type { ScaffoldMessengerKey } from '../messages/ScaffoldMessengerKey';

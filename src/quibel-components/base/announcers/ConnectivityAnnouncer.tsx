@@ -7,7 +7,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { connectivity, type ConnectivityKind } from '../../../platform/connectivity';
+import { connectivity, type ConnectivityKind } from '@platform/connectivity';
 import { localize } from '../localization/QuibelLocalization';
 import { useLocalization } from '../localization/QuibelLocalizationBuilder';
 import type { ScaffoldMessengerKey } from '../messages/ScaffoldMessengerKey';

@@ -11,12 +11,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { AppState, Linking, Pressable, StyleSheet, Text } from 'react-native';
 
-import { appPackageInfo } from '../../../platform/appPackageInfo';
-import {
-  isHigherVersion,
-  lookupStoreListing,
-  type StoreListing,
-} from '../../../platform/storeVersion';
+import { appPackageInfo } from '@platform/appPackageInfo';
+import { isHigherVersion, lookupStoreListing, type StoreListing } from '@platform/storeVersion';
 import type { ScaffoldMessengerKey } from '../messages/ScaffoldMessengerKey';
 import { bannerColors } from './bannerColors';
 import { materialBannersOf } from './MaterialBanners';

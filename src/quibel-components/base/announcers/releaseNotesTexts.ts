@@ -1,6 +1,6 @@
 // The texts of the update banner and the release-notes sheet: fixed Danish and English texts,
 // chosen by the device's language (Danish when it is "da"), not by the app's language.
-import { deviceLocale } from '../../../platform/deviceLocale';
+import { deviceLocale } from '@platform/deviceLocale';
 
 const texts = {
   da: {

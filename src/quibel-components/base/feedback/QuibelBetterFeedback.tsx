@@ -57,12 +57,12 @@ async function capture(
   view: View | null,
   options: { pixelRatio?: number; width?: number; height?: number } = {},
 ): Promise<string> {
-  const { captureViewAsPng } = await import('../../../platform/screenshot');
+  const { captureViewAsPng } = await import('@platform/screenshot');
   return captureViewAsPng(view, options);
 }
 
 async function pngBytes(base64: string): Promise<Uint8Array> {
-  const { fromBase64 } = await import('../../../platform/base64');
+  const { fromBase64 } = await import('@platform/base64');
   return fromBase64(base64);
 }
 

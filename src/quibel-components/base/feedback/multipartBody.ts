@@ -1,6 +1,6 @@
 // A multipart/form-data body made by hand as bytes, so that it goes the same way through the
 // browser's, Node's and React Native's fetch: text fields, then an optional file part.
-import { randomBytes } from '../../../platform/randomBytes';
+import { randomBytes } from '@platform/randomBytes';
 
 export interface MultipartFile {
   name: string;

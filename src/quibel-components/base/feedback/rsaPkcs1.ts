@@ -3,7 +3,7 @@
 // padding's random non-zero bytes come from the platform's cryptographically strong source.
 import forge from 'node-forge';
 
-import { randomBytes } from '../../../platform/randomBytes';
+import { randomBytes } from '@platform/randomBytes';
 
 export interface RsaPublicKey {
   /** The modulus length in bytes (256 for a 2048-bit key). */

@@ -14,7 +14,7 @@
  * caller when the language changes at run time. A file that cannot be read or is not a flat JSON
  * object of strings is skipped without a word; tests replace `QuibelLocalization.assetLoader`.
  */
-import { deviceLocale as platformLocale } from '../../../platform/deviceLocale';
+import { deviceLocale as platformLocale } from '@platform/deviceLocale';
 
 import { bundledAssets } from './bundledAssets';
 

@@ -14,8 +14,8 @@
  */
 import { useMemo } from 'react';
 
-import { preferences } from '../../../platform/preferences';
-import { storeReview } from '../../../platform/storeReview';
+import { preferences } from '@platform/preferences';
+import { storeReview } from '@platform/storeReview';
 import { showQuibelDialog } from '../../elements/QuibelDialogHost';
 import { useQuibelConfig } from '../config/QuibelComponentConfig';
 import type { QuibelComponentConfigOptions } from '../config/QuibelComponentConfigOptions';

@@ -7,7 +7,7 @@ import {
   biometricsStandIn,
   resetBiometricsStandIn,
   setBiometricsStandIn,
-} from '../../../platform/biometricsStandIn';
+} from '@platform/biometricsStandIn';
 import { dismissAllQuibelDialogs } from '../../elements/QuibelDialogHost';
 import {
   QuibelTestRoot,

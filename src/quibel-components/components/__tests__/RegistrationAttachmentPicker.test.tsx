@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { PickedDocument } from '../../../platform/documentPicker';
-import type { PickImageOptions, PickImageResult } from '../../../platform/imagePicker';
+import type { PickedDocument } from '@platform/documentPicker';
+import type { PickImageOptions, PickImageResult } from '@platform/imagePicker';
 import type { CompressImageData } from '../../pages/CompressImage';
 import { dismissAllQuibelDialogs } from '../../elements/QuibelDialogHost';
 import { renderWithQuibel } from '../../elements/__tests__/renderWithQuibel';
@@ -15,12 +15,12 @@ const en = require('../../../../assets/translations/en.json') as Record<string, 
 
 // The device's pickers answer what a test tells them.
 let mockNextDocument: () => Promise<PickedDocument | null> = async () => null;
-jest.mock('../../../platform/documentPicker', () => ({
+jest.mock('@platform/documentPicker', () => ({
   pickDocument: () => mockNextDocument(),
 }));
 const mockImageRequests: PickImageOptions[] = [];
 let mockNextImage: () => Promise<PickImageResult> = async () => null;
-jest.mock('../../../platform/imagePicker', () => ({
+jest.mock('@platform/imagePicker', () => ({
   pickImage: (options: PickImageOptions) => {
     mockImageRequests.push(options);
     return mockNextImage();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import type { BiometricAuthentication } from '../../../platform/biometricsTypes';
+import type { BiometricAuthentication } from '@platform/biometricsTypes';
 import { QuibelSwitch } from '../../elements/inputs/QuibelSwitch';
 import { regularGlyph } from '../../elements/QuibelIcon';
 import { renderWithQuibel } from '../../elements/__tests__/renderWithQuibel';

@@ -8,18 +8,18 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { QuibelComponentEvent } from '../../base/events/QuibelComponentEvent';
-import { heavyImpact } from '../../../platform/haptics';
-import { playNotificationSound } from '../../../platform/sound';
+import { heavyImpact } from '@platform/haptics';
+import { playNotificationSound } from '@platform/sound';
 import { calculateInitialTrailSize, ConfirmSlider } from '../ConfirmSlider';
 import { FAILED_ANIMATION_DELAY_MS } from '../SuccessAnimation';
 import { flushMicrotasks, renderWithQuibel, testConfig } from './renderWithQuibel';
 
-jest.mock('../../../platform/haptics', () => ({ heavyImpact: jest.fn(async () => undefined) }));
-jest.mock('../../../platform/sound', () => ({
+jest.mock('@platform/haptics', () => ({ heavyImpact: jest.fn(async () => undefined) }));
+jest.mock('@platform/sound', () => ({
   playNotificationSound: jest.fn(async () => undefined),
 }));
 // The player stand-in lets a test end the play or fail the loading.
-jest.mock('../../../platform/vectorAnimation', () => {
+jest.mock('@platform/vectorAnimation', () => {
   const { Pressable: Press, Text: Label, View } = jest.requireActual('react-native');
   return {
     animationDurationMs: () => 1200,

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { encodeImage } from '../../../platform/imageCompression';
-import { pickImage, type PickImageResult } from '../../../platform/imagePicker';
-import { clearMemoryPreferences, getString, setString } from '../../../platform/preferences';
+import { encodeImage } from '@platform/imageCompression';
+import { pickImage, type PickImageResult } from '@platform/imagePicker';
+import { clearMemoryPreferences, getString, setString } from '@platform/preferences';
 import { LOCAL_PROFILE_IMAGE_KEY } from '../QuibelCircleAvatar';
 import { QuibelCircleAvatarPictureUpload } from '../QuibelCircleAvatarPictureUpload';
 import { renderWithQuibel } from './renderWithQuibel';
 
-jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
-jest.mock('../../../platform/imageCompression', () => ({ encodeImage: jest.fn() }));
+jest.mock('@platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('@platform/imageCompression', () => ({ encodeImage: jest.fn() }));
 
 const pick = pickImage as jest.MockedFunction<typeof pickImage>;
 const encode = encodeImage as jest.MockedFunction<typeof encodeImage>;

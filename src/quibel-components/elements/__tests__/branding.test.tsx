@@ -8,7 +8,7 @@ import { SeasonalEmblem, seasonalAnimation } from '../SeasonalEmblem';
 import { Season } from '../../util/Season';
 import { renderWithQuibel } from './renderWithQuibel';
 
-jest.mock('../../../platform/vectorAnimation', () => ({
+jest.mock('@platform/vectorAnimation', () => ({
   animationDurationMs: () => 1000,
   VectorAnimation: () => null,
 }));

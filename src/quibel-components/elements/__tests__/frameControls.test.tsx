@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { clearMemoryPreferences, getString, setString } from '../../../platform/preferences';
+import { clearMemoryPreferences, getString, setString } from '@platform/preferences';
 import type { QuibelComponentEvent } from '../../base/events/QuibelComponentEvent';
 import { Menu, MenuContent, MenuSection } from '../Menu';
 import {

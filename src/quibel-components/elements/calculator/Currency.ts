@@ -3,7 +3,7 @@
 // carry "code", "desc" and "rate" (kroner per 100 units, with a decimal comma).
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
-import { utf8Text } from '../../../platform/utf8Text';
+import { utf8Text } from '@platform/utf8Text';
 
 /** How long the rate file may take before the request counts as failed. */
 export const currencyRatesTimeLimitMs = 10000;

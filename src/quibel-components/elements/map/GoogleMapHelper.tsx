@@ -25,8 +25,8 @@ import React, {
 } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { geocodeAddress } from '../../../platform/location';
-import { PlatformMapView } from '../../../platform/mapView';
+import { geocodeAddress } from '@platform/location';
+import { PlatformMapView } from '@platform/mapView';
 import { useQuibelConfig } from '../../base/config/QuibelComponentConfig';
 import { useLocalization } from '../../base/localization/QuibelLocalizationBuilder';
 import { useQuibelTheme } from '../../base/theme/QuibelTheme';

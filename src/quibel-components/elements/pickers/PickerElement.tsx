@@ -4,7 +4,7 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getString, setString } from '../../../platform/preferences';
+import { getString, setString } from '@platform/preferences';
 import { argb } from '../../base/theme/colors';
 import { QuibelTheme, useQuibelTheme } from '../../base/theme/QuibelTheme';
 import { ButtonType } from '../ButtonType';

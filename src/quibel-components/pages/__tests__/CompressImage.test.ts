@@ -1,7 +1,7 @@
-import { encodeImage } from '../../../platform/imageCompression';
+import { encodeImage } from '@platform/imageCompression';
 import { CompressImage } from '../CompressImage';
 
-jest.mock('../../../platform/imageCompression', () => ({
+jest.mock('@platform/imageCompression', () => ({
   encodeImage: jest.fn(async () => new Uint8Array([9, 9, 9])),
 }));
 

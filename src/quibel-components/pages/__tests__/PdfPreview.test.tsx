@@ -15,7 +15,7 @@ type ViewProps = {
   onFailed: (reason: string) => void;
 };
 let lastView: ViewProps | null = null;
-jest.mock('../../../platform/pdfDocumentView', () => ({
+jest.mock('@platform/pdfDocumentView', () => ({
   __esModule: true,
   default: (props: ViewProps) => {
     lastView = props;

@@ -17,7 +17,7 @@ import {
   locationPermissionState,
   reverseGeocode,
   type Position,
-} from '../../../platform/location';
+} from '@platform/location';
 import { localize } from '../../base/localization/QuibelLocalization';
 import { SnackBarMessenger } from '../../base/messages/SnackBarMessenger';
 import { QuibelBottomSheet } from '../../base/sheets/QuibelBottomSheet';

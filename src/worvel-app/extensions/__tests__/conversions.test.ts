@@ -1,11 +1,11 @@
 // The app's conversions between the payroll service's records and the component package's types,
 // each through the JSON that the service reads and writes.
-import { Document } from '../../../worvel-api-client/api/models/Document';
-import { Location } from '../../../worvel-api-client/api/models/Location';
-import { ComponentLocation } from '../../../quibel-components/places/models/ComponentLocation';
-import { ComponentLocationCountry } from '../../../quibel-components/places/models/ComponentLocationCountry';
-import { AttachmentType } from '../../../quibel-components/registration/models/AttachmentType';
-import { RegistrationAttachment } from '../../../quibel-components/registration/models/RegistrationAttachment';
+import { Document } from '@worvel-api-client/api/models/Document';
+import { Location } from '@worvel-api-client/api/models/Location';
+import { ComponentLocation } from '@quibel-components/places/models/ComponentLocation';
+import { ComponentLocationCountry } from '@quibel-components/places/models/ComponentLocationCountry';
+import { AttachmentType } from '@quibel-components/registration/models/AttachmentType';
+import { RegistrationAttachment } from '@quibel-components/registration/models/RegistrationAttachment';
 import { toComponentLocation } from '../toComponentLocation';
 import { toDocument } from '../toDocument';
 import { toRegistrationAttachment } from '../toRegistrationAttachment';

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import {
   localize,
   QuibelLocalization,
-} from '../../../quibel-components/base/localization/QuibelLocalization';
-import { LocalCrashRecorder } from '../../../platform/LocalCrashRecorder';
+} from '@quibel-components/base/localization/QuibelLocalization';
+import { LocalCrashRecorder } from '@platform/LocalCrashRecorder';
 import { FirebaseHelper } from '../../util/FirebaseHelper';
 import {
   makeAppObjects,

@@ -4,10 +4,10 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useQuibelConfig } from '../../../quibel-components/base/config/QuibelComponentConfig';
-import { useModel } from '../../../quibel-components/base/models/useModel';
-import { Calendar } from '../../../quibel-components/elements/calendar/Calendar';
-import { QuibelBackground } from '../../../quibel-components/elements/QuibelBackground';
+import { useQuibelConfig } from '@quibel-components/base/config/QuibelComponentConfig';
+import { useModel } from '@quibel-components/base/models/useModel';
+import { Calendar } from '@quibel-components/elements/calendar/Calendar';
+import { QuibelBackground } from '@quibel-components/elements/QuibelBackground';
 import { appEnvironment } from '../../models/registrations/RegistrationEnvironment';
 import { Registrations } from '../../models/registrations/Registrations';
 import { useWorvelApp } from '../../providers';

@@ -1,7 +1,7 @@
 // The account's edits and reads against the sandbox over real HTTP: quick edits one after
 // another on the newest record, and a first read that fails without leaving the page loading.
-import { localize } from '../../../quibel-components/base/localization/QuibelLocalization';
-import { SnackBarMessenger } from '../../../quibel-components/base/messages/SnackBarMessenger';
+import { localize } from '@quibel-components/base/localization/QuibelLocalization';
+import { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
 import { Account, type AccountOptions } from '../Account';
 import { worvelApp } from '../WorvelApp';
 import { type CoreKit, METTE, startCoreKit } from './coreSandbox';

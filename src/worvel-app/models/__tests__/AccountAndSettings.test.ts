@@ -1,6 +1,6 @@
-import { localize } from '../../../quibel-components/base/localization/QuibelLocalization';
-import { SnackBarMessenger } from '../../../quibel-components/base/messages/SnackBarMessenger';
-import { BankAccountType } from '../../../worvel-api-client/api/models/BankAccountType';
+import { localize } from '@quibel-components/base/localization/QuibelLocalization';
+import { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
+import { BankAccountType } from '@worvel-api-client/api/models/BankAccountType';
 import { Account } from '../Account';
 import { Settings } from '../Settings';
 import { worvelApp } from '../WorvelApp';

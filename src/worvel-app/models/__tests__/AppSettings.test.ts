@@ -1,6 +1,6 @@
-import { DocumentDamaged } from '../../../platform/DocumentStore';
-import { MemoryDocumentStore } from '../../../platform/MemoryDocumentStore';
-import { ApiServer } from '../../../worvel-api-client/api/models/ApiServer';
+import { DocumentDamaged } from '@platform/DocumentStore';
+import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
+import { ApiServer } from '@worvel-api-client/api/models/ApiServer';
 import { hashPin } from '../../util/PinHasher';
 import {
   KEPT_ASIDE_KEY,

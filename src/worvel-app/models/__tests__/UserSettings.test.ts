@@ -1,6 +1,6 @@
-import { Duration } from '../../../quibel-components/util/Duration';
-import { toHourMinute } from '../../../quibel-components/util/HelperFunctionsDuration';
-import { TimeType } from '../../../worvel-api-client/api/models/TimeType';
+import { Duration } from '@quibel-components/util/Duration';
+import { toHourMinute } from '@quibel-components/util/HelperFunctionsDuration';
+import { TimeType } from '@worvel-api-client/api/models/TimeType';
 import { DashboardElement } from '../DashboardElement';
 import { DashboardElementType } from '../DashboardElementType';
 import { DaySchedule } from '../DaySchedule';

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import type { LocalCrashRecorder } from '../../../platform/LocalCrashRecorder';
-import { ApiServer } from '../../../worvel-api-client/api/models/ApiServer';
-import { RefreshTokenExpired } from '../../../worvel-api-client/api/models/RefreshTokenExpired';
+import type { LocalCrashRecorder } from '@platform/LocalCrashRecorder';
+import { ApiServer } from '@worvel-api-client/api/models/ApiServer';
+import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
 import { umami } from '../../util/analytics';
 import { FirebaseHelper } from '../../util/FirebaseHelper';
 import { SummaryPeriod } from '../SummaryPeriod';

@@ -1,9 +1,9 @@
 // Shared setup of the app-core tests against the sandbox over real HTTP: the build settings point
 // at a sandbox started for the test file, and the app singleton gets fresh settings objects.
 import { type RunningSandbox, startSandbox } from '../../../../test-support/sandbox';
-import { MemoryDocumentStore } from '../../../platform/MemoryDocumentStore';
-import { ApiServer } from '../../../worvel-api-client/api/models/ApiServer';
-import { Tokens } from '../../../worvel-api-client/api/models/Tokens';
+import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
+import { ApiServer } from '@worvel-api-client/api/models/ApiServer';
+import { Tokens } from '@worvel-api-client/api/models/Tokens';
 import { PreferencesManager } from '../../util/PreferencesManager';
 import { AppSettings } from '../AppSettings';
 import { Settings } from '../Settings';

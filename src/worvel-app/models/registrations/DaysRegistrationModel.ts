@@ -1,4 +1,4 @@
-import type { CRUDChangeConflictNone } from '../../../quibel-components/base/models/CRUDChange';
+import type { CRUDChangeConflictNone } from '@quibel-components/base/models/CRUDChange';
 import type { RegistrationEnvironment } from './RegistrationEnvironment';
 import { RegistrationMode } from './RegistrationMode';
 import { RegistrationModel, type ReviewedRecord } from './RegistrationModel';

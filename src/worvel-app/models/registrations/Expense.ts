@@ -1,12 +1,9 @@
-import { Date as ApiDate } from '../../../worvel-api-client/api/models/Date';
-import { Expense as ExpenseRecord } from '../../../worvel-api-client/api/models/Expense';
-import { ExpenseService } from '../../../worvel-api-client/api/services/ExpenseService';
-import type { SnackBarMessenger } from '../../../quibel-components/base/messages/SnackBarMessenger';
-import {
-  CRUDChange,
-  type CRUDChangeConflictNone,
-} from '../../../quibel-components/base/models/CRUDChange';
-import { RegistrationAttachment } from '../../../quibel-components/registration/models/RegistrationAttachment';
+import { Date as ApiDate } from '@worvel-api-client/api/models/Date';
+import { Expense as ExpenseRecord } from '@worvel-api-client/api/models/Expense';
+import { ExpenseService } from '@worvel-api-client/api/services/ExpenseService';
+import type { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
+import { CRUDChange, type CRUDChangeConflictNone } from '@quibel-components/base/models/CRUDChange';
+import { RegistrationAttachment } from '@quibel-components/registration/models/RegistrationAttachment';
 import { toDocument } from '../../extensions/toDocument';
 import { toRegistrationAttachment } from '../../extensions/toRegistrationAttachment';
 import type { RegistrationEnvironment } from './RegistrationEnvironment';

@@ -1,15 +1,12 @@
-import { Country } from '../../../worvel-api-client/api/models/Country';
-import { Date as ApiDate } from '../../../worvel-api-client/api/models/Date';
-import { Location } from '../../../worvel-api-client/api/models/Location';
-import { Mileage as MileageRecord } from '../../../worvel-api-client/api/models/Mileage';
-import { LocationService } from '../../../worvel-api-client/api/services/LocationService';
-import { MileageService } from '../../../worvel-api-client/api/services/MileageService';
-import type { SnackBarMessenger } from '../../../quibel-components/base/messages/SnackBarMessenger';
-import {
-  CRUDChange,
-  type CRUDChangeConflictNone,
-} from '../../../quibel-components/base/models/CRUDChange';
-import { ComponentLocation } from '../../../quibel-components/places/models/ComponentLocation';
+import { Country } from '@worvel-api-client/api/models/Country';
+import { Date as ApiDate } from '@worvel-api-client/api/models/Date';
+import { Location } from '@worvel-api-client/api/models/Location';
+import { Mileage as MileageRecord } from '@worvel-api-client/api/models/Mileage';
+import { LocationService } from '@worvel-api-client/api/services/LocationService';
+import { MileageService } from '@worvel-api-client/api/services/MileageService';
+import type { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
+import { CRUDChange, type CRUDChangeConflictNone } from '@quibel-components/base/models/CRUDChange';
+import { ComponentLocation } from '@quibel-components/places/models/ComponentLocation';
 import { toComponentLocation } from '../../extensions/toComponentLocation';
 import { DaysRegistrationModel } from './DaysRegistrationModel';
 import type { RegistrationEnvironment } from './RegistrationEnvironment';

@@ -1,4 +1,4 @@
-import type { WorvelApiClient } from '../../../worvel-api-client/client/WorvelApiClient';
+import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import type { UserSettings } from '../UserSettings';
 import type { WorvelApp } from '../WorvelApp';
 

@@ -1,14 +1,11 @@
-import type { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
-import type { Period } from '../../../worvel-api-client/api/models/Period';
-import type { Response } from '../../../worvel-api-client/api/models/Response';
-import { ConflictService } from '../../../worvel-api-client/api/services/ConflictService';
-import type { WorvelApiClient } from '../../../worvel-api-client/client/WorvelApiClient';
-import type { RestService, ServiceType } from '../../../worvel-api-client/http/RestService';
-import {
-  CRUDChange,
-  type CRUDChangeConflictNone,
-} from '../../../quibel-components/base/models/CRUDChange';
-import { CRUDChangeNotifier } from '../../../quibel-components/base/models/CRUDChangeNotifier';
+import type { ApprovalState } from '@worvel-api-client/api/models/ApprovalState';
+import type { Period } from '@worvel-api-client/api/models/Period';
+import type { Response } from '@worvel-api-client/api/models/Response';
+import { ConflictService } from '@worvel-api-client/api/services/ConflictService';
+import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
+import type { RestService, ServiceType } from '@worvel-api-client/http/RestService';
+import { CRUDChange, type CRUDChangeConflictNone } from '@quibel-components/base/models/CRUDChange';
+import { CRUDChangeNotifier } from '@quibel-components/base/models/CRUDChangeNotifier';
 import { apiOf, type RegistrationEnvironment } from './RegistrationEnvironment';
 import { isReadOnlyRecord, saveAfterConflictCheck } from './registrationRules';
 

@@ -1,24 +1,24 @@
-import { AbsenceService } from '../../../worvel-api-client/api/services/AbsenceService';
-import { ExpenseService } from '../../../worvel-api-client/api/services/ExpenseService';
-import { MileageService } from '../../../worvel-api-client/api/services/MileageService';
-import { PeriodService } from '../../../worvel-api-client/api/services/PeriodService';
-import { SupplementService } from '../../../worvel-api-client/api/services/SupplementService';
-import { TimeService } from '../../../worvel-api-client/api/services/TimeService';
-import { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
-import { Date as ApiDate } from '../../../worvel-api-client/api/models/Date';
-import type { Period } from '../../../worvel-api-client/api/models/Period';
-import { QuibelComponentConfigOptions } from '../../../quibel-components/base/config/QuibelComponentConfigOptions';
-import { BaseChangeNotifier } from '../../../quibel-components/base/models/BaseChangeNotifier';
-import { localize } from '../../../quibel-components/base/localization/QuibelLocalization';
-import { QuibelComponentTheme } from '../../../quibel-components/base/theme/QuibelComponentTheme';
-import { QuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { EventHolder } from '../../../quibel-components/elements/calendar/EventHolder';
+import { AbsenceService } from '@worvel-api-client/api/services/AbsenceService';
+import { ExpenseService } from '@worvel-api-client/api/services/ExpenseService';
+import { MileageService } from '@worvel-api-client/api/services/MileageService';
+import { PeriodService } from '@worvel-api-client/api/services/PeriodService';
+import { SupplementService } from '@worvel-api-client/api/services/SupplementService';
+import { TimeService } from '@worvel-api-client/api/services/TimeService';
+import { ApprovalState } from '@worvel-api-client/api/models/ApprovalState';
+import { Date as ApiDate } from '@worvel-api-client/api/models/Date';
+import type { Period } from '@worvel-api-client/api/models/Period';
+import { QuibelComponentConfigOptions } from '@quibel-components/base/config/QuibelComponentConfigOptions';
+import { BaseChangeNotifier } from '@quibel-components/base/models/BaseChangeNotifier';
+import { localize } from '@quibel-components/base/localization/QuibelLocalization';
+import { QuibelComponentTheme } from '@quibel-components/base/theme/QuibelComponentTheme';
+import { QuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { EventHolder } from '@quibel-components/elements/calendar/EventHolder';
 import {
   getFirstDateOfMonth,
   getFirstDayOfWeek,
   getLastDateOfMonth,
   getLastDayOfWeek,
-} from '../../../quibel-components/util/HelperFunctionsDateTime';
+} from '@quibel-components/util/HelperFunctionsDateTime';
 import { apiOf, type RegistrationEnvironment } from './RegistrationEnvironment';
 import { filterEntries, mapEventHolders, sortByDate, spreadPeriod } from './periodEntries';
 import type { PeriodRegistrationType } from './PeriodRegistrationType';

@@ -1,10 +1,10 @@
-import { Date as ApiDate } from '../../../worvel-api-client/api/models/Date';
-import type { Period } from '../../../worvel-api-client/api/models/Period';
-import { Supplement as SupplementRecord } from '../../../worvel-api-client/api/models/Supplement';
-import type { SupplementType } from '../../../worvel-api-client/api/models/SupplementType';
-import { SupplementService } from '../../../worvel-api-client/api/services/SupplementService';
-import type { SnackBarMessenger } from '../../../quibel-components/base/messages/SnackBarMessenger';
-import { CRUDChange } from '../../../quibel-components/base/models/CRUDChange';
+import { Date as ApiDate } from '@worvel-api-client/api/models/Date';
+import type { Period } from '@worvel-api-client/api/models/Period';
+import { Supplement as SupplementRecord } from '@worvel-api-client/api/models/Supplement';
+import type { SupplementType } from '@worvel-api-client/api/models/SupplementType';
+import { SupplementService } from '@worvel-api-client/api/services/SupplementService';
+import type { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
+import { CRUDChange } from '@quibel-components/base/models/CRUDChange';
 import { DaysRegistrationModel } from './DaysRegistrationModel';
 import type { RegistrationEnvironment } from './RegistrationEnvironment';
 import { firstFailure, idAndVersion, missing, negativeNotAllowed } from './registrationRules';

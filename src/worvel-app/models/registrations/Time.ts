@@ -1,19 +1,19 @@
-import { Date as ApiDate } from '../../../worvel-api-client/api/models/Date';
-import type { Period } from '../../../worvel-api-client/api/models/Period';
-import { Time as TimeRecord } from '../../../worvel-api-client/api/models/Time';
-import type { TimeType } from '../../../worvel-api-client/api/models/TimeType';
-import { TimeService } from '../../../worvel-api-client/api/services/TimeService';
-import { CRUDChange } from '../../../quibel-components/base/models/CRUDChange';
-import { localize } from '../../../quibel-components/base/localization/QuibelLocalization';
-import type { SnackBarMessenger } from '../../../quibel-components/base/messages/SnackBarMessenger';
-import { Break } from '../../../quibel-components/registration/models/Break';
-import { Duration } from '../../../quibel-components/util/Duration';
+import { Date as ApiDate } from '@worvel-api-client/api/models/Date';
+import type { Period } from '@worvel-api-client/api/models/Period';
+import { Time as TimeRecord } from '@worvel-api-client/api/models/Time';
+import type { TimeType } from '@worvel-api-client/api/models/TimeType';
+import { TimeService } from '@worvel-api-client/api/services/TimeService';
+import { CRUDChange } from '@quibel-components/base/models/CRUDChange';
+import { localize } from '@quibel-components/base/localization/QuibelLocalization';
+import type { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
+import { Break } from '@quibel-components/registration/models/Break';
+import { Duration } from '@quibel-components/util/Duration';
 import {
   copyWith,
   getDateTime,
   toTimeOfDay,
-} from '../../../quibel-components/util/HelperFunctionsDateTime';
-import type { TimeOfDay } from '../../../quibel-components/util/TimeOfDay';
+} from '@quibel-components/util/HelperFunctionsDateTime';
+import type { TimeOfDay } from '@quibel-components/util/TimeOfDay';
 import { DaysRegistrationModel } from './DaysRegistrationModel';
 import type { RegistrationEnvironment } from './RegistrationEnvironment';
 import { firstFailure, idAndVersion, missing } from './registrationRules';

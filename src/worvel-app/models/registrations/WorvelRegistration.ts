@@ -1,9 +1,9 @@
-import type { Absence } from '../../../worvel-api-client/api/models/Absence';
-import type { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
-import type { Expense } from '../../../worvel-api-client/api/models/Expense';
-import type { Mileage } from '../../../worvel-api-client/api/models/Mileage';
-import type { Supplement } from '../../../worvel-api-client/api/models/Supplement';
-import type { Time } from '../../../worvel-api-client/api/models/Time';
+import type { Absence } from '@worvel-api-client/api/models/Absence';
+import type { ApprovalState } from '@worvel-api-client/api/models/ApprovalState';
+import type { Expense } from '@worvel-api-client/api/models/Expense';
+import type { Mileage } from '@worvel-api-client/api/models/Mileage';
+import type { Supplement } from '@worvel-api-client/api/models/Supplement';
+import type { Time } from '@worvel-api-client/api/models/Time';
 import type { PeriodRegistrationType } from './PeriodRegistrationType';
 
 /** The service record behind an entry: exactly the one of its kind. */

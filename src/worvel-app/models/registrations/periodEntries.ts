@@ -1,13 +1,9 @@
 // The pure steps behind the registrations of a period: spreading the records of a period over
 // their days, selecting the entries of the chosen days and counting them for the calendar's
 // markers. Kept free of React and of the app's singletons so they can be measured alone.
-import { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
-import type { Period } from '../../../worvel-api-client/api/models/Period';
-import {
-  copyWith,
-  getDate,
-  isSameDate,
-} from '../../../quibel-components/util/HelperFunctionsDateTime';
+import { ApprovalState } from '@worvel-api-client/api/models/ApprovalState';
+import type { Period } from '@worvel-api-client/api/models/Period';
+import { copyWith, getDate, isSameDate } from '@quibel-components/util/HelperFunctionsDateTime';
 import type { PeriodRegistrationType } from './PeriodRegistrationType';
 import { WorvelRegistration, type PeriodRecord } from './WorvelRegistration';
 

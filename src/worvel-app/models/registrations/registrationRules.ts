@@ -1,11 +1,11 @@
 // What the five registration models share: the read-only rule, the validation messages and the
 // outcome of a service answer.
-import { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
-import type { Period } from '../../../worvel-api-client/api/models/Period';
-import type { Response } from '../../../worvel-api-client/api/models/Response';
-import { CRUDChange, CRUDChangeType } from '../../../quibel-components/base/models/CRUDChange';
-import { localize } from '../../../quibel-components/base/localization/QuibelLocalization';
-import type { SnackBarMessenger } from '../../../quibel-components/base/messages/SnackBarMessenger';
+import { ApprovalState } from '@worvel-api-client/api/models/ApprovalState';
+import type { Period } from '@worvel-api-client/api/models/Period';
+import type { Response } from '@worvel-api-client/api/models/Response';
+import { CRUDChange, CRUDChangeType } from '@quibel-components/base/models/CRUDChange';
+import { localize } from '@quibel-components/base/localization/QuibelLocalization';
+import type { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
 
 /** A stored registration may be changed only while it is pending. */
 export function isReadOnlyRecord(record: { approvalState: ApprovalState | null } | null): boolean {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ChangeNotifier } from '../../../quibel-components/base/models/ChangeNotifier';
+import { ChangeNotifier } from '@quibel-components/base/models/ChangeNotifier';
 import { RouteModel, useRouteModel } from '../RouteModel';
 import { routes } from '../routes';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LocalCrashRecorder } from '../../../platform/LocalCrashRecorder';
+import { LocalCrashRecorder } from '@platform/LocalCrashRecorder';
 import { FirebaseHelper } from '../FirebaseHelper';
 import { FrameworkErrorBoundary } from '../FrameworkErrorBoundary';
 

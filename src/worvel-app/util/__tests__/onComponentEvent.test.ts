@@ -1,8 +1,8 @@
 import {
   QuibelComponentEvent,
   QuibelComponentEventType,
-} from '../../../quibel-components/base/events/QuibelComponentEvent';
-import { StatsData } from '../../../umami-client/models/StatsData';
+} from '@quibel-components/base/events/QuibelComponentEvent';
+import { StatsData } from '@umami-client/models/StatsData';
 import { statsOfEvent } from '../onComponentEvent';
 
 const data = new StatsData({

@@ -4,20 +4,17 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { QuibelTheme, useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { RegistrationItemSelectionPicker } from '../../../quibel-components/components/RegistrationItemSelectionPicker';
-import { RegistrationTextInput } from '../../../quibel-components/components/RegistrationTextInput';
-import { ButtonType } from '../../../quibel-components/elements/ButtonType';
-import { QuibelButton } from '../../../quibel-components/elements/QuibelButton';
-import { QuibelDialog } from '../../../quibel-components/elements/QuibelDialog';
-import {
-  type CloseDialog,
-  showQuibelDialog,
-} from '../../../quibel-components/elements/QuibelDialogHost';
-import { regularGlyph, solidGlyph } from '../../../quibel-components/elements/QuibelIcon';
-import type { BankAccountType } from '../../../worvel-api-client/api/models/BankAccountType';
-import { EmployeeService } from '../../../worvel-api-client/api/services/EmployeeService';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { QuibelTheme, useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { RegistrationItemSelectionPicker } from '@quibel-components/components/RegistrationItemSelectionPicker';
+import { RegistrationTextInput } from '@quibel-components/components/RegistrationTextInput';
+import { ButtonType } from '@quibel-components/elements/ButtonType';
+import { QuibelButton } from '@quibel-components/elements/QuibelButton';
+import { QuibelDialog } from '@quibel-components/elements/QuibelDialog';
+import { type CloseDialog, showQuibelDialog } from '@quibel-components/elements/QuibelDialogHost';
+import { regularGlyph, solidGlyph } from '@quibel-components/elements/QuibelIcon';
+import type { BankAccountType } from '@worvel-api-client/api/models/BankAccountType';
+import { EmployeeService } from '@worvel-api-client/api/services/EmployeeService';
 import type { Account } from '../../models/Account';
 import { worvelApp } from '../../models/WorvelApp';
 import {

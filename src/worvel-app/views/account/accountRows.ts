@@ -1,7 +1,7 @@
 // Which rows the account page shows, and the texts of its values, decided from the employee's
 // record alone.
-import type { Country } from '../../../worvel-api-client/api/models/Country';
-import { TaxType } from '../../../worvel-api-client/api/models/TaxType';
+import type { Country } from '@worvel-api-client/api/models/Country';
+import { TaxType } from '@worvel-api-client/api/models/TaxType';
 
 /** The read-only rows of the tax block, in the order shown. */
 export type TaxRow = 'type' | 'effectiveDate' | 'rate' | 'year' | 'deduction' | 'exemptionAmount';

@@ -1,6 +1,6 @@
 // The working values of one opening of the bank account dialog and the rule that decides when
 // they make a complete choice.
-import type { BankAccountType } from '../../../worvel-api-client/api/models/BankAccountType';
+import type { BankAccountType } from '@worvel-api-client/api/models/BankAccountType';
 
 /** The four numbers the dialog edits; empty texts where the account has none. */
 export interface BankNumbers {

@@ -5,15 +5,15 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { ButtonType } from '../../../quibel-components/elements/ButtonType';
-import { QuibelButton } from '../../../quibel-components/elements/QuibelButton';
-import { QuibelDivider } from '../../../quibel-components/elements/QuibelDivider';
-import { regularGlyph } from '../../../quibel-components/elements/QuibelIcon';
-import { useAllowFontScaling } from '../../../quibel-components/elements/WithoutFontScaling';
-import type { ApiClientErrorTrace } from '../../../worvel-api-client/interceptor/ApiClientErrorTrace';
-import { errorTracesController } from '../../../worvel-api-client/interceptor/errorTracesController';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { ButtonType } from '@quibel-components/elements/ButtonType';
+import { QuibelButton } from '@quibel-components/elements/QuibelButton';
+import { QuibelDivider } from '@quibel-components/elements/QuibelDivider';
+import { regularGlyph } from '@quibel-components/elements/QuibelIcon';
+import { useAllowFontScaling } from '@quibel-components/elements/WithoutFontScaling';
+import type { ApiClientErrorTrace } from '@worvel-api-client/interceptor/ApiClientErrorTrace';
+import { errorTracesController } from '@worvel-api-client/interceptor/errorTracesController';
 
 /** Status codes whose failures the panel does not list. */
 export const ignoredStatusCodes: readonly number[] = [];

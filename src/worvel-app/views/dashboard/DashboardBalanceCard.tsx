@@ -3,16 +3,16 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { QuibelTheme, useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { ButtonType } from '../../../quibel-components/elements/ButtonType';
-import { QuibelButton } from '../../../quibel-components/elements/QuibelButton';
-import { lightGlyph } from '../../../quibel-components/elements/QuibelIcon';
-import { QuibelShimmer } from '../../../quibel-components/elements/QuibelShimmer';
-import { toDecimalString } from '../../../quibel-components/util/DoubleExtension';
-import type { Balance } from '../../../worvel-api-client/api/models/Balance';
-import { BalanceService } from '../../../worvel-api-client/api/services/BalanceService';
-import type { WorvelApiClient } from '../../../worvel-api-client/client/WorvelApiClient';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { QuibelTheme, useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { ButtonType } from '@quibel-components/elements/ButtonType';
+import { QuibelButton } from '@quibel-components/elements/QuibelButton';
+import { lightGlyph } from '@quibel-components/elements/QuibelIcon';
+import { QuibelShimmer } from '@quibel-components/elements/QuibelShimmer';
+import { toDecimalString } from '@quibel-components/util/DoubleExtension';
+import type { Balance } from '@worvel-api-client/api/models/Balance';
+import { BalanceService } from '@worvel-api-client/api/services/BalanceService';
+import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import { useWorvelApp } from '../../providers';
 import { pushNamed } from '../../routes/navigation';
 import type { WorvelTheme } from '../../util/WorvelTheme';

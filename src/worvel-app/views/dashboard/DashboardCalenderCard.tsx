@@ -3,14 +3,14 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { useModel } from '../../../quibel-components/base/models/useModel';
-import { useRouteAware } from '../../../quibel-components/base/routing/useRouteAware';
-import { Calendar } from '../../../quibel-components/elements/calendar/Calendar';
-import type { EventHolder } from '../../../quibel-components/elements/calendar/EventHolder';
-import { QuibelShimmer } from '../../../quibel-components/elements/QuibelShimmer';
-import { toDayWithDayNumberAndMonth } from '../../../quibel-components/util/HelperFunctionsDateTime';
-import { capitalize } from '../../../quibel-components/util/StringExtension';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useModel } from '@quibel-components/base/models/useModel';
+import { useRouteAware } from '@quibel-components/base/routing/useRouteAware';
+import { Calendar } from '@quibel-components/elements/calendar/Calendar';
+import type { EventHolder } from '@quibel-components/elements/calendar/EventHolder';
+import { QuibelShimmer } from '@quibel-components/elements/QuibelShimmer';
+import { toDayWithDayNumberAndMonth } from '@quibel-components/util/HelperFunctionsDateTime';
+import { capitalize } from '@quibel-components/util/StringExtension';
 import { appEnvironment } from '../../models/registrations/RegistrationEnvironment';
 import { Registrations } from '../../models/registrations/Registrations';
 import { useWorvelApp } from '../../providers';

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import {
   DashboardCard,
   type DashboardCardProps,
-} from '../../../quibel-components/components/DashboardCard';
+} from '@quibel-components/components/DashboardCard';
 import { ReorderHandle } from './ReorderHandle';
 
 export function DashboardCardFrame(props: DashboardCardProps): React.JSX.Element {

@@ -3,17 +3,13 @@
 import React, { useEffect, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { useQuibelConfig } from '../../../quibel-components/base/config/QuibelComponentConfig';
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { ButtonType } from '../../../quibel-components/elements/ButtonType';
-import { QuibelButton } from '../../../quibel-components/elements/QuibelButton';
-import { QuibelGradientBox } from '../../../quibel-components/elements/QuibelGradientBox';
-import {
-  lightGlyph,
-  QuibelIcon,
-  regularGlyph,
-} from '../../../quibel-components/elements/QuibelIcon';
+import { useQuibelConfig } from '@quibel-components/base/config/QuibelComponentConfig';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { ButtonType } from '@quibel-components/elements/ButtonType';
+import { QuibelButton } from '@quibel-components/elements/QuibelButton';
+import { QuibelGradientBox } from '@quibel-components/elements/QuibelGradientBox';
+import { lightGlyph, QuibelIcon, regularGlyph } from '@quibel-components/elements/QuibelIcon';
 import type { WorvelTheme } from '../../util/WorvelTheme';
 import { readShowMeetingButton } from './announcement';
 import { RowCard } from './RowCard';

@@ -10,10 +10,10 @@ import ReorderableList, {
   type ReorderableListReorderEvent,
 } from 'react-native-reorderable-list';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { useRouteAware } from '../../../quibel-components/base/routing/useRouteAware';
-import { useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { heavyImpact } from '../../../platform/haptics';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useRouteAware } from '@quibel-components/base/routing/useRouteAware';
+import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { heavyImpact } from '@platform/haptics';
 import type { DashboardElement } from '../../models/DashboardElement';
 import { DashboardElementType } from '../../models/DashboardElementType';
 import type { WorvelApp } from '../../models/WorvelApp';

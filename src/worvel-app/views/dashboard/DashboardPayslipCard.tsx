@@ -3,22 +3,18 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { QuibelTheme, useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { QuibelGradientBox } from '../../../quibel-components/elements/QuibelGradientBox';
-import {
-  lightGlyph,
-  QuibelIcon,
-  regularGlyph,
-} from '../../../quibel-components/elements/QuibelIcon';
-import { QuibelShimmer } from '../../../quibel-components/elements/QuibelShimmer';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { QuibelTheme, useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { QuibelGradientBox } from '@quibel-components/elements/QuibelGradientBox';
+import { lightGlyph, QuibelIcon, regularGlyph } from '@quibel-components/elements/QuibelIcon';
+import { QuibelShimmer } from '@quibel-components/elements/QuibelShimmer';
 import {
   toDayDayNumberWithMonthShort,
   toDayDayNumberWithMonthShortAndYear,
-} from '../../../quibel-components/util/HelperFunctionsDateTime';
-import type { SmartPayslip } from '../../../worvel-api-client/api/models/SmartPayslip';
-import { PayslipService } from '../../../worvel-api-client/api/services/PayslipService';
-import type { WorvelApiClient } from '../../../worvel-api-client/client/WorvelApiClient';
+} from '@quibel-components/util/HelperFunctionsDateTime';
+import type { SmartPayslip } from '@worvel-api-client/api/models/SmartPayslip';
+import { PayslipService } from '@worvel-api-client/api/services/PayslipService';
+import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import { useWorvelApp } from '../../providers';
 import { pushNamed, replaceNamed } from '../../routes/navigation';
 import { bodyWithinLimit } from './cardRequest';

@@ -3,24 +3,24 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { QuibelTheme, useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { ButtonType } from '../../../quibel-components/elements/ButtonType';
-import { RegistrationIcon } from '../../../quibel-components/elements/cards/RegistrationIcon';
-import { RegistrationType } from '../../../quibel-components/elements/cards/RegistrationType';
-import { QuibelButton } from '../../../quibel-components/elements/QuibelButton';
-import { regularGlyph } from '../../../quibel-components/elements/QuibelIcon';
-import { QuibelShimmer } from '../../../quibel-components/elements/QuibelShimmer';
-import { useMounted } from '../../../quibel-components/elements/useMounted';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { QuibelTheme, useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { ButtonType } from '@quibel-components/elements/ButtonType';
+import { RegistrationIcon } from '@quibel-components/elements/cards/RegistrationIcon';
+import { RegistrationType } from '@quibel-components/elements/cards/RegistrationType';
+import { QuibelButton } from '@quibel-components/elements/QuibelButton';
+import { regularGlyph } from '@quibel-components/elements/QuibelIcon';
+import { QuibelShimmer } from '@quibel-components/elements/QuibelShimmer';
+import { useMounted } from '@quibel-components/elements/useMounted';
 import {
   getDate,
   toDayDayNumberWithMonthShortAndTime,
-} from '../../../quibel-components/util/HelperFunctionsDateTime';
-import { Date as ApiDate } from '../../../worvel-api-client/api/models/Date';
-import { Time } from '../../../worvel-api-client/api/models/Time';
-import type { TimeType } from '../../../worvel-api-client/api/models/TimeType';
-import { TimeService } from '../../../worvel-api-client/api/services/TimeService';
-import type { WorvelApiClient } from '../../../worvel-api-client/client/WorvelApiClient';
+} from '@quibel-components/util/HelperFunctionsDateTime';
+import { Date as ApiDate } from '@worvel-api-client/api/models/Date';
+import { Time } from '@worvel-api-client/api/models/Time';
+import type { TimeType } from '@worvel-api-client/api/models/TimeType';
+import { TimeService } from '@worvel-api-client/api/services/TimeService';
+import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import type { UserSettings } from '../../models/UserSettings';
 import { useWorvelApp } from '../../providers';
 import { pushNamedAndWait } from '../../routes/navigation';

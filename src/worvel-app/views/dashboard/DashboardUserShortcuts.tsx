@@ -3,19 +3,15 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { useRouteAware } from '../../../quibel-components/base/routing/useRouteAware';
-import { useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { ItemSelectionPage } from '../../../quibel-components/components/ItemSelectionPage';
-import { ButtonType } from '../../../quibel-components/elements/ButtonType';
-import { QuibelButton } from '../../../quibel-components/elements/QuibelButton';
-import {
-  QuibelIcon,
-  regularGlyph,
-  solidGlyph,
-} from '../../../quibel-components/elements/QuibelIcon';
-import { QuibelIconButton } from '../../../quibel-components/elements/QuibelIconButton';
-import { useMounted } from '../../../quibel-components/elements/useMounted';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useRouteAware } from '@quibel-components/base/routing/useRouteAware';
+import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { ItemSelectionPage } from '@quibel-components/components/ItemSelectionPage';
+import { ButtonType } from '@quibel-components/elements/ButtonType';
+import { QuibelButton } from '@quibel-components/elements/QuibelButton';
+import { QuibelIcon, regularGlyph, solidGlyph } from '@quibel-components/elements/QuibelIcon';
+import { QuibelIconButton } from '@quibel-components/elements/QuibelIconButton';
+import { useMounted } from '@quibel-components/elements/useMounted';
 import { DashboardShortcutType } from '../../models/DashboardShortcutType';
 import type { WorvelApp } from '../../models/WorvelApp';
 import { useSettings, useWorvelApp } from '../../providers';

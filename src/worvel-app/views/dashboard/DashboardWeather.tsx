@@ -3,8 +3,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { QuibelTheme, useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { QuibelIcon, solidGlyph } from '../../../quibel-components/elements/QuibelIcon';
+import { QuibelTheme, useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { QuibelIcon, solidGlyph } from '@quibel-components/elements/QuibelIcon';
 import { useWeather } from '../../providers';
 import { weatherSymbol, type DayOrNight } from './weatherSymbol';
 

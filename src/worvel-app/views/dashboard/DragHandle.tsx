@@ -2,9 +2,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 
-import { withOpacity } from '../../../quibel-components/base/theme/colors';
-import { useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { normalTextColor } from '../../../quibel-components/components/pinColors';
+import { withOpacity } from '@quibel-components/base/theme/colors';
+import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { normalTextColor } from '@quibel-components/components/pinColors';
 
 export function DragHandle(): React.JSX.Element {
   const theme = useQuibelTheme();

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, type AccessibilityActionEvent } from 'react-native';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
 import { useCardReorder } from './cardReorder';
 
 export function ReorderHandle(): React.JSX.Element | null {

@@ -4,7 +4,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
 import { useCardReorder } from './cardReorder';
 
 export function ReorderHandle(): React.JSX.Element | null {

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
+import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
 import { DragHandle } from './DragHandle';
 import { ReorderHandle } from './ReorderHandle';
 

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { QuibelTheme, useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
+import { QuibelTheme, useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
 
 export interface ValueLineProps {
   leading: React.ReactNode;

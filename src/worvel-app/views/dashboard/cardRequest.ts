@@ -2,12 +2,12 @@
 // connection that stalls would leave a card on its skeleton. A request that has not answered in
 // time, or that could not be sent at all, counts as failed like a refused one: the card shows no
 // data, the failure is listed by the API error panel, and the other cards are not affected.
-import { localize } from '../../../quibel-components/base/localization/QuibelLocalization';
-import { QuibelComponentConfigOptions } from '../../../quibel-components/base/config/QuibelComponentConfigOptions';
-import type { Response } from '../../../worvel-api-client/api/models/Response';
-import { ApiClientErrorTrace } from '../../../worvel-api-client/interceptor/ApiClientErrorTrace';
-import { errorTracesController } from '../../../worvel-api-client/interceptor/errorTracesController';
-import type { WorvelApiClient } from '../../../worvel-api-client/client/WorvelApiClient';
+import { localize } from '@quibel-components/base/localization/QuibelLocalization';
+import { QuibelComponentConfigOptions } from '@quibel-components/base/config/QuibelComponentConfigOptions';
+import type { Response } from '@worvel-api-client/api/models/Response';
+import { ApiClientErrorTrace } from '@worvel-api-client/interceptor/ApiClientErrorTrace';
+import { errorTracesController } from '@worvel-api-client/interceptor/errorTracesController';
+import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import { FirebaseHelper } from '../../util/FirebaseHelper';
 
 /** How long a card waits for one request. */

@@ -4,7 +4,7 @@ import {
   lightGlyph,
   regularGlyph,
   type QuibelIconGlyph,
-} from '../../../quibel-components/elements/QuibelIcon';
+} from '@quibel-components/elements/QuibelIcon';
 import { DashboardShortcutType, dashboardShortcutTypes } from '../../models/DashboardShortcutType';
 import type { CompanySwitches } from './dashboardElements';
 

@@ -1,5 +1,5 @@
 // The type of a timer started from the dashboard.
-import type { TimeType } from '../../../worvel-api-client/api/models/TimeType';
+import type { TimeType } from '@worvel-api-client/api/models/TimeType';
 
 /** The fallback type of new time registrations. */
 export const WORKING_HOURS_TYPE_ID = 'WH';

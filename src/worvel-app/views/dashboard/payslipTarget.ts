@@ -1,5 +1,5 @@
 // Where a tap on the latest-payslip card leads.
-import type { SmartPayslip } from '../../../worvel-api-client/api/models/SmartPayslip';
+import type { SmartPayslip } from '@worvel-api-client/api/models/SmartPayslip';
 
 /** The payslips page has a tab for the current year and for each of this many years before it. */
 export const PAYSLIP_YEARS_BACK = 4;

@@ -1,10 +1,10 @@
 // The address of a trip's step: the employee picks one of the street addresses at the device's
 // current position. Where the position cannot be used (location off, permission refused or only
 // approximate), the address is entered instead, through the address search.
-import { locationPermissionState } from '../../../platform/location';
-import { GeolocationHelper } from '../../../quibel-components/places/geolocation/GeolocationHelper';
-import { PlaceDetailCountry } from '../../../quibel-components/places/models/PlaceDetailCountry';
-import type { Country } from '../../../worvel-api-client/api/models/Country';
+import { locationPermissionState } from '@platform/location';
+import { GeolocationHelper } from '@quibel-components/places/geolocation/GeolocationHelper';
+import { PlaceDetailCountry } from '@quibel-components/places/models/PlaceDetailCountry';
+import type { Country } from '@worvel-api-client/api/models/Country';
 
 export interface PickedAddress {
   street: string;
@@ -49,8 +49,7 @@ export async function pickAddress(
     }
   }
   // The address search is loaded only when it is needed.
-  const { LocationSearchPage } =
-    await import('../../../quibel-components/places/pages/LocationSearchPage');
+  const { LocationSearchPage } = await import('@quibel-components/places/pages/LocationSearchPage');
   const entered = await LocationSearchPage.push(
     async () =>
       ((await countries()) ?? []).map(

@@ -1,5 +1,5 @@
 // The custom summary period's date range, chosen in the date picker dialog.
-import { DatePicker } from '../../../quibel-components/elements/pickers/DatePicker';
+import { DatePicker } from '@quibel-components/elements/pickers/DatePicker';
 
 /**
  * Opens the date picker in range mode on the two dates; answers the dates confirmed with OK in

@@ -1,12 +1,9 @@
 // The value lines of the summary card: which totals show, with their labels and value texts.
-import type { RegistrationType } from '../../../quibel-components/elements/cards/RegistrationType';
-import {
-  toDanishCurrencyString,
-  toDecimalString,
-} from '../../../quibel-components/util/DoubleExtension';
-import { Duration } from '../../../quibel-components/util/Duration';
-import { toHourMinuteShort } from '../../../quibel-components/util/HelperFunctionsDuration';
-import type { Summary } from '../../../worvel-api-client/api/models/Summary';
+import type { RegistrationType } from '@quibel-components/elements/cards/RegistrationType';
+import { toDanishCurrencyString, toDecimalString } from '@quibel-components/util/DoubleExtension';
+import { Duration } from '@quibel-components/util/Duration';
+import { toHourMinuteShort } from '@quibel-components/util/HelperFunctionsDuration';
+import type { Summary } from '@worvel-api-client/api/models/Summary';
 
 export interface SummaryLine {
   /** Label key. */

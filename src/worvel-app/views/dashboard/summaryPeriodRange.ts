@@ -1,12 +1,12 @@
 // The dates of a summary period and its text on the summary card. All arithmetic is on calendar
 // dates (local midnight), so a daylight-saving change never shifts a day.
-import { localDate } from '../../../quibel-components/util/dateFields';
+import { localDate } from '@quibel-components/util/dateFields';
 import {
   getDate,
   getFirstDayOfWeek,
   getLastDayOfWeek,
   toDayNumberWithMonthShortAndYear,
-} from '../../../quibel-components/util/HelperFunctionsDateTime';
+} from '@quibel-components/util/HelperFunctionsDateTime';
 import { SummaryPeriod } from '../../models/SummaryPeriod';
 
 export interface DateRange {

@@ -3,7 +3,7 @@
 // answer is shown; an answer that arrives after the card has gone is dropped.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useRouteAware } from '../../../quibel-components/base/routing/useRouteAware';
+import { useRouteAware } from '@quibel-components/base/routing/useRouteAware';
 
 export interface CardData<T> {
   /** True until the current load has answered. */

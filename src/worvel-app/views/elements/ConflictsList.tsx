@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { Period } from '../../../worvel-api-client/api/models/Period';
+import type { Period } from '@worvel-api-client/api/models/Period';
 import { RegistrationListItem } from '../registrations/RegistrationListItem';
 
 export interface ConflictsRegistrationsBuilderProps {

@@ -3,10 +3,10 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { QuibelIcon, regularGlyph } from '../../../quibel-components/elements/QuibelIcon';
-import { useAllowFontScaling } from '../../../quibel-components/elements/WithoutFontScaling';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { QuibelIcon, regularGlyph } from '@quibel-components/elements/QuibelIcon';
+import { useAllowFontScaling } from '@quibel-components/elements/WithoutFontScaling';
 
 export interface ContentAccessProps {
   /** True shows the page body unchanged. */

@@ -4,9 +4,9 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildSettings } from '../../../platform/buildSettings';
-import { ButtonType } from '../../../quibel-components/elements/ButtonType';
-import { QuibelButton } from '../../../quibel-components/elements/QuibelButton';
+import { buildSettings } from '@platform/buildSettings';
+import { ButtonType } from '@quibel-components/elements/ButtonType';
+import { QuibelButton } from '@quibel-components/elements/QuibelButton';
 import { useAppSettings, useWorvelApp } from '../../providers';
 import { goNamed } from '../../routes/navigation';
 import type { WorvelPageProps } from '../../routes/WorvelRoute';

@@ -2,12 +2,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { QuibelCardSmall } from '../../../quibel-components/elements/cards/QuibelCardSmall';
-import { ExpansionContent } from '../../../quibel-components/elements/ExpansionContent';
-import { QuibelDivider } from '../../../quibel-components/elements/QuibelDivider';
-import { lightGlyph, QuibelIcon } from '../../../quibel-components/elements/QuibelIcon';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { QuibelCardSmall } from '@quibel-components/elements/cards/QuibelCardSmall';
+import { ExpansionContent } from '@quibel-components/elements/ExpansionContent';
+import { QuibelDivider } from '@quibel-components/elements/QuibelDivider';
+import { lightGlyph, QuibelIcon } from '@quibel-components/elements/QuibelIcon';
 import type { WorvelPageProps } from '../../routes/WorvelRoute';
 import { WorvelScaffold } from '../util/WorvelScaffold';
 import { shownQuestions } from './faqQuestions';

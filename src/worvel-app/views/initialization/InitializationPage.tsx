@@ -6,14 +6,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hasArrivedLoginRedirect } from '../../../platform/oidcRedirect';
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { useSnackBar } from '../../../quibel-components/base/messages/QuibelSnackBar';
-import { ButtonType } from '../../../quibel-components/elements/ButtonType';
-import { QuibelBackground } from '../../../quibel-components/elements/QuibelBackground';
-import { QuibelButton } from '../../../quibel-components/elements/QuibelButton';
-import { QuibelLoadingIndicator } from '../../../quibel-components/elements/QuibelLoadingIndicator';
-import { useMounted } from '../../../quibel-components/elements/useMounted';
+import { hasArrivedLoginRedirect } from '@platform/oidcRedirect';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useSnackBar } from '@quibel-components/base/messages/QuibelSnackBar';
+import { ButtonType } from '@quibel-components/elements/ButtonType';
+import { QuibelBackground } from '@quibel-components/elements/QuibelBackground';
+import { QuibelButton } from '@quibel-components/elements/QuibelButton';
+import { QuibelLoadingIndicator } from '@quibel-components/elements/QuibelLoadingIndicator';
+import { useMounted } from '@quibel-components/elements/useMounted';
 import { useAppSettings, useWorvelApp } from '../../providers';
 import { attachRouteGuard } from '../../routes/guard/attachRouteGuard';
 import { routeGuard } from '../../routes/guard/RouteGuard';

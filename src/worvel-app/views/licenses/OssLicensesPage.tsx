@@ -5,9 +5,9 @@ import React from 'react';
 import {
   MiscOssLicenseSingle,
   OssLicensesPage as PackageList,
-} from '../../../quibel-components/pages/oss_license/OssLicensesPage';
-import type { Package } from '../../../quibel-components/pages/oss_license/ossLicenses';
-import { readLicenseRegistry } from '../../../platform/licenseRegistry';
+} from '@quibel-components/pages/oss_license/OssLicensesPage';
+import type { Package } from '@quibel-components/pages/oss_license/ossLicenses';
+import { readLicenseRegistry } from '@platform/licenseRegistry';
 import { pushNamed } from '../../routes/navigation';
 import type { WorvelPageProps } from '../../routes/WorvelRoute';
 

@@ -4,26 +4,26 @@ import React, { useContext, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppInfo } from '../../../quibel-components/elements/AppInfo';
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { useSnackBar } from '../../../quibel-components/base/messages/QuibelSnackBar';
-import { withOpacity } from '../../../quibel-components/base/theme/colors';
-import type { QuibelComponentTheme } from '../../../quibel-components/base/theme/QuibelComponentTheme';
-import { useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { ButtonType } from '../../../quibel-components/elements/ButtonType';
-import { ConfirmDialog } from '../../../quibel-components/elements/ConfirmDialog';
-import { LogoBranding } from '../../../quibel-components/elements/LogoBranding';
-import { QuibelBackground } from '../../../quibel-components/elements/QuibelBackground';
-import { QuibelButton } from '../../../quibel-components/elements/QuibelButton';
-import { QuibelDivider } from '../../../quibel-components/elements/QuibelDivider';
+import { AppInfo } from '@quibel-components/elements/AppInfo';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useSnackBar } from '@quibel-components/base/messages/QuibelSnackBar';
+import { withOpacity } from '@quibel-components/base/theme/colors';
+import type { QuibelComponentTheme } from '@quibel-components/base/theme/QuibelComponentTheme';
+import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { ButtonType } from '@quibel-components/elements/ButtonType';
+import { ConfirmDialog } from '@quibel-components/elements/ConfirmDialog';
+import { LogoBranding } from '@quibel-components/elements/LogoBranding';
+import { QuibelBackground } from '@quibel-components/elements/QuibelBackground';
+import { QuibelButton } from '@quibel-components/elements/QuibelButton';
+import { QuibelDivider } from '@quibel-components/elements/QuibelDivider';
 import {
   lightGlyph,
   QuibelIcon,
   regularGlyph,
   solidGlyph,
-} from '../../../quibel-components/elements/QuibelIcon';
-import { QuibelIconButton } from '../../../quibel-components/elements/QuibelIconButton';
-import { useMounted } from '../../../quibel-components/elements/useMounted';
+} from '@quibel-components/elements/QuibelIcon';
+import { QuibelIconButton } from '@quibel-components/elements/QuibelIconButton';
+import { useMounted } from '@quibel-components/elements/useMounted';
 import type { WorvelAccount } from '../../models/WorvelAccount';
 import { useAppSettings, useWorvelApp } from '../../providers';
 import { pushNamed, replaceNamed } from '../../routes/navigation';

@@ -1,7 +1,7 @@
 // Setting up one stored employment before its PIN is asked for: the API client is built for it
 // and its stored refresh token is exchanged for fresh tokens. The outcome tells the page where
 // the user goes next.
-import { RefreshTokenExpired } from '../../../worvel-api-client/api/models/RefreshTokenExpired';
+import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
 import type { WorvelAccount } from '../../models/WorvelAccount';
 import type { WorvelApp } from '../../models/WorvelApp';
 import { FirebaseHelper } from '../../util/FirebaseHelper';

@@ -5,21 +5,21 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import type { SalaryDetail } from '../../../worvel-api-client/api/models/SalaryDetail';
-import type { SmartPayslip } from '../../../worvel-api-client/api/models/SmartPayslip';
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { QuibelBottomSheet } from '../../../quibel-components/base/sheets/QuibelBottomSheet';
-import type { QuibelComponentTheme } from '../../../quibel-components/base/theme/QuibelComponentTheme';
-import { QuibelTheme, useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { ButtonType } from '../../../quibel-components/elements/ButtonType';
-import { QuibelButton } from '../../../quibel-components/elements/QuibelButton';
-import { QuibelDivider } from '../../../quibel-components/elements/QuibelDivider';
+import type { SalaryDetail } from '@worvel-api-client/api/models/SalaryDetail';
+import type { SmartPayslip } from '@worvel-api-client/api/models/SmartPayslip';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { QuibelBottomSheet } from '@quibel-components/base/sheets/QuibelBottomSheet';
+import type { QuibelComponentTheme } from '@quibel-components/base/theme/QuibelComponentTheme';
+import { QuibelTheme, useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { ButtonType } from '@quibel-components/elements/ButtonType';
+import { QuibelButton } from '@quibel-components/elements/QuibelButton';
+import { QuibelDivider } from '@quibel-components/elements/QuibelDivider';
 import {
   lightGlyph,
   QuibelIcon,
   regularGlyph,
   type QuibelIconGlyph,
-} from '../../../quibel-components/elements/QuibelIcon';
+} from '@quibel-components/elements/QuibelIcon';
 import { pushNamedAndWait } from '../../routes/navigation';
 import {
   isNegativeAmount,

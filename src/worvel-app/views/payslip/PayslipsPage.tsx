@@ -4,15 +4,15 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { QuibelTheme, useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { QuibelTheme, useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
 import {
   PaginationListView,
   type PageRequest,
-} from '../../../quibel-components/elements/list/PaginationListView';
-import { QuibelTabView } from '../../../quibel-components/elements/QuibelTabView';
-import type { SmartPayslip } from '../../../worvel-api-client/api/models/SmartPayslip';
-import { PayslipService } from '../../../worvel-api-client/api/services/PayslipService';
+} from '@quibel-components/elements/list/PaginationListView';
+import { QuibelTabView } from '@quibel-components/elements/QuibelTabView';
+import type { SmartPayslip } from '@worvel-api-client/api/models/SmartPayslip';
+import { PayslipService } from '@worvel-api-client/api/services/PayslipService';
 import { worvelApp } from '../../models/WorvelApp';
 import type { WorvelPageProps } from '../../routes/WorvelRoute';
 import { answerWithin } from '../login/answerWithin';

@@ -1,12 +1,9 @@
 // How a payslip's numbers and dates are written on the payslips page and the PDF page, and
 // which year tab a "year" in the page's address opens.
-import { capitalize } from '../../../quibel-components/util/StringExtension';
-import { DateFormatHelper } from '../../../quibel-components/util/DateFormatHelper';
-import {
-  toDanishCurrencyString,
-  toDecimalString,
-} from '../../../quibel-components/util/DoubleExtension';
-import type { Date as ApiDate } from '../../../worvel-api-client/api/models/Date';
+import { capitalize } from '@quibel-components/util/StringExtension';
+import { DateFormatHelper } from '@quibel-components/util/DateFormatHelper';
+import { toDanishCurrencyString, toDecimalString } from '@quibel-components/util/DoubleExtension';
+import type { Date as ApiDate } from '@worvel-api-client/api/models/Date';
 
 /** The payslips page shows the current year and this many years before it, one tab each. */
 export const PAYSLIP_TAB_COUNT = 5;

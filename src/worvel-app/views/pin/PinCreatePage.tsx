@@ -3,12 +3,12 @@
 // is the PIN change page's work, after the current PIN.
 import React, { useRef, useState } from 'react';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { useSnackBar } from '../../../quibel-components/base/messages/QuibelSnackBar';
-import { PinInput } from '../../../quibel-components/components/PinInput';
-import { PinInputMode } from '../../../quibel-components/components/PinInputMode';
-import { QuibelBackground } from '../../../quibel-components/elements/QuibelBackground';
-import { useMounted } from '../../../quibel-components/elements/useMounted';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useSnackBar } from '@quibel-components/base/messages/QuibelSnackBar';
+import { PinInput } from '@quibel-components/components/PinInput';
+import { PinInputMode } from '@quibel-components/components/PinInputMode';
+import { QuibelBackground } from '@quibel-components/elements/QuibelBackground';
+import { useMounted } from '@quibel-components/elements/useMounted';
 import { useAppSettings } from '../../providers';
 import { useAdmitted } from '../../routes/guard/useAdmitted';
 import { useBlockedBack } from '../../routes/guard/useBlockedBack';

@@ -6,12 +6,12 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { useSnackBar } from '../../../quibel-components/base/messages/QuibelSnackBar';
-import { PinInput } from '../../../quibel-components/components/PinInput';
-import { PinInputMode } from '../../../quibel-components/components/PinInputMode';
-import { QuibelBackground } from '../../../quibel-components/elements/QuibelBackground';
-import { useMounted } from '../../../quibel-components/elements/useMounted';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useSnackBar } from '@quibel-components/base/messages/QuibelSnackBar';
+import { PinInput } from '@quibel-components/components/PinInput';
+import { PinInputMode } from '@quibel-components/components/PinInputMode';
+import { QuibelBackground } from '@quibel-components/elements/QuibelBackground';
+import { useMounted } from '@quibel-components/elements/useMounted';
 import { useAppSettings, useWorvelApp } from '../../providers';
 import { routeGuard } from '../../routes/guard/RouteGuard';
 import { useAdmitted } from '../../routes/guard/useAdmitted';

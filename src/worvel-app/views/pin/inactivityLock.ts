@@ -2,8 +2,8 @@
 // over whatever page is shown. Every dialog and bottom sheet is closed first, so that none stays
 // above the PIN page (and usable). When the app was unlocked, a correct PIN then closes only the
 // PIN page: the page under it comes back as it was, a half-filled form with its values.
-import { dismissAllBottomSheets } from '../../../quibel-components/base/sheets/bottomSheetRegistry';
-import { dismissAllQuibelDialogs } from '../../../quibel-components/elements/QuibelDialogHost';
+import { dismissAllBottomSheets } from '@quibel-components/base/sheets/bottomSheetRegistry';
+import { dismissAllQuibelDialogs } from '@quibel-components/elements/QuibelDialogHost';
 import { navigatorKey } from '../../main/navigatorKey';
 import { routeGuard } from '../../routes/guard/RouteGuard';
 import { pushNamed } from '../../routes/navigation';

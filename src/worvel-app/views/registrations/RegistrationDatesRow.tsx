@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { RegistrationDatePicker } from '../../../quibel-components/components/RegistrationDatePicker';
-import { RegistrationDatesPicker } from '../../../quibel-components/components/RegistrationDatesPicker';
-import { WeekAndDayPicker } from '../../../quibel-components/components/WeekAndDayPicker';
+import { RegistrationDatePicker } from '@quibel-components/components/RegistrationDatePicker';
+import { RegistrationDatesPicker } from '@quibel-components/components/RegistrationDatesPicker';
+import { WeekAndDayPicker } from '@quibel-components/components/WeekAndDayPicker';
 import { RegistrationMode } from '../../models/registrations/RegistrationMode';
 
 /** What the dates row needs of a model whose new registration covers several days. */

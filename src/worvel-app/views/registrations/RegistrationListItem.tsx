@@ -1,20 +1,20 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Absence } from '../../../worvel-api-client/api/models/Absence';
-import { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
-import type { Expense } from '../../../worvel-api-client/api/models/Expense';
-import type { Mileage } from '../../../worvel-api-client/api/models/Mileage';
-import type { Supplement } from '../../../worvel-api-client/api/models/Supplement';
-import type { Time } from '../../../worvel-api-client/api/models/Time';
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { normalTextColor } from '../../../quibel-components/components/pinColors';
-import { RegistrationIcon } from '../../../quibel-components/elements/cards/RegistrationIcon';
-import type { RegistrationType } from '../../../quibel-components/elements/cards/RegistrationType';
-import { QuibelDeleteSlider } from '../../../quibel-components/elements/QuibelDeleteSlider';
-import { QuibelDivider } from '../../../quibel-components/elements/QuibelDivider';
-import { useMounted } from '../../../quibel-components/elements/useMounted';
+import type { Absence } from '@worvel-api-client/api/models/Absence';
+import { ApprovalState } from '@worvel-api-client/api/models/ApprovalState';
+import type { Expense } from '@worvel-api-client/api/models/Expense';
+import type { Mileage } from '@worvel-api-client/api/models/Mileage';
+import type { Supplement } from '@worvel-api-client/api/models/Supplement';
+import type { Time } from '@worvel-api-client/api/models/Time';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { normalTextColor } from '@quibel-components/components/pinColors';
+import { RegistrationIcon } from '@quibel-components/elements/cards/RegistrationIcon';
+import type { RegistrationType } from '@quibel-components/elements/cards/RegistrationType';
+import { QuibelDeleteSlider } from '@quibel-components/elements/QuibelDeleteSlider';
+import { QuibelDivider } from '@quibel-components/elements/QuibelDivider';
+import { useMounted } from '@quibel-components/elements/useMounted';
 import { pushNamed, replaceNamed } from '../../routes/navigation';
 import { registrationListItemTexts, registrationRouteOf } from './registrationListItemTexts';
 

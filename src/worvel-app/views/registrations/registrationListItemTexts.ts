@@ -1,23 +1,20 @@
 // The texts of one registration in a list, per kind.
-import type { Absence } from '../../../worvel-api-client/api/models/Absence';
-import type { Expense } from '../../../worvel-api-client/api/models/Expense';
-import type { Mileage } from '../../../worvel-api-client/api/models/Mileage';
-import type { Supplement } from '../../../worvel-api-client/api/models/Supplement';
-import type { Time } from '../../../worvel-api-client/api/models/Time';
-import { localize } from '../../../quibel-components/base/localization/QuibelLocalization';
-import type { RegistrationType } from '../../../quibel-components/elements/cards/RegistrationType';
-import {
-  toDanishCurrencyString,
-  toDecimalString,
-} from '../../../quibel-components/util/DoubleExtension';
-import { Duration } from '../../../quibel-components/util/Duration';
+import type { Absence } from '@worvel-api-client/api/models/Absence';
+import type { Expense } from '@worvel-api-client/api/models/Expense';
+import type { Mileage } from '@worvel-api-client/api/models/Mileage';
+import type { Supplement } from '@worvel-api-client/api/models/Supplement';
+import type { Time } from '@worvel-api-client/api/models/Time';
+import { localize } from '@quibel-components/base/localization/QuibelLocalization';
+import type { RegistrationType } from '@quibel-components/elements/cards/RegistrationType';
+import { toDanishCurrencyString, toDecimalString } from '@quibel-components/util/DoubleExtension';
+import { Duration } from '@quibel-components/util/Duration';
 import {
   isSameDate,
   toDayDayNumberWithMonthShort,
   toDayNumberWithMonthShort,
   toTime,
-} from '../../../quibel-components/util/HelperFunctionsDateTime';
-import { toDayHourMinuteShort } from '../../../quibel-components/util/HelperFunctionsDuration';
+} from '@quibel-components/util/HelperFunctionsDateTime';
+import { toDayHourMinuteShort } from '@quibel-components/util/HelperFunctionsDuration';
 
 /** The service records an entry may carry; only the one of its kind is read. */
 export interface RegistrationRecords {

@@ -1,7 +1,7 @@
 // What a registration page shows in each state of its model: the banner, the tabs, the header
 // actions, whether its rows are enabled and whether the slider is offered.
-import { ApprovalState } from '../../../worvel-api-client/api/models/ApprovalState';
-import { ComponentApprovalState } from '../../../quibel-components/components/ComponentApprovalState';
+import { ApprovalState } from '@worvel-api-client/api/models/ApprovalState';
+import { ComponentApprovalState } from '@quibel-components/components/ComponentApprovalState';
 
 /** The banner's state of a service approval state; none for a record without one. */
 export function componentApprovalStateOf(

@@ -14,7 +14,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
 
 /** How long a press on the handle lasts before the row lifts. */
 const LONG_PRESS_MS = 400;

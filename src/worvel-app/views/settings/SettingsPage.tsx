@@ -4,14 +4,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { UpgradeAnnouncer } from '../../../quibel-components/base/announcers/UpgradeAnnouncer';
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { SettingsContainer } from '../../../quibel-components/components/SettingsContainer';
-import { SettingsContainerBiometricItem } from '../../../quibel-components/components/SettingsContainerBiometricItem';
-import { SettingsContainerItem } from '../../../quibel-components/components/SettingsContainerItem';
-import { AppInfo } from '../../../quibel-components/elements/AppInfo';
-import { QuibelSwitch } from '../../../quibel-components/elements/inputs/QuibelSwitch';
-import { regularGlyph } from '../../../quibel-components/elements/QuibelIcon';
+import { UpgradeAnnouncer } from '@quibel-components/base/announcers/UpgradeAnnouncer';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { SettingsContainer } from '@quibel-components/components/SettingsContainer';
+import { SettingsContainerBiometricItem } from '@quibel-components/components/SettingsContainerBiometricItem';
+import { SettingsContainerItem } from '@quibel-components/components/SettingsContainerItem';
+import { AppInfo } from '@quibel-components/elements/AppInfo';
+import { QuibelSwitch } from '@quibel-components/elements/inputs/QuibelSwitch';
+import { regularGlyph } from '@quibel-components/elements/QuibelIcon';
 import { useAppSettings } from '../../providers';
 import { pushNamed } from '../../routes/navigation';
 import type { WorvelPageProps } from '../../routes/WorvelRoute';

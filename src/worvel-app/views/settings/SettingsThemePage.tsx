@@ -4,12 +4,12 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { SettingsContainer } from '../../../quibel-components/components/SettingsContainer';
-import { QuibelSwitch } from '../../../quibel-components/elements/inputs/QuibelSwitch';
-import { QuibelDivider } from '../../../quibel-components/elements/QuibelDivider';
-import { QuibelThemeIndicator } from '../../../quibel-components/elements/QuibelThemeIndicator';
-import { heavyImpact } from '../../../platform/haptics';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { SettingsContainer } from '@quibel-components/components/SettingsContainer';
+import { QuibelSwitch } from '@quibel-components/elements/inputs/QuibelSwitch';
+import { QuibelDivider } from '@quibel-components/elements/QuibelDivider';
+import { QuibelThemeIndicator } from '@quibel-components/elements/QuibelThemeIndicator';
+import { heavyImpact } from '@platform/haptics';
 import { DashboardElement } from '../../models/DashboardElement';
 import type { DashboardElementType } from '../../models/DashboardElementType';
 import { ThemeMode } from '../../models/ThemeMode';

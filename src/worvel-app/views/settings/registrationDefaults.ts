@@ -1,6 +1,6 @@
 // The rules of the registration defaults page: a weekday's working time from the two times of day
 // the user chose, the times a stored day shows, and the licence plate as it is stored.
-import type { TimeOfDay } from '../../../quibel-components/util/TimeOfDay';
+import type { TimeOfDay } from '@quibel-components/util/TimeOfDay';
 import { DaySchedule } from '../../models/DaySchedule';
 import type { Weekday } from '../../models/Schedule';
 

@@ -2,7 +2,7 @@
 // root and the language change of the localization above every page.
 import { createContext, useContext } from 'react';
 
-import type { QuibelLocale } from '../../../quibel-components/base/localization/QuibelLocalization';
+import type { QuibelLocale } from '@quibel-components/base/localization/QuibelLocalization';
 import type { ThemeMode } from '../../models/ThemeMode';
 
 export interface SettingsRouteCallbacks {

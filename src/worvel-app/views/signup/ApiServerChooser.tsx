@@ -3,13 +3,9 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { QuibelTheme, useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { QuibelIcon, solidGlyph } from '../../../quibel-components/elements/QuibelIcon';
-import {
-  type ApiServer,
-  apiServers,
-  apiServerText,
-} from '../../../worvel-api-client/api/models/ApiServer';
+import { QuibelTheme, useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { QuibelIcon, solidGlyph } from '@quibel-components/elements/QuibelIcon';
+import { type ApiServer, apiServers, apiServerText } from '@worvel-api-client/api/models/ApiServer';
 
 export interface ApiServerChooserProps {
   value: ApiServer;

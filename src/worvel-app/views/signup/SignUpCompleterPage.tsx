@@ -9,14 +9,14 @@ import {
   loginRedirectKind,
   takeArrivedLoginRedirect,
   takePendingLogin,
-} from '../../../platform/oidcRedirect';
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { useSnackBar } from '../../../quibel-components/base/messages/QuibelSnackBar';
-import { QuibelBackground } from '../../../quibel-components/elements/QuibelBackground';
-import { QuibelLoadingIndicator } from '../../../quibel-components/elements/QuibelLoadingIndicator';
-import { useMounted } from '../../../quibel-components/elements/useMounted';
-import { ApiServer, apiServerByName } from '../../../worvel-api-client/api/models/ApiServer';
-import type { Tokens } from '../../../worvel-api-client/api/models/Tokens';
+} from '@platform/oidcRedirect';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useSnackBar } from '@quibel-components/base/messages/QuibelSnackBar';
+import { QuibelBackground } from '@quibel-components/elements/QuibelBackground';
+import { QuibelLoadingIndicator } from '@quibel-components/elements/QuibelLoadingIndicator';
+import { useMounted } from '@quibel-components/elements/useMounted';
+import { ApiServer, apiServerByName } from '@worvel-api-client/api/models/ApiServer';
+import type { Tokens } from '@worvel-api-client/api/models/Tokens';
 import { WorvelAccount } from '../../models/WorvelAccount';
 import { useAppSettings, useWorvelApp } from '../../providers';
 import { replaceNamed } from '../../routes/navigation';

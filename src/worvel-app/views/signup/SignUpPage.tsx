@@ -6,25 +6,25 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { qrScanner } from '../../../platform/qrScanner';
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { useSnackBar } from '../../../quibel-components/base/messages/QuibelSnackBar';
-import { useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { LoginTextInputField } from '../../../quibel-components/components/LoginTextInputField';
-import { TextEditingController } from '../../../quibel-components/components/TextEditingController';
-import { ButtonType } from '../../../quibel-components/elements/ButtonType';
-import { LogoBranding } from '../../../quibel-components/elements/LogoBranding';
-import { QuibelBackground } from '../../../quibel-components/elements/QuibelBackground';
-import { QuibelButton } from '../../../quibel-components/elements/QuibelButton';
+import { qrScanner } from '@platform/qrScanner';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useSnackBar } from '@quibel-components/base/messages/QuibelSnackBar';
+import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { LoginTextInputField } from '@quibel-components/components/LoginTextInputField';
+import { TextEditingController } from '@quibel-components/components/TextEditingController';
+import { ButtonType } from '@quibel-components/elements/ButtonType';
+import { LogoBranding } from '@quibel-components/elements/LogoBranding';
+import { QuibelBackground } from '@quibel-components/elements/QuibelBackground';
+import { QuibelButton } from '@quibel-components/elements/QuibelButton';
 import {
   regularGlyph,
   solidGlyph,
   type QuibelIconGlyph,
-} from '../../../quibel-components/elements/QuibelIcon';
-import { TextLineSeparator } from '../../../quibel-components/elements/TextLineSeparator';
-import { useMounted } from '../../../quibel-components/elements/useMounted';
-import { useAllowFontScaling } from '../../../quibel-components/elements/WithoutFontScaling';
-import { ApiServer } from '../../../worvel-api-client/api/models/ApiServer';
+} from '@quibel-components/elements/QuibelIcon';
+import { TextLineSeparator } from '@quibel-components/elements/TextLineSeparator';
+import { useMounted } from '@quibel-components/elements/useMounted';
+import { useAllowFontScaling } from '@quibel-components/elements/WithoutFontScaling';
+import { ApiServer } from '@worvel-api-client/api/models/ApiServer';
 import { useWorvelApp } from '../../providers';
 import { replaceNamed } from '../../routes/navigation';
 import type { WorvelPageProps } from '../../routes/WorvelRoute';

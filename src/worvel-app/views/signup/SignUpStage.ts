@@ -1,4 +1,4 @@
-import { enumText } from '../../../worvel-api-client/util/enumText';
+import { enumText } from '@worvel-api-client/util/enumText';
 
 /** The three stages of the sign-up page, in order. */
 export enum SignUpStage {

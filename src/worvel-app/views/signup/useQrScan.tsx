@@ -2,8 +2,8 @@
 // user closed it; it fails when the scanner does), `view` is the element the page renders.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { QrScannerView } from '../../../platform/qrScanner';
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
+import { QrScannerView } from '@platform/qrScanner';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
 import type { QrScan } from '../util/SignUpHelper';
 
 interface Waiting {

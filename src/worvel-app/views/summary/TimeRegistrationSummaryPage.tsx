@@ -3,19 +3,19 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useQuibelConfig } from '../../../quibel-components/base/config/QuibelComponentConfig';
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { TimeRegistrationSummary } from '../../../quibel-components/components/TimeRegistrationSummary';
+import { useQuibelConfig } from '@quibel-components/base/config/QuibelComponentConfig';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { TimeRegistrationSummary } from '@quibel-components/components/TimeRegistrationSummary';
 import {
   TimeRegistrationSummaryDay,
   TimeRegistrationSummaryMonth,
   TimeRegistrationSummaryWeek,
   TimeRegistrationSummaryYear,
-} from '../../../quibel-components/components/timeRegistrationSummaryModels';
-import { useMounted } from '../../../quibel-components/elements/useMounted';
-import { Date as ApiDate } from '../../../worvel-api-client/api/models/Date';
-import type { WorkHourSummaryYear } from '../../../worvel-api-client/api/models/WorkHourSummaryYear';
-import { WorkHourSummaryService } from '../../../worvel-api-client/api/services/WorkHourSummaryService';
+} from '@quibel-components/components/timeRegistrationSummaryModels';
+import { useMounted } from '@quibel-components/elements/useMounted';
+import { Date as ApiDate } from '@worvel-api-client/api/models/Date';
+import type { WorkHourSummaryYear } from '@worvel-api-client/api/models/WorkHourSummaryYear';
+import { WorkHourSummaryService } from '@worvel-api-client/api/services/WorkHourSummaryService';
 import { worvelApp } from '../../models/WorvelApp';
 import type { WorvelPageProps } from '../../routes/WorvelRoute';
 import { WorvelScaffold } from '../util/WorvelScaffold';

@@ -5,8 +5,8 @@ import {
   localize,
   QuibelLocalization,
   type QuibelLocale,
-} from '../../../quibel-components/base/localization/QuibelLocalization';
-import { ItemSelectionPage } from '../../../quibel-components/components/ItemSelectionPage';
+} from '@quibel-components/base/localization/QuibelLocalization';
+import { ItemSelectionPage } from '@quibel-components/components/ItemSelectionPage';
 
 const ownNames: Readonly<Record<string, string>> = { en: 'English', da: 'Dansk' };
 

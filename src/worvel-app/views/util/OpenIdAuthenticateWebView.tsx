@@ -12,14 +12,14 @@ import {
   openLoginPage,
   savePendingLogin,
   type PendingLogin,
-} from '../../../platform/oidcRedirect';
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { QuibelIcon, regularGlyph } from '../../../quibel-components/elements/QuibelIcon';
-import { randomBytes } from '../../../platform/randomBytes';
-import type { ApiServer } from '../../../worvel-api-client/api/models/ApiServer';
-import { Tokens } from '../../../worvel-api-client/api/models/Tokens';
-import { keycloakClientId } from '../../../worvel-api-client/auth/KeycloakClient';
+} from '@platform/oidcRedirect';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { QuibelIcon, regularGlyph } from '@quibel-components/elements/QuibelIcon';
+import { randomBytes } from '@platform/randomBytes';
+import type { ApiServer } from '@worvel-api-client/api/models/ApiServer';
+import { Tokens } from '@worvel-api-client/api/models/Tokens';
+import { keycloakClientId } from '@worvel-api-client/auth/KeycloakClient';
 import { OpenIdAuthenticateWebViewError } from './OpenIdAuthenticateWebViewError';
 import {
   fetchWithin,

@@ -7,8 +7,8 @@
 import {
   defaultRequestTimeoutMs,
   RequestTimeoutError,
-} from '../../../worvel-api-client/http/RequestTimeoutError';
-import { isJsonObject, type JsonObject } from '../../../worvel-api-client/util/json';
+} from '@worvel-api-client/http/RequestTimeoutError';
+import { isJsonObject, type JsonObject } from '@worvel-api-client/util/json';
 import { OpenIdAuthenticateWebViewError } from './OpenIdAuthenticateWebViewError';
 import { codeChallengeS256, createCodeVerifier, randomToken } from './pkce';
 

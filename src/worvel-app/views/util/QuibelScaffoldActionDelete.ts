@@ -3,10 +3,10 @@
 // then the page's own route is removed, whatever else has been opened or closed meanwhile.
 import { CommonActions } from '@react-navigation/native';
 
-import { localize } from '../../../quibel-components/base/localization/QuibelLocalization';
-import { QuibelScaffoldAction } from '../../../quibel-components/components/QuibelScaffold';
-import { ConfirmDialog } from '../../../quibel-components/elements/ConfirmDialog';
-import { lightGlyph } from '../../../quibel-components/elements/QuibelIcon';
+import { localize } from '@quibel-components/base/localization/QuibelLocalization';
+import { QuibelScaffoldAction } from '@quibel-components/components/QuibelScaffold';
+import { ConfirmDialog } from '@quibel-components/elements/ConfirmDialog';
+import { lightGlyph } from '@quibel-components/elements/QuibelIcon';
 import { navigatorKey } from '../../main/navigatorKey';
 import { pop } from '../../routes/navigation';
 import type { ScaffoldActionPage } from './ScaffoldActionPage';

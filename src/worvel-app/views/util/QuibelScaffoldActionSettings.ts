@@ -1,6 +1,6 @@
 // The settings action of a new registration's header: opens the registration defaults.
-import { QuibelScaffoldAction } from '../../../quibel-components/components/QuibelScaffold';
-import { lightGlyph } from '../../../quibel-components/elements/QuibelIcon';
+import { QuibelScaffoldAction } from '@quibel-components/components/QuibelScaffold';
+import { lightGlyph } from '@quibel-components/elements/QuibelIcon';
 import { pushNamed } from '../../routes/navigation';
 import type { ScaffoldActionPage } from './ScaffoldActionPage';
 

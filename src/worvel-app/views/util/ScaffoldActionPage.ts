@@ -3,9 +3,9 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import type { QuibelComponentTheme } from '../../../quibel-components/base/theme/QuibelComponentTheme';
-import { useQuibelTheme } from '../../../quibel-components/base/theme/QuibelTheme';
-import { useMounted } from '../../../quibel-components/elements/useMounted';
+import type { QuibelComponentTheme } from '@quibel-components/base/theme/QuibelComponentTheme';
+import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { useMounted } from '@quibel-components/elements/useMounted';
 
 export interface ScaffoldActionPage {
   theme: QuibelComponentTheme;

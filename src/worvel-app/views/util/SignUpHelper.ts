@@ -2,8 +2,8 @@
 // sign-up e-mail, exchanged with the identity provider, or a scanned QR code that carries the
 // identifier at the end of its address. Either way the page is replaced by the sign-up
 // completion for that identifier. After every wait the page is asked whether it is still shown.
-import type { CameraPermission } from '../../../platform/qrScanner';
-import type { WorvelApiClient } from '../../../worvel-api-client/client/WorvelApiClient';
+import type { CameraPermission } from '@platform/qrScanner';
+import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 
 /** What the helper needs of the page it works for. */
 export interface SignUpPageContext {

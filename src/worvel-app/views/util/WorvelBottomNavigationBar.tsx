@@ -12,9 +12,9 @@ import React, { useContext } from 'react';
 import {
   QuibelBottomNavigationAction,
   QuibelBottomNavigationBar,
-} from '../../../quibel-components/elements/QuibelBottomNavigationBar';
-import { ModalSheetMenuItem } from '../../../quibel-components/elements/ModalSheetMenu';
-import { lightGlyph, solidGlyph } from '../../../quibel-components/elements/QuibelIcon';
+} from '@quibel-components/elements/QuibelBottomNavigationBar';
+import { ModalSheetMenuItem } from '@quibel-components/elements/ModalSheetMenu';
+import { lightGlyph, solidGlyph } from '@quibel-components/elements/QuibelIcon';
 import { pushNamed, replaceNamed } from '../../routes/navigation';
 
 export interface WorvelBottomNavigationBarProps {

@@ -6,18 +6,18 @@
  */
 import React from 'react';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { useSnackBar } from '../../../quibel-components/base/messages/QuibelSnackBar';
-import { argb } from '../../../quibel-components/base/theme/colors';
-import { useQuibelScaffoldDrawer } from '../../../quibel-components/components/QuibelScaffold';
-import { Menu, MenuContent, MenuSection } from '../../../quibel-components/elements/Menu';
-import type { MenuCompanySwitcherCompany } from '../../../quibel-components/elements/MenuCompanySwitcher';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useSnackBar } from '@quibel-components/base/messages/QuibelSnackBar';
+import { argb } from '@quibel-components/base/theme/colors';
+import { useQuibelScaffoldDrawer } from '@quibel-components/components/QuibelScaffold';
+import { Menu, MenuContent, MenuSection } from '@quibel-components/elements/Menu';
+import type { MenuCompanySwitcherCompany } from '@quibel-components/elements/MenuCompanySwitcher';
 import {
   lightGlyph,
   regularGlyph,
   solidGlyph,
   type QuibelIconGlyph,
-} from '../../../quibel-components/elements/QuibelIcon';
+} from '@quibel-components/elements/QuibelIcon';
 import type { Settings } from '../../models/Settings';
 import type { WorvelAccount } from '../../models/WorvelAccount';
 import type { WorvelApp } from '../../models/WorvelApp';

@@ -16,13 +16,13 @@
  */
 import React from 'react';
 
-import { useLocalization } from '../../../quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
 import {
   QuibelScaffold,
   type QuibelScaffoldAction,
-} from '../../../quibel-components/components/QuibelScaffold';
-import { ModalSheetMenuItem } from '../../../quibel-components/elements/ModalSheetMenu';
-import { lightGlyph } from '../../../quibel-components/elements/QuibelIcon';
+} from '@quibel-components/components/QuibelScaffold';
+import { ModalSheetMenuItem } from '@quibel-components/elements/ModalSheetMenu';
+import { lightGlyph } from '@quibel-components/elements/QuibelIcon';
 import type { Settings } from '../../models/Settings';
 import { useSettings } from '../../providers';
 import { pushNamed } from '../../routes/navigation';

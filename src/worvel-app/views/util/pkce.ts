@@ -1,8 +1,8 @@
 // The proof key of the authorization-code login (PKCE, method S256): a random verifier and its
 // SHA-256 challenge, both in unpadded base64url.
-import { randomBytes } from '../../../platform/randomBytes';
-import { sha256 as sha256Bytes } from '../../../platform/sha256';
-import { Base64 } from '../../../worvel-api-client/util/Base64';
+import { randomBytes } from '@platform/randomBytes';
+import { sha256 as sha256Bytes } from '@platform/sha256';
+import { Base64 } from '@worvel-api-client/util/Base64';
 
 /** Unpadded base64url of the bytes. */
 export function base64Url(bytes: Uint8Array): string {

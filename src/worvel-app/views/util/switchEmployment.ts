@@ -6,7 +6,7 @@
 // refused the stored refresh token.
 import { CommonActions } from '@react-navigation/native';
 
-import { RefreshTokenExpired } from '../../../worvel-api-client/api/models/RefreshTokenExpired';
+import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
 import { navigatorKey } from '../../main/navigatorKey';
 import type { WorvelAccount } from '../../models/WorvelAccount';
 import type { WorvelApp } from '../../models/WorvelApp';

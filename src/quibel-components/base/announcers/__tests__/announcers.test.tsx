@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { isHigherVersion, parseStoreListing } from '../../../../platform/storeVersion';
+import { isHigherVersion, parseStoreListing } from '@platform/storeVersion';
 import { baseTestConfig, useEnglishTexts } from '../../__tests__/baseTestSupport';
 import { ScaffoldMessengerKey } from '../../messages/ScaffoldMessengerKey';
 import { QuibelComponent } from '../../QuibelComponent';

@@ -12,7 +12,7 @@ import { QuibelComponentTheme } from '../../theme/QuibelComponentTheme';
 import { readShowMeetingButton } from '../../announcers/announcementFile';
 import { TrelloClient } from '../TrelloClient';
 
-jest.mock('../../../../platform/screenshot', () => ({
+jest.mock('@platform/screenshot', () => ({
   captureViewAsPng: jest.fn(async () => 'iVBORw0KGgo='),
 }));
 jest.mock('../TrelloClient', () => ({

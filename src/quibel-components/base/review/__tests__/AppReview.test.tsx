@@ -2,8 +2,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { clearMemoryPreferences, preferences } from '../../../../platform/preferences';
-import { storeReviewStandIn } from '../../../../platform/storeReviewStandIn';
+import { clearMemoryPreferences, preferences } from '@platform/preferences';
+import { storeReviewStandIn } from '@platform/storeReviewStandIn';
 import {
   loadEnglish,
   testConfig,

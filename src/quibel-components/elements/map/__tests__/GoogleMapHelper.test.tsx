@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
 import { startSandbox, type RunningSandbox } from '../../../../../test-support/sandbox';
-import { resetLocationStandIn, setLocationStandIn } from '../../../../platform/location';
+import { resetLocationStandIn, setLocationStandIn } from '@platform/location';
 import type { QuibelComponentEvent } from '../../../base/events/QuibelComponentEvent';
 import { ComponentLocation } from '../../../places/models/ComponentLocation';
 import { ComponentLocationCountry } from '../../../places/models/ComponentLocationCountry';

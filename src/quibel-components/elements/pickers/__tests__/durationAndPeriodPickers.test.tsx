@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import * as preferences from '../../../../platform/preferences';
+import * as preferences from '@platform/preferences';
 import { Duration } from '../../../util/Duration';
 import type { TimeOfDay } from '../../../util/TimeOfDay';
 import { closeAllOverlays, renderControl } from '../../__tests__/controlsTestSupport';

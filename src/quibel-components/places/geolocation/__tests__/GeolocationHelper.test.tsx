@@ -2,11 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import {
-  locationStandIn,
-  resetLocationStandIn,
-  setLocationStandIn,
-} from '../../../../platform/location';
+import { locationStandIn, resetLocationStandIn, setLocationStandIn } from '@platform/location';
 import { QuibelComponent } from '../../../base/QuibelComponent';
 import { baseTestConfig, useEnglishTexts } from '../../../base/__tests__/baseTestSupport';
 import { localize } from '../../../base/localization/QuibelLocalization';

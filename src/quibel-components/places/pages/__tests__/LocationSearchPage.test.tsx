@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { startSandbox, type RunningSandbox } from '../../../../../test-support/sandbox';
-import { resetLocationStandIn, setLocationStandIn } from '../../../../platform/location';
+import { resetLocationStandIn, setLocationStandIn } from '@platform/location';
 import { SnackBarMessenger } from '../../../base/messages/SnackBarMessenger';
 import { dismissAllBottomSheets } from '../../../base/sheets/bottomSheetRegistry';
 import { QuibelBottomSheetHost } from '../../../base/sheets/QuibelBottomSheetHost';

@@ -1,5 +1,5 @@
-import { AbsenceType } from '../../../../worvel-api-client/api/models/AbsenceType';
-import { AbsenceTypeType } from '../../../../worvel-api-client/api/models/AbsenceTypeType';
+import { AbsenceType } from '@worvel-api-client/api/models/AbsenceType';
+import { AbsenceTypeType } from '@worvel-api-client/api/models/AbsenceTypeType';
 import { Absence } from '../Absence';
 import { AbsenceDayLengthType } from '../AbsenceDayLengthType';
 import { type Kit, loaded, saveContext, startKit, takeMessages } from './sandboxKit';

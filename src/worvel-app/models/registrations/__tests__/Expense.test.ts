@@ -1,5 +1,5 @@
-import { AttachmentType } from '../../../../quibel-components/registration/models/AttachmentType';
-import { RegistrationAttachment } from '../../../../quibel-components/registration/models/RegistrationAttachment';
+import { AttachmentType } from '@quibel-components/registration/models/AttachmentType';
+import { RegistrationAttachment } from '@quibel-components/registration/models/RegistrationAttachment';
 import { Expense } from '../Expense';
 import { type Kit, loaded, saveContext, startKit } from './sandboxKit';
 

@@ -1,5 +1,5 @@
-import { Country } from '../../../../worvel-api-client/api/models/Country';
-import { Location } from '../../../../worvel-api-client/api/models/Location';
+import { Country } from '@worvel-api-client/api/models/Country';
+import { Location } from '@worvel-api-client/api/models/Location';
 import { UserSettings } from '../../UserSettings';
 import { Mileage } from '../Mileage';
 import { RegistrationMode } from '../RegistrationMode';

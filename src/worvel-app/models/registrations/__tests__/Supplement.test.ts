@@ -1,4 +1,4 @@
-import { SupplementType } from '../../../../worvel-api-client/api/models/SupplementType';
+import { SupplementType } from '@worvel-api-client/api/models/SupplementType';
 import { RegistrationMode } from '../RegistrationMode';
 import { Supplement } from '../Supplement';
 import { type Kit, loaded, saveContext, startKit, takeMessages } from './sandboxKit';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test-support/copenhagenEnvironment.ts
  */
-import { Duration } from '../../../../quibel-components/util/Duration';
+import { Duration } from '@quibel-components/util/Duration';
 import { DaySchedule } from '../../DaySchedule';
 import { Schedule } from '../../Schedule';
 import { UserSettings } from '../../UserSettings';

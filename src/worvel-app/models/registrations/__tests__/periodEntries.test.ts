@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test-support/copenhagenEnvironment.ts
  */
-import { ApprovalState } from '../../../../worvel-api-client/api/models/ApprovalState';
+import { ApprovalState } from '@worvel-api-client/api/models/ApprovalState';
 import {
   filterEntries,
   MAX_SPREAD_DAYS,

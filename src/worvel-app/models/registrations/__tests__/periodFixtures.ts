@@ -1,6 +1,6 @@
 // Small service records for the period tests, written as the payroll service sends them.
-import { Period } from '../../../../worvel-api-client/api/models/Period';
-import type { JsonObject } from '../../../../worvel-api-client/util/json';
+import { Period } from '@worvel-api-client/api/models/Period';
+import type { JsonObject } from '@worvel-api-client/util/json';
 
 type Json = Record<string, unknown>;
 

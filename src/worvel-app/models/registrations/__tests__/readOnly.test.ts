@@ -1,4 +1,4 @@
-import type { CRUDChangeNotifier } from '../../../../quibel-components/base/models/CRUDChangeNotifier';
+import type { CRUDChangeNotifier } from '@quibel-components/base/models/CRUDChangeNotifier';
 import { Absence } from '../Absence';
 import { Expense } from '../Expense';
 import { Mileage } from '../Mileage';

@@ -1,10 +1,10 @@
 // Shared setup of the registration model tests: the sandbox over real HTTP, an API client for a
 // seeded employment, and an environment standing in for the app's singleton.
-import { ApiServer } from '../../../../worvel-api-client/api/models/ApiServer';
-import { WorvelApiClient } from '../../../../worvel-api-client/client/WorvelApiClient';
-import { defaultSandboxSettings } from '../../../../worvel-api-client/settings/defaultSandboxSettings';
-import { SnackBarMessenger } from '../../../../quibel-components/base/messages/SnackBarMessenger';
-import type { SaveExchangeContext } from '../../../../quibel-components/base/models/CRUDChangeNotifier';
+import { ApiServer } from '@worvel-api-client/api/models/ApiServer';
+import { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
+import { defaultSandboxSettings } from '@worvel-api-client/settings/defaultSandboxSettings';
+import { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
+import type { SaveExchangeContext } from '@quibel-components/base/models/CRUDChangeNotifier';
 // The launcher starts the sandbox as a separate process; nothing of the sandbox is imported.
 import { startSandbox, type RunningSandbox } from '../../../../../test-support/sandbox';
 import { UserSettings } from '../../UserSettings';

@@ -1,6 +1,6 @@
-import { BankAccountType } from '../../../../worvel-api-client/api/models/BankAccountType';
-import { Country } from '../../../../worvel-api-client/api/models/Country';
-import { TaxType } from '../../../../worvel-api-client/api/models/TaxType';
+import { BankAccountType } from '@worvel-api-client/api/models/BankAccountType';
+import { Country } from '@worvel-api-client/api/models/Country';
+import { TaxType } from '@worvel-api-client/api/models/TaxType';
 import { bankRows, isCityEditable, taxRows, taxTypeTextKey } from '../accountRows';
 import {
   bankFields,

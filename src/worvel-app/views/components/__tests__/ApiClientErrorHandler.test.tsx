@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import {
   loadEnglish,
   QuibelTestRoot,
-} from '../../../../quibel-components/elements/__tests__/renderWithQuibel';
-import { ApiClientErrorTrace } from '../../../../worvel-api-client/interceptor/ApiClientErrorTrace';
-import { errorTracesController } from '../../../../worvel-api-client/interceptor/errorTracesController';
+} from '@quibel-components/elements/__tests__/renderWithQuibel';
+import { ApiClientErrorTrace } from '@worvel-api-client/interceptor/ApiClientErrorTrace';
+import { errorTracesController } from '@worvel-api-client/interceptor/errorTracesController';
 import { ApiClientErrorHandler } from '../ApiClientErrorHandler';
 
 const en = require('../../../../../assets/translations/en.json') as Record<string, string>;

@@ -2,7 +2,7 @@
  * @jest-environment ./test-support/copenhagenEnvironment.ts
  */
 import type { RunningSandbox } from '../../../../../test-support/sandbox';
-import { resetLocationStandIn, setLocationStandIn } from '../../../../platform/location';
+import { resetLocationStandIn, setLocationStandIn } from '@platform/location';
 import { navigatorKey } from '../../../main/navigatorKey';
 import {
   act,

@@ -5,10 +5,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { type RunningSandbox, startSandbox } from '../../../../../test-support/sandbox';
-import { MemoryDocumentStore } from '../../../../platform/MemoryDocumentStore';
-import { QuibelLocalization } from '../../../../quibel-components/base/localization/QuibelLocalization';
-import { ApiServer } from '../../../../worvel-api-client/api/models/ApiServer';
-import { Tokens } from '../../../../worvel-api-client/api/models/Tokens';
+import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
+import { QuibelLocalization } from '@quibel-components/base/localization/QuibelLocalization';
+import { ApiServer } from '@worvel-api-client/api/models/ApiServer';
+import { Tokens } from '@worvel-api-client/api/models/Tokens';
 import { App } from '../../../App';
 import { navigatorKey } from '../../../main/navigatorKey';
 import { AppSettings } from '../../../models/AppSettings';

@@ -2,7 +2,7 @@ import { DashboardElement } from '../../../models/DashboardElement';
 import { DashboardElementType } from '../../../models/DashboardElementType';
 import { DashboardShortcutType } from '../../../models/DashboardShortcutType';
 import { UserSettings } from '../../../models/UserSettings';
-import { TimeType } from '../../../../worvel-api-client/api/models/TimeType';
+import { TimeType } from '@worvel-api-client/api/models/TimeType';
 import { freeBalance, bulletRole } from '../balanceLines';
 import { chooseTimeType } from '../defaultTimeType';
 import {

@@ -1,11 +1,11 @@
 /**
  * @jest-environment ./test-support/copenhagenEnvironment.ts
  */
-import { QuibelComponentConfigOptions } from '../../../../quibel-components/base/config/QuibelComponentConfigOptions';
-import { QuibelLocalization } from '../../../../quibel-components/base/localization/QuibelLocalization';
-import { Date as ApiDate } from '../../../../worvel-api-client/api/models/Date';
-import { SmartPayslip } from '../../../../worvel-api-client/api/models/SmartPayslip';
-import { Summary } from '../../../../worvel-api-client/api/models/Summary';
+import { QuibelComponentConfigOptions } from '@quibel-components/base/config/QuibelComponentConfigOptions';
+import { QuibelLocalization } from '@quibel-components/base/localization/QuibelLocalization';
+import { Date as ApiDate } from '@worvel-api-client/api/models/Date';
+import { SmartPayslip } from '@worvel-api-client/api/models/SmartPayslip';
+import { Summary } from '@worvel-api-client/api/models/Summary';
 import { SummaryPeriod } from '../../../models/SummaryPeriod';
 import { payslipTarget } from '../payslipTarget';
 import { summaryLines } from '../summaryLines';

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import {
   QuibelTestRoot,
   renderWithQuibel,
-} from '../../../../quibel-components/elements/__tests__/renderWithQuibel';
+} from '@quibel-components/elements/__tests__/renderWithQuibel';
 import { ContentAccess } from '../ContentAccess';
 
 const en = require('../../../../../assets/translations/en.json') as Record<string, string>;

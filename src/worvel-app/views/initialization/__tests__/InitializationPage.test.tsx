@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 
-import { MemoryDocumentStore } from '../../../../platform/MemoryDocumentStore';
-import { RefreshTokenExpired } from '../../../../worvel-api-client/api/models/RefreshTokenExpired';
+import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
+import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
 import { navigatorKey } from '../../../main/navigatorKey';
 import { goNamed } from '../../../routes/navigation';
 import { signInDeadline } from '../../login/answerWithin';

@@ -6,8 +6,8 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The completion page itself goes on at once (its login is tested on its own); here it stays, so
 // that the test sees where the start-up page went.
 jest.mock('../../signup/SignUpCompleterPage', () => ({ SignUpCompleterPage: () => null }));
-jest.mock('../../../../platform/oidcRedirect', () => ({
-  ...jest.requireActual('../../../../platform/oidcRedirect'),
+jest.mock('@platform/oidcRedirect', () => ({
+  ...jest.requireActual('@platform/oidcRedirect'),
   hasArrivedLoginRedirect: () => true,
   takeArrivedLoginRedirect: () => null,
 }));

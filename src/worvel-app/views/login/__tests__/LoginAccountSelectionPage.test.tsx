@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
 
-import { RefreshTokenExpired } from '../../../../worvel-api-client/api/models/RefreshTokenExpired';
+import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
 import { navigatorKey } from '../../../main/navigatorKey';
 import {
   english,

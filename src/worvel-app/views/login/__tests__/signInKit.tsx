@@ -3,9 +3,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { DocumentStore } from '../../../../platform/DocumentStore';
-import { MemoryDocumentStore } from '../../../../platform/MemoryDocumentStore';
-import { QuibelLocalization } from '../../../../quibel-components/base/localization/QuibelLocalization';
+import type { DocumentStore } from '@platform/DocumentStore';
+import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
+import { QuibelLocalization } from '@quibel-components/base/localization/QuibelLocalization';
 import { App } from '../../../App';
 import { navigatorKey } from '../../../main/navigatorKey';
 import { AppSettings } from '../../../models/AppSettings';

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { QuibelBottomSheetHost } from '../../../../quibel-components/base/sheets/QuibelBottomSheetHost';
-import { QuibelComponentTheme } from '../../../../quibel-components/base/theme/QuibelComponentTheme';
-import { renderWithQuibel } from '../../../../quibel-components/elements/__tests__/renderWithQuibel';
-import { Date as ApiDate } from '../../../../worvel-api-client/api/models/Date';
-import { SalaryDetail } from '../../../../worvel-api-client/api/models/SalaryDetail';
-import { SmartPayslip } from '../../../../worvel-api-client/api/models/SmartPayslip';
+import { QuibelBottomSheetHost } from '@quibel-components/base/sheets/QuibelBottomSheetHost';
+import { QuibelComponentTheme } from '@quibel-components/base/theme/QuibelComponentTheme';
+import { renderWithQuibel } from '@quibel-components/elements/__tests__/renderWithQuibel';
+import { Date as ApiDate } from '@worvel-api-client/api/models/Date';
+import { SalaryDetail } from '@worvel-api-client/api/models/SalaryDetail';
+import { SmartPayslip } from '@worvel-api-client/api/models/SmartPayslip';
 import { PayslipCard } from '../PayslipCard';
 
 const en = require('../../../../../assets/translations/en.json') as Record<string, string>;

@@ -7,8 +7,8 @@ import React from 'react';
 import {
   QuibelTestRoot,
   loadEnglish,
-} from '../../../../quibel-components/elements/__tests__/renderWithQuibel';
-import { SmartPayslip } from '../../../../worvel-api-client/api/models/SmartPayslip';
+} from '@quibel-components/elements/__tests__/renderWithQuibel';
+import { SmartPayslip } from '@worvel-api-client/api/models/SmartPayslip';
 import { worvelApp } from '../../../models/WorvelApp';
 import { type Kit, startKit } from '../../../models/registrations/__tests__/sandboxKit';
 import PdfPayslipPage, { PAYSLIP_FILE_NAME } from '../PdfPayslipPage';
@@ -18,7 +18,7 @@ const en = require('../../../../../assets/translations/en.json') as Record<strin
 
 type ViewProps = { base64: string; onLoaded: (n: number) => void; onFailed: (r: string) => void };
 let lastView: ViewProps | null = null;
-jest.mock('../../../../platform/pdfDocumentView', () => ({
+jest.mock('@platform/pdfDocumentView', () => ({
   __esModule: true,
   default: (props: ViewProps) => {
     lastView = props;
@@ -26,13 +26,13 @@ jest.mock('../../../../platform/pdfDocumentView', () => ({
   },
 }));
 const shared: [Uint8Array, string, string][] = [];
-jest.mock('../../../../platform/shareFile', () => ({
+jest.mock('@platform/shareFile', () => ({
   shareFile: async (bytes: Uint8Array, name: string, type: string) => {
     shared.push([bytes, name, type]);
   },
 }));
 const printed: Uint8Array[] = [];
-jest.mock('../../../../platform/printFile', () => ({
+jest.mock('@platform/printFile', () => ({
   printPdf: async (bytes: Uint8Array) => {
     printed.push(bytes);
   },

@@ -1,5 +1,5 @@
-import { QuibelComponentConfigOptions } from '../../../../quibel-components/base/config/QuibelComponentConfigOptions';
-import { Date as ApiDate } from '../../../../worvel-api-client/api/models/Date';
+import { QuibelComponentConfigOptions } from '@quibel-components/base/config/QuibelComponentConfigOptions';
+import { Date as ApiDate } from '@worvel-api-client/api/models/Date';
 import {
   isNegativeAmount,
   payslipAvailableDateText,

@@ -3,9 +3,9 @@ import { fireEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { QuibelComponentConfigOptions } from '../../../../quibel-components/base/config/QuibelComponentConfigOptions';
-import { openBottomSheet } from '../../../../quibel-components/base/sheets/bottomSheetRegistry';
-import { showQuibelDialog } from '../../../../quibel-components/elements/QuibelDialogHost';
+import { QuibelComponentConfigOptions } from '@quibel-components/base/config/QuibelComponentConfigOptions';
+import { openBottomSheet } from '@quibel-components/base/sheets/bottomSheetRegistry';
+import { showQuibelDialog } from '@quibel-components/elements/QuibelDialogHost';
 
 import { navigatorKey } from '../../../main/navigatorKey';
 import { routeGuard } from '../../../routes/guard/RouteGuard';

@@ -1,10 +1,10 @@
 // A refused refresh token during a registration's read, save or delete leads to the sign-up of
 // the employment's e-mail address with the sign-in error, as on the sign-in road.
-import { RefreshTokenExpired } from '../../../../worvel-api-client/api/models/RefreshTokenExpired';
-import type { WorvelApiClient } from '../../../../worvel-api-client/client/WorvelApiClient';
-import { QuibelLocalization } from '../../../../quibel-components/base/localization/QuibelLocalization';
-import { ScaffoldMessengerKey } from '../../../../quibel-components/base/messages/ScaffoldMessengerKey';
-import { SnackBarMessenger } from '../../../../quibel-components/base/messages/SnackBarMessenger';
+import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
+import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
+import { QuibelLocalization } from '@quibel-components/base/localization/QuibelLocalization';
+import { ScaffoldMessengerKey } from '@quibel-components/base/messages/ScaffoldMessengerKey';
+import { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
 import { AppSettings } from '../../../models/AppSettings';
 import { Time } from '../../../models/registrations/Time';
 import { UserSettings } from '../../../models/UserSettings';

@@ -4,22 +4,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Absence } from '../../../../worvel-api-client/api/models/Absence';
-import { AbsenceType } from '../../../../worvel-api-client/api/models/AbsenceType';
-import { ApprovalState } from '../../../../worvel-api-client/api/models/ApprovalState';
-import { Country } from '../../../../worvel-api-client/api/models/Country';
-import { Date as ApiDate } from '../../../../worvel-api-client/api/models/Date';
-import { Expense } from '../../../../worvel-api-client/api/models/Expense';
-import { Location } from '../../../../worvel-api-client/api/models/Location';
-import { Mileage } from '../../../../worvel-api-client/api/models/Mileage';
-import { Period } from '../../../../worvel-api-client/api/models/Period';
-import { Supplement } from '../../../../worvel-api-client/api/models/Supplement';
-import { SupplementType } from '../../../../worvel-api-client/api/models/SupplementType';
-import { Time } from '../../../../worvel-api-client/api/models/Time';
-import { TimeType } from '../../../../worvel-api-client/api/models/TimeType';
-import { QuibelComponentConfigOptions } from '../../../../quibel-components/base/config/QuibelComponentConfigOptions';
-import { QuibelLocalization } from '../../../../quibel-components/base/localization/QuibelLocalization';
-import { renderWithQuibel } from '../../../../quibel-components/elements/__tests__/renderWithQuibel';
+import { Absence } from '@worvel-api-client/api/models/Absence';
+import { AbsenceType } from '@worvel-api-client/api/models/AbsenceType';
+import { ApprovalState } from '@worvel-api-client/api/models/ApprovalState';
+import { Country } from '@worvel-api-client/api/models/Country';
+import { Date as ApiDate } from '@worvel-api-client/api/models/Date';
+import { Expense } from '@worvel-api-client/api/models/Expense';
+import { Location } from '@worvel-api-client/api/models/Location';
+import { Mileage } from '@worvel-api-client/api/models/Mileage';
+import { Period } from '@worvel-api-client/api/models/Period';
+import { Supplement } from '@worvel-api-client/api/models/Supplement';
+import { SupplementType } from '@worvel-api-client/api/models/SupplementType';
+import { Time } from '@worvel-api-client/api/models/Time';
+import { TimeType } from '@worvel-api-client/api/models/TimeType';
+import { QuibelComponentConfigOptions } from '@quibel-components/base/config/QuibelComponentConfigOptions';
+import { QuibelLocalization } from '@quibel-components/base/localization/QuibelLocalization';
+import { renderWithQuibel } from '@quibel-components/elements/__tests__/renderWithQuibel';
 import { pushNamed, replaceNamed } from '../../../routes/navigation';
 import { ConflictsRegistrationsBuilder } from '../../elements/ConflictsList';
 import { RegistrationListItem } from '../RegistrationListItem';
@@ -238,7 +238,7 @@ describe('RegistrationListItem', () => {
       />,
     );
     const slider = screen.UNSAFE_getByType(
-      require('../../../../quibel-components/elements/QuibelDeleteSlider').QuibelDeleteSlider,
+      require('@quibel-components/elements/QuibelDeleteSlider').QuibelDeleteSlider,
     );
     expect(slider.props.enabled).toBe(swipeable);
   });

@@ -1,5 +1,5 @@
-import { ApprovalState } from '../../../../worvel-api-client/api/models/ApprovalState';
-import { ComponentApprovalState } from '../../../../quibel-components/components/ComponentApprovalState';
+import { ApprovalState } from '@worvel-api-client/api/models/ApprovalState';
+import { ComponentApprovalState } from '@quibel-components/components/ComponentApprovalState';
 import {
   componentApprovalStateOf,
   opensStoredRegistration,

@@ -3,16 +3,16 @@
 // asks about conflicting registrations as the time page does.
 import React from 'react';
 
-import { useLocalization } from '../../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { useModel } from '../../../../quibel-components/base/models/useModel';
-import { RegistrationDatePicker } from '../../../../quibel-components/components/RegistrationDatePicker';
-import { RegistrationDateRangePicker } from '../../../../quibel-components/components/RegistrationDateRangePicker';
-import { RegistrationDoubleInput } from '../../../../quibel-components/components/RegistrationDoubleInput';
-import { RegistrationHoursInput } from '../../../../quibel-components/components/RegistrationHoursInput';
-import { RegistrationItemSelectionPicker } from '../../../../quibel-components/components/RegistrationItemSelectionPicker';
-import { RegistrationItemSheetPicker } from '../../../../quibel-components/components/RegistrationItemSheetPicker';
-import { RegistrationContainer } from '../../../../quibel-components/elements/cards/RegistrationContainer';
-import type { AbsenceType } from '../../../../worvel-api-client/api/models/AbsenceType';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useModel } from '@quibel-components/base/models/useModel';
+import { RegistrationDatePicker } from '@quibel-components/components/RegistrationDatePicker';
+import { RegistrationDateRangePicker } from '@quibel-components/components/RegistrationDateRangePicker';
+import { RegistrationDoubleInput } from '@quibel-components/components/RegistrationDoubleInput';
+import { RegistrationHoursInput } from '@quibel-components/components/RegistrationHoursInput';
+import { RegistrationItemSelectionPicker } from '@quibel-components/components/RegistrationItemSelectionPicker';
+import { RegistrationItemSheetPicker } from '@quibel-components/components/RegistrationItemSheetPicker';
+import { RegistrationContainer } from '@quibel-components/elements/cards/RegistrationContainer';
+import type { AbsenceType } from '@worvel-api-client/api/models/AbsenceType';
 import type { Absence } from '../../../models/registrations/Absence';
 import type { AbsenceDayLengthType } from '../../../models/registrations/AbsenceDayLengthType';
 import { useRouteModel } from '../../../routes/RouteModel';

@@ -1,6 +1,6 @@
 // Which rows the absence page shows for the chosen type, and how the period row's dates become
 // the absence's first and last day.
-import { AbsenceTypeType } from '../../../../worvel-api-client/api/models/AbsenceTypeType';
+import { AbsenceTypeType } from '@worvel-api-client/api/models/AbsenceTypeType';
 import { AbsenceDayLengthType } from '../../../models/registrations/AbsenceDayLengthType';
 
 export type AbsenceRow = 'type' | 'period' | 'date' | 'dayLengthType' | 'dayLength' | 'hours';

@@ -3,13 +3,13 @@
 // without a conflict check.
 import React from 'react';
 
-import { useModel } from '../../../../quibel-components/base/models/useModel';
-import { RegistrationAttachmentPicker } from '../../../../quibel-components/components/RegistrationAttachmentPicker';
-import { RegistrationDoubleInput } from '../../../../quibel-components/components/RegistrationDoubleInput';
-import { RegistrationDatePicker } from '../../../../quibel-components/components/RegistrationDatePicker';
-import { RegistrationNoteInput } from '../../../../quibel-components/components/RegistrationNoteInput';
-import { CalculatorType } from '../../../../quibel-components/elements/calculator/CalculatorType';
-import { RegistrationContainer } from '../../../../quibel-components/elements/cards/RegistrationContainer';
+import { useModel } from '@quibel-components/base/models/useModel';
+import { RegistrationAttachmentPicker } from '@quibel-components/components/RegistrationAttachmentPicker';
+import { RegistrationDoubleInput } from '@quibel-components/components/RegistrationDoubleInput';
+import { RegistrationDatePicker } from '@quibel-components/components/RegistrationDatePicker';
+import { RegistrationNoteInput } from '@quibel-components/components/RegistrationNoteInput';
+import { CalculatorType } from '@quibel-components/elements/calculator/CalculatorType';
+import { RegistrationContainer } from '@quibel-components/elements/cards/RegistrationContainer';
 import type { Expense } from '../../../models/registrations/Expense';
 import { useRouteModel } from '../../../routes/RouteModel';
 import type { WorvelPageProps } from '../../../routes/WorvelRoute';

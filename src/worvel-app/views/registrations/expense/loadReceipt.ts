@@ -1,5 +1,5 @@
 // The content of a stored receipt, loaded by its id for the attachment preview.
-import { ExpenseService } from '../../../../worvel-api-client/api/services/ExpenseService';
+import { ExpenseService } from '@worvel-api-client/api/services/ExpenseService';
 import { worvelApp } from '../../../models/WorvelApp';
 import { answerWithin } from '../../login/answerWithin';
 

@@ -4,13 +4,13 @@
 // mileage card started ("mileage_registration_page_open"). Trips have no conflict check.
 import React, { useCallback, useMemo } from 'react';
 
-import { CountryService } from '../../../../worvel-api-client/api/services/CountryService';
-import { LocationService } from '../../../../worvel-api-client/api/services/LocationService';
-import { RegistrationRouteInformation } from '../../../../quibel-components/components/RegistrationRouteInformation';
-import { RegistrationTextInput } from '../../../../quibel-components/components/RegistrationTextInput';
-import { RegistrationContainer } from '../../../../quibel-components/elements/cards/RegistrationContainer';
-import { GoogleMapsOptions } from '../../../../quibel-components/elements/map/GoogleMapsOptions';
-import type { ComponentLocation } from '../../../../quibel-components/places/models/ComponentLocation';
+import { CountryService } from '@worvel-api-client/api/services/CountryService';
+import { LocationService } from '@worvel-api-client/api/services/LocationService';
+import { RegistrationRouteInformation } from '@quibel-components/components/RegistrationRouteInformation';
+import { RegistrationTextInput } from '@quibel-components/components/RegistrationTextInput';
+import { RegistrationContainer } from '@quibel-components/elements/cards/RegistrationContainer';
+import { GoogleMapsOptions } from '@quibel-components/elements/map/GoogleMapsOptions';
+import type { ComponentLocation } from '@quibel-components/places/models/ComponentLocation';
 import { toComponentLocation } from '../../../extensions/toComponentLocation';
 import type { Mileage } from '../../../models/registrations/Mileage';
 import { useWorvelApp } from '../../../providers';

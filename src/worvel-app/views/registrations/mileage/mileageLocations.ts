@@ -1,9 +1,9 @@
 // The mileage page's bridges between the payroll service's saved locations and countries and
 // the component package's places.
-import { Country } from '../../../../worvel-api-client/api/models/Country';
-import { Location } from '../../../../worvel-api-client/api/models/Location';
-import type { ComponentLocation } from '../../../../quibel-components/places/models/ComponentLocation';
-import { PlaceDetailCountry } from '../../../../quibel-components/places/models/PlaceDetailCountry';
+import { Country } from '@worvel-api-client/api/models/Country';
+import { Location } from '@worvel-api-client/api/models/Location';
+import type { ComponentLocation } from '@quibel-components/places/models/ComponentLocation';
+import { PlaceDetailCountry } from '@quibel-components/places/models/PlaceDetailCountry';
 
 /**
  * A route place as the service's location: the same id, name, address, zip code, city, country,

@@ -5,13 +5,13 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useLocalization } from '../../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { useModel } from '../../../../quibel-components/base/models/useModel';
-import { Calendar } from '../../../../quibel-components/elements/calendar/Calendar';
-import { QuibelCardSmall } from '../../../../quibel-components/elements/cards/QuibelCardSmall';
-import { QuibelShimmer } from '../../../../quibel-components/elements/QuibelShimmer';
-import { QuibelTabView } from '../../../../quibel-components/elements/QuibelTabView';
-import { useReloadOnReturn } from '../../../../quibel-components/elements/useReloadOnReturn';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useModel } from '@quibel-components/base/models/useModel';
+import { Calendar } from '@quibel-components/elements/calendar/Calendar';
+import { QuibelCardSmall } from '@quibel-components/elements/cards/QuibelCardSmall';
+import { QuibelShimmer } from '@quibel-components/elements/QuibelShimmer';
+import { QuibelTabView } from '@quibel-components/elements/QuibelTabView';
+import { useReloadOnReturn } from '@quibel-components/elements/useReloadOnReturn';
 import type { Registrations } from '../../../models/registrations/Registrations';
 import type { WorvelRegistration } from '../../../models/registrations/WorvelRegistration';
 import { useRouteModel } from '../../../routes/RouteModel';

@@ -1,14 +1,14 @@
 // A registrations overview model over a made-up month, without a service: for the overview's
 // component tests and its first-render benchmark.
-import { ApprovalState } from '../../../../worvel-api-client/api/models/ApprovalState';
-import { Date as ApiDate } from '../../../../worvel-api-client/api/models/Date';
-import { Expense } from '../../../../worvel-api-client/api/models/Expense';
-import { Mileage } from '../../../../worvel-api-client/api/models/Mileage';
-import { Period } from '../../../../worvel-api-client/api/models/Period';
-import { Supplement } from '../../../../worvel-api-client/api/models/Supplement';
-import { SupplementType } from '../../../../worvel-api-client/api/models/SupplementType';
-import { Time } from '../../../../worvel-api-client/api/models/Time';
-import { TimeType } from '../../../../worvel-api-client/api/models/TimeType';
+import { ApprovalState } from '@worvel-api-client/api/models/ApprovalState';
+import { Date as ApiDate } from '@worvel-api-client/api/models/Date';
+import { Expense } from '@worvel-api-client/api/models/Expense';
+import { Mileage } from '@worvel-api-client/api/models/Mileage';
+import { Period } from '@worvel-api-client/api/models/Period';
+import { Supplement } from '@worvel-api-client/api/models/Supplement';
+import { SupplementType } from '@worvel-api-client/api/models/SupplementType';
+import { Time } from '@worvel-api-client/api/models/Time';
+import { TimeType } from '@worvel-api-client/api/models/TimeType';
 import { UserSettings } from '../../../models/UserSettings';
 import type { RegistrationEnvironment } from '../../../models/registrations/RegistrationEnvironment';
 import { Registrations } from '../../../models/registrations/Registrations';

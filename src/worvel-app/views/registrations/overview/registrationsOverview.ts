@@ -1,5 +1,5 @@
 // The registrations overview's rules: which tab an entry belongs to, and the tab counts.
-import { ApprovalState } from '../../../../worvel-api-client/api/models/ApprovalState';
+import { ApprovalState } from '@worvel-api-client/api/models/ApprovalState';
 import type { WorvelRegistration } from '../../../models/registrations/WorvelRegistration';
 
 /** The approval states each tab shows and counts: pending, approved (and alike), declined. */

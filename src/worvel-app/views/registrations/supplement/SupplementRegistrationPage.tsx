@@ -2,13 +2,13 @@
 // decimal calculator), and a note. One supplement per chosen day, conflict-checked on save.
 import React, { useCallback } from 'react';
 
-import type { SupplementType } from '../../../../worvel-api-client/api/models/SupplementType';
-import { useLocalization } from '../../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { RegistrationDoubleInput } from '../../../../quibel-components/components/RegistrationDoubleInput';
-import { RegistrationItemSelectionPicker } from '../../../../quibel-components/components/RegistrationItemSelectionPicker';
-import { RegistrationNoteInput } from '../../../../quibel-components/components/RegistrationNoteInput';
-import { CalculatorType } from '../../../../quibel-components/elements/calculator/CalculatorType';
-import { RegistrationContainer } from '../../../../quibel-components/elements/cards/RegistrationContainer';
+import type { SupplementType } from '@worvel-api-client/api/models/SupplementType';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { RegistrationDoubleInput } from '@quibel-components/components/RegistrationDoubleInput';
+import { RegistrationItemSelectionPicker } from '@quibel-components/components/RegistrationItemSelectionPicker';
+import { RegistrationNoteInput } from '@quibel-components/components/RegistrationNoteInput';
+import { CalculatorType } from '@quibel-components/elements/calculator/CalculatorType';
+import { RegistrationContainer } from '@quibel-components/elements/cards/RegistrationContainer';
 import type { Supplement } from '../../../models/registrations/Supplement';
 import { useRouteModel } from '../../../routes/RouteModel';
 import type { WorvelPageProps } from '../../../routes/WorvelRoute';

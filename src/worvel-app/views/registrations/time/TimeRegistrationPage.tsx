@@ -3,16 +3,16 @@
 // running timer ("time_registration_page_open").
 import React, { useCallback } from 'react';
 
-import type { TimeType } from '../../../../worvel-api-client/api/models/TimeType';
-import { TimeService } from '../../../../worvel-api-client/api/services/TimeService';
-import { useLocalization } from '../../../../quibel-components/base/localization/QuibelLocalizationBuilder';
-import { RegistrationBreakPicker } from '../../../../quibel-components/components/RegistrationBreakPicker';
-import { RegistrationItemSelectionPicker } from '../../../../quibel-components/components/RegistrationItemSelectionPicker';
-import { RegistrationNoteInput } from '../../../../quibel-components/components/RegistrationNoteInput';
-import { RegistrationTextInput } from '../../../../quibel-components/components/RegistrationTextInput';
-import { RegistrationTimePeriodPicker } from '../../../../quibel-components/components/RegistrationTimePeriodPicker';
-import { RegistrationContainer } from '../../../../quibel-components/elements/cards/RegistrationContainer';
-import { toDayHourMinuteShort } from '../../../../quibel-components/util/HelperFunctionsDuration';
+import type { TimeType } from '@worvel-api-client/api/models/TimeType';
+import { TimeService } from '@worvel-api-client/api/services/TimeService';
+import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { RegistrationBreakPicker } from '@quibel-components/components/RegistrationBreakPicker';
+import { RegistrationItemSelectionPicker } from '@quibel-components/components/RegistrationItemSelectionPicker';
+import { RegistrationNoteInput } from '@quibel-components/components/RegistrationNoteInput';
+import { RegistrationTextInput } from '@quibel-components/components/RegistrationTextInput';
+import { RegistrationTimePeriodPicker } from '@quibel-components/components/RegistrationTimePeriodPicker';
+import { RegistrationContainer } from '@quibel-components/elements/cards/RegistrationContainer';
+import { toDayHourMinuteShort } from '@quibel-components/util/HelperFunctionsDuration';
 import type { Time } from '../../../models/registrations/Time';
 import { useWorvelApp } from '../../../providers';
 import { useRouteModel } from '../../../routes/RouteModel';

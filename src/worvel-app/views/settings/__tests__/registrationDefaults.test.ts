@@ -1,6 +1,6 @@
-import { localize } from '../../../../quibel-components/base/localization/QuibelLocalization';
-import { loadEnglish } from '../../../../quibel-components/elements/__tests__/renderWithQuibel';
-import { Duration } from '../../../../quibel-components/util/Duration';
+import { localize } from '@quibel-components/base/localization/QuibelLocalization';
+import { loadEnglish } from '@quibel-components/elements/__tests__/renderWithQuibel';
+import { Duration } from '@quibel-components/util/Duration';
 import { DaySchedule } from '../../../models/DaySchedule';
 import { Schedule, type ScheduleDays } from '../../../models/Schedule';
 import { UserSettings } from '../../../models/UserSettings';

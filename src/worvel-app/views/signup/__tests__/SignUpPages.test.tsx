@@ -2,10 +2,10 @@
 // reaches no network: the sign-up requests and the login are watched and answered here.
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { ApiServer } from '../../../../worvel-api-client/api/models/ApiServer';
-import { Tokens } from '../../../../worvel-api-client/api/models/Tokens';
-import { WorvelApiClient } from '../../../../worvel-api-client/client/WorvelApiClient';
-import { Base64 } from '../../../../worvel-api-client/util/Base64';
+import { ApiServer } from '@worvel-api-client/api/models/ApiServer';
+import { Tokens } from '@worvel-api-client/api/models/Tokens';
+import { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
+import { Base64 } from '@worvel-api-client/util/Base64';
 import { pushNamed, replaceNamed } from '../../../routes/navigation';
 import {
   english,

@@ -1,8 +1,8 @@
-import { Date as ApiDate } from '../../../../worvel-api-client/api/models/Date';
-import { WorkHourSummaryDay } from '../../../../worvel-api-client/api/models/WorkHourSummaryDay';
-import { WorkHourSummaryMonth } from '../../../../worvel-api-client/api/models/WorkHourSummaryMonth';
-import { WorkHourSummaryWeek } from '../../../../worvel-api-client/api/models/WorkHourSummaryWeek';
-import { WorkHourSummaryYear } from '../../../../worvel-api-client/api/models/WorkHourSummaryYear';
+import { Date as ApiDate } from '@worvel-api-client/api/models/Date';
+import { WorkHourSummaryDay } from '@worvel-api-client/api/models/WorkHourSummaryDay';
+import { WorkHourSummaryMonth } from '@worvel-api-client/api/models/WorkHourSummaryMonth';
+import { WorkHourSummaryWeek } from '@worvel-api-client/api/models/WorkHourSummaryWeek';
+import { WorkHourSummaryYear } from '@worvel-api-client/api/models/WorkHourSummaryYear';
 import { summarySpan, summaryYears } from '../TimeRegistrationSummaryPage';
 
 it.each([

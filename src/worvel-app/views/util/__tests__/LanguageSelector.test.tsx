@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { QuibelLocalization } from '../../../../quibel-components/base/localization/QuibelLocalization';
-import { dismissAllQuibelDialogs } from '../../../../quibel-components/elements/QuibelDialogHost';
-import { renderWithQuibel } from '../../../../quibel-components/elements/__tests__/renderWithQuibel';
+import { QuibelLocalization } from '@quibel-components/base/localization/QuibelLocalization';
+import { dismissAllQuibelDialogs } from '@quibel-components/elements/QuibelDialogHost';
+import { renderWithQuibel } from '@quibel-components/elements/__tests__/renderWithQuibel';
 import { LanguageSelector } from '../LanguageSelector';
 
 describe('LanguageSelector labels', () => {

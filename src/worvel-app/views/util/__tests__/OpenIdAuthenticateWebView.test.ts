@@ -5,8 +5,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { type RunningSandbox, startSandbox } from '../../../../../test-support/sandbox';
-import { Tokens } from '../../../../worvel-api-client/api/models/Tokens';
-import { RequestTimeoutError } from '../../../../worvel-api-client/http/RequestTimeoutError';
+import { Tokens } from '@worvel-api-client/api/models/Tokens';
+import { RequestTimeoutError } from '@worvel-api-client/http/RequestTimeoutError';
 import {
   isRedirectAddress,
   LoginAbandoned,

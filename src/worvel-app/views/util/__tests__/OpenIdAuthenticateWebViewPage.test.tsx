@@ -6,7 +6,7 @@ import React from 'react';
 import {
   loadEnglish,
   QuibelTestRoot,
-} from '../../../../quibel-components/elements/__tests__/renderWithQuibel';
+} from '@quibel-components/elements/__tests__/renderWithQuibel';
 import { OpenIdAuthenticateWebView, useWebViewLogin } from '../OpenIdAuthenticateWebView';
 
 interface WebViewProps {

@@ -1,4 +1,4 @@
-import type { CameraPermission } from '../../../../platform/qrScanner';
+import type { CameraPermission } from '@platform/qrScanner';
 import { type CameraPermissions, SignUpHelper, type SignUpPageContext } from '../SignUpHelper';
 
 const PREFIX = 'https://id.worvel.example';

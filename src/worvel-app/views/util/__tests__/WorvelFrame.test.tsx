@@ -5,10 +5,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { Text } from 'react-native';
 
-import { MemoryDocumentStore } from '../../../../platform/MemoryDocumentStore';
-import { QuibelLocalization } from '../../../../quibel-components/base/localization/QuibelLocalization';
-import { QuibelComponentTheme } from '../../../../quibel-components/base/theme/QuibelComponentTheme';
-import { RefreshTokenExpired } from '../../../../worvel-api-client/api/models/RefreshTokenExpired';
+import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
+import { QuibelLocalization } from '@quibel-components/base/localization/QuibelLocalization';
+import { QuibelComponentTheme } from '@quibel-components/base/theme/QuibelComponentTheme';
+import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
 import { App } from '../../../App';
 import { navigatorKey } from '../../../main/navigatorKey';
 import { AppSettings } from '../../../models/AppSettings';

@@ -1,5 +1,5 @@
-import { AbsenceType } from '../../../../../worvel-api-client/api/models/AbsenceType';
-import { AbsenceTypeType } from '../../../../../worvel-api-client/api/models/AbsenceTypeType';
+import { AbsenceType } from '@worvel-api-client/api/models/AbsenceType';
+import { AbsenceTypeType } from '@worvel-api-client/api/models/AbsenceTypeType';
 import { Absence } from '../../../../models/registrations/Absence';
 import { AbsenceDayLengthType } from '../../../../models/registrations/AbsenceDayLengthType';
 import { TestEnvironment } from '../../../../models/registrations/__tests__/sandboxKit';

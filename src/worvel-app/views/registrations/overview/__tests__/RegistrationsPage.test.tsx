@@ -4,8 +4,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApprovalState } from '../../../../../worvel-api-client/api/models/ApprovalState';
-import { renderWithQuibel } from '../../../../../quibel-components/elements/__tests__/renderWithQuibel';
+import { ApprovalState } from '@worvel-api-client/api/models/ApprovalState';
+import { renderWithQuibel } from '@quibel-components/elements/__tests__/renderWithQuibel';
 import type { WorvelRegistration } from '../../../../models/registrations/WorvelRegistration';
 import { monthModel, offlineEnvironment } from '../overviewFixture';
 import { RegistrationsOverview } from '../RegistrationsPage';
