@@ -1,13 +1,12 @@
 // The app's analytics: one sender for the run, made on first use from the build's settings.
-// Nothing is sent in a test run. The analytics client is loaded with the first message, not with
-// the first page.
+// Nothing is sent in a test run.
 import { Platform } from 'react-native';
 
 import type { Stats } from '@umami-client/models/Stats';
 import type { StatsData } from '@umami-client/models/StatsData';
 import type { UmamiClient } from '@umami-client/UmamiClient';
 import type { UmamiResponse } from '@umami-client/UmamiRequest';
-import type { UmamiSender } from '@umami-client/UmamiSender';
+import { UmamiSender } from '@umami-client/UmamiSender';
 import { deviceLocale } from '@platform/deviceLocale';
 import { serviceSettings } from './serviceSettings';
 
@@ -20,12 +19,12 @@ function localeName(): string {
   }
 }
 
-let sender: Promise<UmamiSender> | undefined;
+let sender: UmamiSender | undefined;
 
-function analyticsSender(): Promise<UmamiSender> {
-  sender ??= import('@umami-client/UmamiSender').then(({ UmamiSender }) => {
+function analyticsSender(): UmamiSender {
+  if (sender === undefined) {
     const settings = serviceSettings();
-    return new UmamiSender(
+    sender = new UmamiSender(
       {
         baseUrl: settings.analyticsUrl,
         websiteId: settings.analyticsSiteId,
@@ -33,38 +32,21 @@ function analyticsSender(): Promise<UmamiSender> {
       },
       { language: localeName, operatingSystem: Platform.OS },
     );
-  });
-  // A client that could not be loaded (the network is gone) is tried again with the next message.
-  sender.catch(() => {
-    sender = undefined;
-  });
+  }
   return sender;
 }
 
 /** The one analytics client. */
-export async function umami(): Promise<UmamiClient> {
-  return (await analyticsSender()).umami;
+export function umami(): UmamiClient {
+  return analyticsSender().umami;
 }
 
-/**
- * Sets the analytics identity (the hash ends the user agent of later messages). Answers the
- * hash, or undefined when the analytics client could not be loaded.
- */
-export async function umamiIdentity(text: string): Promise<string | undefined> {
-  try {
-    return (await analyticsSender()).umamiIdentity(text);
-  } catch {
-    return undefined;
-  }
+/** Sets the analytics identity (the hash ends the user agent of later messages). */
+export function umamiIdentity(text: string): string {
+  return analyticsSender().umamiIdentity(text);
 }
 
 /** Builds and sends one message; nothing in a test run; a failed send completes quietly. */
-export async function umamiSend(
-  builder: (data: StatsData) => Stats,
-): Promise<UmamiResponse | undefined> {
-  try {
-    return await (await analyticsSender()).umamiSend(builder);
-  } catch {
-    return undefined;
-  }
+export function umamiSend(builder: (data: StatsData) => Stats): Promise<UmamiResponse | undefined> {
+  return analyticsSender().umamiSend(builder);
 }

@@ -44,7 +44,7 @@ describe('WorvelApp against the sandbox', () => {
     expect(await worvelApp.setup({ account })).toBe(true);
     expect(worvelApp.currentWorvelAccount).toBe(account);
     expect(recorder.userIdentifier).toBe('Nordlys Tømrer ApS_mette.jensen@example.dk');
-    expect((await umami()).identityHash).toBe(
+    expect(umami().identityHash).toBe(
       createHash('sha256').update('Nordlys Tømrer ApSmette.jensen@example.dk').digest('hex'),
     );
     const tokens = await worvelApp.apiClient!.getTokens();
