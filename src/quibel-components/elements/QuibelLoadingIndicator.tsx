@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { argb } from '../base/theme/colors';
@@ -51,8 +51,31 @@ export function CircleStroke({
 
 const TURN_MS = 2000;
 
+const outerRing = (
+  <CircleStroke share={0.25} diameter={48} strokeWidth={5} color={argb(0xff303f49)} />
+);
+const innerRing = (
+  <CircleStroke share={0.25} diameter={38} strokeWidth={4} color={argb(0xffe9514e)} />
+);
+
 /** The animated loading indicator: two rings turning in opposite directions, one turn per 2 s. */
 export function QuibelLoadingIndicator(): React.JSX.Element {
+  // In the browser the rings turn by a CSS animation: a JavaScript-driven turn re-renders the
+  // indicator every frame, and as the fallback of a loading page those updates keep interrupting
+  // the page's own (interruptible) first render, which then starts over for seconds.
+  return Platform.OS === 'web' ? <CssTurningIndicator /> : <AnimatedIndicator />;
+}
+
+function CssTurningIndicator(): React.JSX.Element {
+  return (
+    <IndicatorFrame>
+      <View style={[styles.ring, webTurn.clockwise]}>{outerRing}</View>
+      <View style={[styles.ring, webTurn.anticlockwise]}>{innerRing}</View>
+    </IndicatorFrame>
+  );
+}
+
+function AnimatedIndicator(): React.JSX.Element {
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -61,7 +84,7 @@ export function QuibelLoadingIndicator(): React.JSX.Element {
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     run.start();
@@ -71,21 +94,47 @@ export function QuibelLoadingIndicator(): React.JSX.Element {
   const clockwise = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const anticlockwise = turn.interpolate({ inputRange: [0, 1], outputRange: ['360deg', '0deg'] });
   return (
+    <IndicatorFrame>
+      <Animated.View style={[styles.ring, { transform: [{ rotate: clockwise }] }]}>
+        {outerRing}
+      </Animated.View>
+      <Animated.View style={[styles.ring, { transform: [{ rotate: anticlockwise }] }]}>
+        {innerRing}
+      </Animated.View>
+    </IndicatorFrame>
+  );
+}
+
+function IndicatorFrame({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return (
     <View
       style={styles.frame}
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}
       testID="quibel-loading-indicator"
     >
-      <Animated.View style={[styles.ring, { transform: [{ rotate: clockwise }] }]}>
-        <CircleStroke share={0.25} diameter={48} strokeWidth={5} color={argb(0xff303f49)} />
-      </Animated.View>
-      <Animated.View style={[styles.ring, { transform: [{ rotate: anticlockwise }] }]}>
-        <CircleStroke share={0.25} diameter={38} strokeWidth={4} color={argb(0xffe9514e)} />
-      </Animated.View>
+      {children}
     </View>
   );
 }
+
+/** The browser's keyframe animation (react-native-web style keys, unknown to the native types). */
+function cssTurn(from: string, to: string): ViewStyle {
+  return {
+    animationKeyframes: [
+      { '0%': { transform: `rotate(${from})` }, '100%': { transform: `rotate(${to})` } },
+    ],
+    animationDuration: `${TURN_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as unknown as ViewStyle;
+}
+
+// Compiled once into style rules (keyframes are not allowed in inline styles).
+const webTurn = StyleSheet.create({
+  clockwise: cssTurn('0deg', '360deg'),
+  anticlockwise: cssTurn('360deg', '0deg'),
+});
 
 const styles = StyleSheet.create({
   frame: { width: 53, height: 53, alignItems: 'center', justifyContent: 'center' },

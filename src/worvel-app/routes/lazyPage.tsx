@@ -2,7 +2,7 @@
 // dynamic import, so the web export carries each in a chunk of its own and the first page loads
 // only what it runs. While the chunk arrives the route shows the loading indicator; a chunk that
 // fails to load (or never arrives) ends on the page error text of the error boundary.
-import React, { Suspense } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QuibelLoadingIndicator } from '@quibel-components/elements/QuibelLoadingIndicator';
@@ -41,15 +41,51 @@ export function PageLoading(): React.JSX.Element {
   );
 }
 
-/** A page component that loads its module the first time it is shown. */
+/**
+ * A page component that loads its module the first time it is shown.
+ *
+ * The page is shown by a state update once its module is there, not by a suspended render: React
+ * retries a suspended tree in an interruptible render, and every frame of an animation elsewhere
+ * on screen (the loading indicator, a card's skeleton) then throws that render away and starts it
+ * over, so a large page could stay behind the indicator for many seconds.
+ */
 export function lazyPage(load: () => Promise<PageModule>): React.ComponentType<WorvelPageProps> {
-  const Lazy = React.lazy(withTimeout(load));
-  function LazyPage(props: WorvelPageProps): React.JSX.Element {
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Lazy {...props} />
-      </Suspense>
+  const loadInTime = withTimeout(load);
+  let loaded: PageModule | null = null;
+  let loading: Promise<PageModule> | null = null;
+  const start = () => {
+    loading ??= loadInTime().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        // A later visit tries again.
+        loading = null;
+        throw error;
+      },
     );
+    return loading;
+  };
+  type Loaded = { module: PageModule } | { error: unknown } | null;
+  function LazyPage(props: WorvelPageProps): React.JSX.Element {
+    const [state, setState] = useState<Loaded>(() => (loaded ? { module: loaded } : null));
+    useEffect(() => {
+      if (state !== null) return undefined;
+      let active = true;
+      start().then(
+        (module) => {
+          if (active) setState({ module });
+        },
+        (error: unknown) => {
+          if (active) setState({ error });
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [state]);
+    if (state !== null && 'error' in state) throw state.error;
+    if (state === null) return <PageLoading />;
+    const Page = state.module.default;
+    return <Page {...props} />;
   }
   return LazyPage;
 }
