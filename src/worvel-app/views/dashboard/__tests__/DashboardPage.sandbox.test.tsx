@@ -70,9 +70,11 @@ describe('the dashboard against the sandbox', () => {
   });
 
   it('keeps a failed card empty and the others drawn; the failure reaches the error panel', async () => {
+    // A few answers, so that a reload the previous test's page still sends cannot use it up.
     await sandbox.control('inject', {
       method: 'GET',
       path: '/api/summary',
+      times: 3,
       status: 500,
       json: { msg: 'summary down', correlationId: 'c-1' },
     });
