@@ -175,18 +175,24 @@ test.describe('account page in Danish', () => {
     page,
     sandbox,
   }) => {
-    // Access tokens that expire at once make every request ask for new tokens first; once the
-    // dashboard has loaded, the identity provider refuses the next such request: the account's.
+    // Access tokens that expire at once make every request ask for new tokens first. With the
+    // account page open, the identity provider then refuses the next such request: the edit's.
     await sandbox.control('lifetimes', { accessToken: 1 });
     await signInThroughUi(page, sandbox);
-    await expect(page.getByTestId('dashboard-payslip-card')).toBeVisible();
+    await openAccountPage(page);
+    await expect(page.getByTestId('account-mobile')).toBeVisible();
     await sandbox.control('inject', {
       method: 'POST',
       path: '/auth/realms/worvel/protocol/openid-connect/token',
+      times: 5,
       status: 401,
       json: { error: 'invalid_grant' },
     });
-    await openAccountPage(page);
+    await page.getByTestId('account-mobile').click();
+    const field = page.getByTestId('account-mobile-field');
+    await field.click();
+    await field.fill('+45 20 30 40 51');
+    await page.getByTestId('account-mobile-field-done').click();
     await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 15_000 });
     await expect(page.getByText(da.signInErrorText)).toBeVisible();
   });

@@ -115,13 +115,15 @@ async function expectedFor(
 /** What the calendar shows: the markers of every day cell, and the legend. */
 async function shown(page: Page): Promise<Expected> {
   return page.evaluate(() => {
+    // This page's calendar alone: the dashboard under it has a calendar too.
+    const root = document.querySelector('[data-testid="registrations-calendar"]') ?? document;
     const markers: Record<string, number> = {};
-    for (const cell of Array.from(document.querySelectorAll('[data-testid^="day_"]'))) {
+    for (const cell of Array.from(root.querySelectorAll('[data-testid^="day_"]'))) {
       markers[cell.getAttribute('data-testid')!] = cell.querySelectorAll(
         '[data-testid="calendar_marker"]',
       ).length;
     }
-    const legend = document.querySelector('[data-testid="calendar_legend"]');
+    const legend = root.querySelector('[data-testid="calendar_legend"]');
     const entries = legend
       ? Array.from(legend.children).map((entry) => entry.textContent ?? '')
       : [];
@@ -174,7 +176,8 @@ test('the calendar marks the days with registrations, and paging back loads last
       .then((log: { requests: { query: Record<string, string> }[] }) =>
         log.requests.map((request) => request.query),
       );
-  await page.getByRole('button', { name: en.semanticsTextLastMonth }).click();
+  // This page's own calendar (the dashboard's, under it, has the same buttons).
+  await calendar.getByRole('button', { name: en.semanticsTextLastMonth }).click();
   await expect.poll(() => shown(page)).toEqual(lastMonth);
   await expect(calendar).toHaveAttribute('aria-busy', 'false');
   const span = visibleSpan(previous.year, previous.month);
