@@ -103,7 +103,8 @@ export async function openDashboard(
   await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('dashboard_page'), {
     timeout: 15000,
   });
-  await screen.findByTestId('dashboard-list', {}, { timeout: 10000 });
+  // Hidden too: an error panel that comes first keeps the page mounted under it.
+  await screen.findByTestId('dashboard-list', { includeHiddenElements: true }, { timeout: 10000 });
   return {
     store,
     stored: () => JSON.parse(store.entries.get('appSettings') ?? 'null'),
