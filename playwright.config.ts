@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
+import { DEFAULT_TEST_NOW, HARD_DAYS } from './e2e/hardDays';
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
@@ -19,7 +21,11 @@ function chromiumPath(): string {
 process.env.E2E_WEB_PORT ??= String(20_000 + (process.pid % 20_000));
 const webPort = Number(process.env.E2E_WEB_PORT);
 
-export default defineConfig({
+// The run's clock is pinned (WORVEL_TEST_NOW names another instant), so that a run is the same
+// on every day; the sandboxes the run starts read it too.
+process.env.WORVEL_TEST_NOW ??= DEFAULT_TEST_NOW;
+
+export default defineConfig<{ pinnedNow: string }>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   outputDir: 'e2e-results',
@@ -30,6 +36,12 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list'], ['json', { outputFile: 'e2e-results/report.json' }]],
   globalSetup: './e2e/globalSetup.ts',
+  // Every test at the pinned instant; the tests whose result depends on the calendar (tagged
+  // @calendar) again at each hard day.
+  projects: [
+    { name: 'pinned', use: { pinnedNow: process.env.WORVEL_TEST_NOW } },
+    ...HARD_DAYS.map(({ name, now }) => ({ name, grep: /@calendar/, use: { pinnedNow: now } })),
+  ],
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
     viewport: { width: 390, height: 844 },

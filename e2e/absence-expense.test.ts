@@ -7,11 +7,12 @@ import type { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
-import { expect, test } from './fixtures';
+import { expect, test, testNow } from './fixtures';
 import {
   employments,
   en,
   METTE,
+  namedRecord,
   openNewRegistration,
   signInThroughUi,
   slideToConfirm,
@@ -44,7 +45,7 @@ async function api<T>(sandbox: Sandbox, path: string): Promise<T> {
 /** A calendar day "YYYY-MM-DD" in Copenhagen, `offset` days from now. */
 function copenhagenDay(offset = 0): string {
   return new Intl.DateTimeFormat('sv-SE', { timeZone: ZONE }).format(
-    new Date(Date.now() + offset * 86_400_000),
+    new Date(testNow() + offset * 86_400_000),
   );
 }
 
@@ -90,15 +91,11 @@ test('a holiday over days of another absence is saved once the conflict is confi
   page,
   sandbox,
 }) => {
-  // A stored absence of the last weeks: the holiday is sent over its days.
+  // The seed's holiday of several days: the new holiday is sent over its days.
   const today = copenhagenDay();
-  const period = await api<{ absences: { from: string; to: string | null }[] }>(
-    sandbox,
-    `/period?from=${copenhagenDay(-40)}&to=${copenhagenDay(-1)}`,
-  );
-  const stored = period.absences.find((absence) => absence.from >= copenhagenDay(-40));
-  expect(stored).toBeDefined();
-  const [first, last] = [stored!.from, stored!.to ?? stored!.from];
+  const stored = await namedRecord<{ from: string; to: string }>(sandbox, 'multiDayHoliday');
+  const [first, last] = [stored.from, stored.to];
+  expect(last > first).toBe(true);
 
   await signInThroughUi(page, sandbox);
   await sandbox.control('log', undefined, 'DELETE');

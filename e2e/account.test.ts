@@ -175,9 +175,10 @@ test.describe('account page in Danish', () => {
     page,
     sandbox,
   }) => {
-    // Access tokens that expire at once make every request ask for new tokens first. With the
-    // account page open, the identity provider then refuses the next such request: the edit's.
-    await sandbox.control('lifetimes', { accessToken: 1 });
+    // Access tokens that live less than the app's 5-second margin make every request ask for new
+    // tokens first (4 s, so that one still arrives in time on a loaded machine). With the account
+    // page open, the identity provider then refuses the next such request: the edit's.
+    await sandbox.control('lifetimes', { accessToken: 4 });
     await signInThroughUi(page, sandbox);
     await openAccountPage(page);
     await expect(page.getByTestId('account-mobile')).toBeVisible();

@@ -10,7 +10,6 @@ test('the maintenance notice shows once over two polls, takes a new text, and go
   page,
   sandbox,
 }) => {
-  await page.clock.install();
   await signInThroughUi(page, sandbox);
   const banner = page.getByTestId('maintenance-banner');
   const text = page.getByTestId('maintenance-banner-text');

@@ -3,7 +3,7 @@
 // other day carries any, the legend counts each kind, and paging back a month loads that month.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, testNow } from './fixtures';
 import { employments, en, METTE, seedAndRestart, settingsWith, typePin } from './support';
 
 const PIN = '2468';
@@ -158,7 +158,7 @@ test('the calendar marks the days with registrations, and paging back loads last
   await expect(calendar).toBeVisible();
 
   const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
-  const now = new Date();
+  const now = new Date(testNow());
   const [year, month] = copenhagenDay(now.toISOString()).split('-').map(Number);
   const thisMonth = await expectedFor(sandbox.apiUrl, access_token, year, month);
   await expect(calendar).toHaveAttribute('aria-busy', 'false');

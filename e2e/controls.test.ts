@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, testNow } from './fixtures';
 import { da, en, expectNoKeys } from './support';
 
 // The form controls on the component gallery of development builds ("/gallery", reachable
@@ -118,7 +118,7 @@ test.describe('form controls', () => {
     await field.click();
     const dialog = page.getByTestId('date-picker-dialog');
     await expect(dialog.getByText(en.datePickerDialogTextPickDate)).toBeVisible();
-    const today = new Date();
+    const today = new Date(testNow());
     const day = today.getDate() === 15 ? 16 : 15;
     await dialog.getByTestId(`day_${day}_month_${today.getMonth() + 1}`).click();
     await page.screenshot({ path: 'e2e-results/controls-date-picker.png' });

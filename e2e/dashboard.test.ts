@@ -183,8 +183,7 @@ test('a timer started on the card and stopped into the time registration page is
 }) => {
   // Mette's seeded timer is ended first, so the card offers the start.
   expect((await asMette(sandbox, 'DELETE', '/timeopen')).status).toBeLessThan(300);
-  // The browser's clock runs as usual until the test moves it on.
-  await page.clock.install();
+  // The browser's clock (installed by the fixtures) runs as usual until the test moves it on.
   await signInThroughUi(page, sandbox);
   await cardsDrawn(page);
   await page.getByRole('button', { name: en.semanticsTextDashboardTimeStart }).click();

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
-import { expect, test } from './fixtures';
+import { expect, test, testNow } from './fixtures';
 import { employments, en, METTE, signInThroughUi } from './support';
 
 test.use({ locale: 'en-US', timezoneId: 'Europe/Copenhagen', hasTouch: true });
@@ -148,7 +148,7 @@ test('a year is asked for 25 payslips at a time until a page comes back short', 
   page,
   sandbox,
 }) => {
-  const year = new Date().getFullYear() - 1;
+  const year = new Date(testNow()).getFullYear() - 1;
   const real = await api<SmartPayslipJson[]>(sandbox, `/payslipsmart/${year}?start=0&count=25`);
   expect(real.length).toBeGreaterThan(0);
   expect(real.length).toBeLessThan(25);

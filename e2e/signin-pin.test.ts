@@ -66,7 +66,6 @@ test('three wrong PINs lock the pad for 60 seconds; then the PIN opens it again'
   page,
   sandbox,
 }) => {
-  await page.clock.install();
   const { refresh_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
   await seedAndRestart(page, biometricSettingsWith(refresh_token), PIN);
   await expect(page.getByText(pinTitle)).toBeVisible();
@@ -156,7 +155,6 @@ test('after a long absence the PIN is asked again, and the back button cannot le
   page,
   sandbox,
 }) => {
-  await page.clock.install();
   const { refresh_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
   await seedAndRestart(page, biometricSettingsWith(refresh_token, { biometricAccess: false }), PIN);
   await typePin(page, PIN);

@@ -129,7 +129,6 @@ test('an identity provider that never answers leaves no spinner either', async (
   page,
   sandbox,
 }) => {
-  await page.clock.install();
   const { refresh_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
   await sandbox.control('inject', {
     method: 'POST',

@@ -109,6 +109,26 @@ interface SandboxControl {
   control(path: string, body?: unknown, method?: string): Promise<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
+/**
+ * A record of the seed by its name (see the sandbox's "fixtures" control call): the pending time
+ * registrations with and without a break, approved and rejected ones, a holiday of several days.
+ * Fails, naming what is there, when the seed has no such record.
+ */
+export async function namedRecord<T>(
+  sandbox: SandboxControl,
+  name: string,
+  employment: keyof typeof employments = 'nordlys',
+): Promise<T & { kind: string; id: number }> {
+  const { fixtures } = (await sandbox.control('fixtures')) as {
+    fixtures: Record<string, Record<string, T & { kind: string; id: number }>>;
+  };
+  const named = fixtures[employments[employment].employmentId] ?? {};
+  if (!(name in named)) {
+    throw new Error(`the seed names no "${name}"; it names ${Object.keys(named).join(', ')}`);
+  }
+  return named[name];
+}
+
 /** The PIN that `signInThroughUi` chooses. */
 export const UI_PIN = '1357';
 

@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
-import { employments, en as texts, METTE, signInThroughUi, typePin, UI_PIN } from './support';
+import { en as texts, namedRecord, signInThroughUi, typePin, UI_PIN } from './support';
 
 const ZONE = 'Europe/Copenhagen';
 
@@ -33,19 +33,6 @@ type Sandbox = Parameters<Parameters<typeof test>[2]>[0]['sandbox'];
 
 async function requests(sandbox: Sandbox, path: string): Promise<LoggedRequest[]> {
   return ((await sandbox.control(`log?path=${path}`)) as { requests: LoggedRequest[] }).requests;
-}
-
-/** Mette's time registrations of the last 40 days at Nordlys, as the service holds them. */
-async function storedTimes(sandbox: Sandbox): Promise<TimeRecord[]> {
-  const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
-  const day = (offset: number) => {
-    const date = new Date(Date.now() + offset * 86_400_000);
-    return date.toISOString().slice(0, 10);
-  };
-  const answer = await fetch(`${sandbox.apiUrl}/period?from=${day(-40)}&to=${day(0)}`, {
-    headers: { authorization: `Bearer ${access_token}` },
-  });
-  return ((await answer.json()) as { times: TimeRecord[] }).times;
 }
 
 const MONTHS = [
@@ -262,16 +249,19 @@ test('a pending registration is saved with its id and version; an approved one c
   page,
   sandbox,
 }) => {
-  const times = await storedTimes(sandbox);
-  const pending = times.find((t) => t.approvalState === 'PENDING' && t.from !== null)!;
-  const approved = times.find((t) => t.approvalState === 'APPROVED' && t.from !== null)!;
+  const pending = await namedRecord<TimeRecord>(sandbox, 'pendingTimeWithBreak');
+  const approved = await namedRecord<TimeRecord>(sandbox, 'approvedTime');
   await signInThroughUi(page, sandbox);
 
   await openFromOverview(page, pending);
   const banner = page.getByTestId('approval-state-banner');
   await expect(banner).toContainText(texts.commonTextPending);
-  await expect(page.getByRole('button', { name: texts.semanticsTextCopy })).toBeVisible();
-  await expect(page.getByRole('button', { name: texts.semanticsTextButtonDelete })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: texts.semanticsTextCopy, exact: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: texts.semanticsTextButtonDelete, exact: true }),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: texts.menuTextSettings })).toHaveCount(0);
   await expect(page.getByRole('tab')).toHaveCount(0);
   // A stored registration keeps its one day: the single-date row.
@@ -300,12 +290,14 @@ test('a pending registration is saved with its id and version; an approved one c
 
   await openFromOverview(page, approved);
   await expect(banner).toContainText(texts.commonTextApproved);
-  await expect(page.getByRole('button', { name: texts.semanticsTextButtonDelete })).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: texts.semanticsTextButtonDelete, exact: true }),
+  ).toHaveCount(0);
   await expect(page.getByTestId('confirm-slider')).toHaveCount(0);
   await expect(page.getByTestId('time-note')).not.toHaveAttribute('role', 'button');
   await page.getByTestId('time-type').click({ force: true });
   await expect(page.getByTestId('item-selection-page')).toHaveCount(0);
-  await page.getByRole('button', { name: texts.semanticsTextCopy }).click();
+  await page.getByRole('button', { name: texts.semanticsTextCopy, exact: true }).click();
   await expect(page.getByText(texts.commonTextRegistrationCopied)).toBeVisible();
   await expect(banner).toHaveCount(0);
   await expect(page.getByRole('tab')).toHaveCount(2);
@@ -315,12 +307,10 @@ test('a pending registration is saved with its id and version; an approved one c
 });
 
 test('delete asks first, then deletes and closes the page', async ({ page, sandbox }) => {
-  const pending = (await storedTimes(sandbox)).find(
-    (t) => t.approvalState === 'PENDING' && t.from !== null,
-  )!;
+  const pending = await namedRecord<TimeRecord>(sandbox, 'pendingTimeWithoutBreak');
   await signInThroughUi(page, sandbox);
   await openFromOverview(page, pending);
-  await page.getByRole('button', { name: texts.semanticsTextButtonDelete }).click();
+  await page.getByRole('button', { name: texts.semanticsTextButtonDelete, exact: true }).click();
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog.getByText(texts.confirmDialogTextDeleteRegistration)).toBeVisible();
   await dialog.getByRole('button', { name: texts.commonButtonCancel }).click();
@@ -329,7 +319,7 @@ test('delete asks first, then deletes and closes the page', async ({ page, sandb
     (await requests(sandbox, `/api/time/${pending.id}`)).filter((r) => r.method === 'DELETE'),
   ).toHaveLength(0);
 
-  await page.getByRole('button', { name: texts.semanticsTextButtonDelete }).click();
+  await page.getByRole('button', { name: texts.semanticsTextButtonDelete, exact: true }).click();
   await dialog.getByRole('button', { name: texts.commonButtonOk }).click();
   // The page closes back onto the overview it was opened from.
   await expect(page).toHaveURL(/\/registrations_page$/, { timeout: 15_000 });
@@ -362,9 +352,7 @@ test('a stored registration that cannot be read shows the error and offers no sa
   page,
   sandbox,
 }) => {
-  const pending = (await storedTimes(sandbox)).find(
-    (t) => t.approvalState === 'PENDING' && t.from !== null,
-  )!;
+  const pending = await namedRecord<TimeRecord>(sandbox, 'pendingTimeWithBreak');
   await signInThroughUi(page, sandbox);
   await sandbox.control('inject', {
     method: 'GET',
@@ -385,9 +373,7 @@ test('a refused refresh token while a stored registration is read leads to sign-
   page,
   sandbox,
 }) => {
-  const pending = (await storedTimes(sandbox)).find(
-    (t) => t.approvalState === 'PENDING' && t.from !== null,
-  )!;
+  const pending = await namedRecord<TimeRecord>(sandbox, 'pendingTimeWithBreak');
   // Short-lived access tokens, so that the read needs a refresh grant.
   await sandbox.control('lifetimes', { accessToken: 6 });
   await signInThroughUi(page, sandbox);
@@ -400,7 +386,8 @@ test('a refused refresh token while a stored registration is read leads to sign-
     json: { error: 'invalid_grant' },
     times: 5,
   });
-  await page.waitForTimeout(1500);
+  // The page's clock moves past the access token's life (the app renews it 5 s before its end).
+  await page.clock.fastForward(1500);
   await expect(page).toHaveURL(/\/registrations_page$/);
   await entry.click();
   await expect(page).toHaveURL(/\/sign_up_page\/mette\.jensen(%40|@)example\.dk$/, {
@@ -416,7 +403,6 @@ test('the inactivity lock in the middle of a form keeps the form and its values'
   page,
   sandbox,
 }) => {
-  await page.clock.install();
   await signInThroughUi(page, sandbox);
   await openNewTimeRegistration(page);
   await page.getByTestId('time-note').click();

@@ -4,6 +4,8 @@ import { Payroll } from './payroll/index';
 
 export interface PayrollModule {
   reset(): void;
+  /** The seed's named records, by employment id and name. */
+  fixtures(): Record<string, Record<string, unknown>>;
   handle(req: SandboxRequest, caller: SandboxCaller): Promise<SandboxAnswer>;
 }
 

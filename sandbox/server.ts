@@ -6,6 +6,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { sandboxClock } from './clock';
 import { Control } from './control/Control';
 import { Injections } from './control/Injections';
 import { RequestLog } from './control/RequestLog';
@@ -122,6 +123,7 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
   const port = (server.address() as AddressInfo).port;
   const url = `http://127.0.0.1:${port}`;
 
+  sandboxClock.pin(settings.testNow ?? null);
   const identity = await IdentityProvider.create(url, settings);
   const log = new RequestLog();
   const injections = new Injections();
@@ -135,6 +137,7 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
     injections,
     services,
     resetPayroll: () => payroll.reset(),
+    payrollFixtures: () => payroll.fixtures(),
   });
 
   /** The caller of a valid bearer token, or the refusal. */

@@ -1,5 +1,6 @@
 // The sandbox's settings: port, token lifetimes and the keys that the stand-in services check.
 // Every value can be given in the environment; the defaults are test values.
+import { parseInstant } from './clock';
 
 export interface SandboxSettings {
   port: number;
@@ -33,6 +34,11 @@ export interface SandboxSettings {
    * web build served elsewhere ("http://192.168.1.20:8081"); none by default.
    */
   webOrigin?: string;
+  /**
+   * The instant the sandbox's clock is pinned at (ms since the epoch), from WORVEL_TEST_NOW (an
+   * ISO instant with its offset); none: the real clock.
+   */
+  testNow?: number;
 }
 
 function numberFrom(value: string | undefined, fallback: number): number {
@@ -59,5 +65,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSe
     weatherAppId: env.SANDBOX_WEATHER_APPID ?? 'test-weather-appid',
     analyticsSiteId: env.SANDBOX_ANALYTICS_SITE ?? 'test-analytics-site',
     webOrigin: env.SANDBOX_WEB_ORIGIN?.trim().replace(/\/+$/, '') || undefined,
+    testNow: env.WORVEL_TEST_NOW?.trim() ? parseInstant(env.WORVEL_TEST_NOW.trim()) : undefined,
   };
 }

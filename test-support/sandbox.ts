@@ -15,8 +15,18 @@
 //
 // Control calls, `sandbox.control(path, body?, method?)` (method defaults to POST with a body,
 // GET without; every answer is JSON; a wrong control call answers 400 {"msg"}):
-//   reset                        POST  back to the seed: data, sessions, tokens, codes, log,
-//                                      injections, lifetimes and switches
+//   reset                        POST  {"now"?: ISO instant | null} back to the seed: data,
+//                                      sessions, tokens, codes, log, injections, lifetimes and
+//                                      switches; "now" pins the clock there first (null: the
+//                                      real clock; none: the clock the sandbox started with)
+//   clock                        GET   {"now", "pinned"}: the sandbox's now, and the instant
+//                                      it was pinned at (null on the real clock). The clock is
+//                                      pinned at WORVEL_TEST_NOW (ISO instant) at start and at
+//                                      every reset, and runs on at the real pace from there
+//   fixtures                     GET   {"fixtures": {<employmentId>: {<name>: {"kind", "id",
+//                                      ...the record}}}}: the seed's named records (pending
+//                                      time with and without a break, approved and rejected
+//                                      time, a holiday of several days), as they are now
 //   seed                         GET   {"people": [{"email","password","cpr","firstName",
 //                                      "lastName","employments": [{"employmentId",
 //                                      "companyName","accountId","companyId","employeeId"}]}]}
@@ -65,7 +75,12 @@ export interface RunningSandbox {
     email: string,
     employmentId: string,
   ): Promise<{ access_token: string; refresh_token: string }>;
-  reset(): Promise<void>;
+  /**
+   * Back to the seed. With `now` (an ISO instant with its offset) the sandbox's clock is pinned
+   * there first and the seed laid out around it; without, the clock the sandbox started with
+   * (WORVEL_TEST_NOW, or the real clock).
+   */
+  reset(now?: string): Promise<void>;
   /** A raw call to /__control/<path>; answers the parsed JSON, throws on a status of 300 or more. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   control(path: string, body?: unknown, method?: string): Promise<any>;
@@ -140,8 +155,8 @@ export async function startSandbox(
     apiUrl: `${url}/api`,
     realmUrl: `${url}/auth/realms/worvel`,
     tokens: (email, employmentId) => control('tokens', { email, employmentId }),
-    reset: async () => {
-      await control('reset', {});
+    reset: async (now?: string) => {
+      await control('reset', now === undefined ? {} : { now });
     },
     control,
     stop: () =>

@@ -283,3 +283,70 @@ describe('CORS', () => {
     expect(token.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
   });
 });
+
+describe('the pinned clock and the named records', () => {
+  const METTE_NORDLYS = 'e7f1c2a0-4b1d-4c59-9a55-1f3d2b7c9a01';
+  afterAll(() => sandbox.reset());
+
+  async function api(path: string) {
+    const { access_token } = await sandbox.tokens('mette.jensen@example.dk', METTE_NORDLYS);
+    const answer = await fetch(`${sandbox.url}/api${path}`, {
+      headers: { authorization: `Bearer ${access_token}` },
+    });
+    return answer.json();
+  }
+
+  it('pins "now" at the instant a reset names; the seed and the open timer follow it', async () => {
+    await sandbox.reset('2027-03-28T09:30:00+02:00');
+    const { now, pinned } = await sandbox.control('clock');
+    expect(pinned).toBe('2027-03-28T07:30:00.000Z');
+    expect(Date.parse(now) - Date.parse(pinned)).toBeGreaterThanOrEqual(0);
+    expect(Date.parse(now) - Date.parse(pinned)).toBeLessThan(60_000);
+    const timer = await api('/timeopen');
+    expect(timer.date).toBe('2027-03-28');
+    const period = await api('/period?from=2027-02-01&to=2027-03-31');
+    const dates = period.times.map((t: { date: string }) => t.date).sort();
+    expect(dates[0] >= '2027-02-01').toBe(true);
+    expect(dates.at(-1) < '2027-03-28').toBe(true);
+  });
+
+  it('refuses an instant without an offset', async () => {
+    await expect(sandbox.reset('2027-03-28T09:30:00')).rejects.toThrow(/400.*offset/);
+  });
+
+  // The tests ask for these by name, on any day the seed is laid out around.
+  it.each([
+    '2026-12-28T10:00:00+01:00',
+    '2026-12-31T23:30:00+01:00',
+    '2027-01-01T10:00:00+01:00',
+    '2027-03-01T07:00:00+01:00',
+    '2027-03-28T09:30:00+02:00',
+    '2027-10-31T09:30:00+01:00',
+    '2028-02-29T10:00:00+01:00',
+  ])('names every record the tests ask for at %s', async (instant) => {
+    await sandbox.reset(instant);
+    const { fixtures } = await sandbox.control('fixtures');
+    const named = fixtures[METTE_NORDLYS];
+    const today = instant.slice(0, 10);
+    expect(named.pendingTimeWithBreak).toMatchObject({
+      kind: 'time',
+      approvalState: 'PENDING',
+      breakInMinutes: 30,
+    });
+    expect(named.pendingTimeWithoutBreak).toMatchObject({
+      kind: 'time',
+      approvalState: 'PENDING',
+      breakInMinutes: 0,
+    });
+    expect(named.approvedTime).toMatchObject({ kind: 'time', approvalState: 'APPROVED' });
+    expect(named.rejectedTime).toMatchObject({ kind: 'time', approvalState: 'REJECTED' });
+    expect(named.multiDayHoliday).toMatchObject({ kind: 'absence', type: { id: 'FERIE' } });
+    expect(named.multiDayHoliday.to > named.multiDayHoliday.from).toBe(true);
+    for (const name of ['pendingTimeWithBreak', 'pendingTimeWithoutBreak', 'approvedTime']) {
+      expect(named[name].date < today).toBe(true);
+    }
+    // The service holds them as named.
+    const held = await api(`/time/${named.pendingTimeWithBreak.id}`);
+    expect(held).toMatchObject({ id: named.pendingTimeWithBreak.id, approvalState: 'PENDING' });
+  });
+});

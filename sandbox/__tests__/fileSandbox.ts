@@ -52,7 +52,7 @@ export function fileSandbox({
       return current().realmUrl;
     },
     tokens: (email, employmentId) => current().tokens(email, employmentId),
-    reset: () => current().reset(),
+    reset: (now) => current().reset(now),
     control: (path, body, method) => current().control(path, body, method),
     get accessToken() {
       if (accessToken === null) throw new Error('no user is signed in for this file');

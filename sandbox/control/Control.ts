@@ -2,6 +2,7 @@
 // other origins). Its calls are listed at the top of test-support/sandbox.ts; besides those,
 // "GET /memory" answers the sandbox's memory use ({"rss","heapUsed","external","arrayBuffers"},
 // bytes).
+import { parseInstant, sandboxClock } from '../clock';
 import type { SandboxAnswer } from '../http';
 import type { IdentityProvider } from '../identity/IdentityProvider';
 import { seedPeople } from '../seed/people';
@@ -18,6 +19,8 @@ export interface ControlDeps {
   injections: Injections;
   services: SandboxService[];
   resetPayroll(): void;
+  /** The named records of the seed (see Payroll.fixtures). */
+  payrollFixtures(): unknown;
 }
 
 function bad(msg: string): never {
@@ -91,14 +94,34 @@ export class Control {
     const { identity, settings, log, injections, services } = this.deps;
     const call = `${method} ${path}`;
     switch (call) {
-      case 'POST /reset':
+      case 'POST /reset': {
+        // The clock first: the seed is laid out around it.
+        const now = body.now;
+        if (now !== undefined && now !== null && typeof now !== 'string') {
+          bad('"now" must be an ISO instant with its offset, or null');
+        }
+        let pinned: number | null;
+        try {
+          pinned = typeof now === 'string' ? parseInstant(now) : null;
+        } catch (error) {
+          bad((error as Error).message);
+        }
         Object.assign(settings, this.initialSettings);
+        sandboxClock.pin(now === undefined ? (settings.testNow ?? null) : pinned);
         identity.reset();
         log.clear();
         injections.clear();
         for (const service of services) service.reset();
         this.deps.resetPayroll();
         return ok();
+      }
+      case 'GET /clock':
+        return ok({
+          now: new Date(sandboxClock.now()).toISOString(),
+          pinned: sandboxClock.pinned === null ? null : new Date(sandboxClock.pinned).toISOString(),
+        });
+      case 'GET /fixtures':
+        return ok({ fixtures: this.deps.payrollFixtures() });
       case 'GET /seed':
         return ok({
           people: seedPeople.map((p) => ({

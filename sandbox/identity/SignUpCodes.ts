@@ -2,6 +2,7 @@
 // and "/worvelApp/employmentId" redeems. A person with several employments gets one code each.
 // A code is used up by its redemption and expires 15 minutes after it was issued.
 import { randomInt } from 'node:crypto';
+import { sandboxClock } from '../clock';
 
 /** How long a code can be redeemed. */
 export const CODE_LIFETIME_MS = 15 * 60 * 1000;
@@ -16,7 +17,7 @@ export interface SignUpCode {
 export class SignUpCodes {
   private codes: SignUpCode[] = [];
 
-  constructor(private readonly now: () => number = () => Date.now()) {}
+  constructor(private readonly now: () => number = () => sandboxClock.now()) {}
 
   clear(): void {
     this.codes = [];

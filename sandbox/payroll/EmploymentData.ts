@@ -56,6 +56,8 @@ export interface EmploymentData {
   /** Rendered payslip documents by job id, made on first request. */
   payslipPdfs: Map<number, Promise<Buffer>>;
   ratings: RatingRecord[];
+  /** The seed's named records: their kind and id. */
+  named: Record<string, { kind: RegistrationKind; id: number }>;
 }
 
 export interface SeededEmployment {
@@ -146,6 +148,7 @@ export function seedEmployment(
     })),
     payslipPdfs: new Map(),
     ratings: [],
+    named: {},
   };
   const put = <K extends RegistrationKind>(kind: K, records: RegistrationRecords[K][]) => {
     const sorted = [...records].sort((a, b) =>
@@ -161,6 +164,9 @@ export function seedEmployment(
   put('expense', seeded.expenses);
   put('mileage', seeded.mileages);
   put('supplement', seeded.supplements);
+  for (const [name, named] of Object.entries(seeded.named)) {
+    if (named?.record.id != null) data.named[name] = { kind: named.kind, id: named.record.id };
+  }
 
   const receipts: SeededEmployment['receipts'] = [];
   for (const expense of data.registrations.expense.values()) {

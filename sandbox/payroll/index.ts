@@ -23,6 +23,7 @@ import type { LocationRecord, MileageRecord, RegistrationKind, TimeRecord } from
 import { conflictsWith, periodOf, prepareTimeSpan, RegistrationStore } from './registrations';
 import { parseBody, readRecord } from './schema';
 import { summarize, workHourSummary, type Registrations } from './summaries';
+import { sandboxClock } from '../clock';
 
 interface Context {
   req: SandboxRequest;
@@ -122,7 +123,7 @@ export class Payroll {
   private readonly routes: Route[];
 
   constructor(options: { now?: () => Date } = {}) {
-    this.now = options.now ?? (() => new Date());
+    this.now = options.now ?? (() => new Date(sandboxClock.now()));
     this.routes = this.buildRoutes();
     this.reset();
   }
@@ -152,6 +153,23 @@ export class Payroll {
       }
     }
     this.ready = Promise.all(renders).then(() => undefined);
+  }
+
+  /**
+   * The seed's named records as they are now, by employment id and name (a deleted one is left
+   * out): {"kind", "id", and the record's own fields}.
+   */
+  fixtures(): Record<string, Record<string, unknown>> {
+    const out: Record<string, Record<string, unknown>> = {};
+    for (const [employmentId, data] of this.employments) {
+      const named: Record<string, unknown> = {};
+      for (const [name, { kind, id }] of Object.entries(data.named)) {
+        const record = data.registrations[kind].get(id);
+        if (record) named[name] = { kind, ...structuredClone(record) };
+      }
+      out[employmentId] = named;
+    }
+    return out;
   }
 
   async handle(req: SandboxRequest, caller: SandboxCaller): Promise<SandboxAnswer> {

@@ -49,7 +49,20 @@ export interface SeedRegistrations {
   openTime: TimeRecord | null;
   openMileage: MileageRecord | null;
   receipts: SeedReceipt[];
+  /** Records that tests ask for by name, whatever day the seed is laid out around. */
+  named: Partial<Record<FixtureName, NamedRecord>>;
 }
+
+/** The named records of a carpenter's seed. */
+export type FixtureName =
+  | 'pendingTimeWithBreak'
+  | 'pendingTimeWithoutBreak'
+  | 'approvedTime'
+  | 'rejectedTime'
+  | 'multiDayHoliday';
+
+export type NamedRecord =
+  { kind: 'time'; record: TimeRecord } | { kind: 'absence'; record: AbsenceRecord };
 
 export interface RegistrationSeedInput {
   employmentId: string;
@@ -92,6 +105,7 @@ class Builder {
     openTime: null,
     openMileage: null,
     receipts: [],
+    named: {},
   };
   readonly today: string;
   readonly currentMonth: string;
@@ -368,6 +382,65 @@ class Builder {
     };
   }
 
+  /**
+   * Names records for the tests among the ordinary working days (one 07:00-15:30 registration
+   * with a 30-minute break, untouched by the spreading of states): the two latest become pending,
+   * one with its break and one without; two of last month approved and rejected. The first
+   * holiday of several days is named too.
+   */
+  nameFixtures(ordinaryDays: string[]): void {
+    const inMonthOf = (record: TimeRecord, state: ApprovalState | null) =>
+      this.out.times.filter(
+        (t) => firstOfMonth(t.date) === firstOfMonth(record.date) && t.approvalState === state,
+      ).length;
+    // A record may take another state only where its own is not the last of it in its month.
+    const mayBecome = (record: TimeRecord, state: ApprovalState) =>
+      record.approvalState === state || inMonthOf(record, record.approvalState) > 1;
+    const single = (date: string) => {
+      const onDay = this.out.times.filter((t) => t.date === date);
+      const [only] = onDay;
+      return onDay.length === 1 &&
+        only.type.id === 'WH' &&
+        only.breakInMinutes === 30 &&
+        (only.approvalState === 'PENDING' || only.approvalState === 'APPROVED')
+        ? only
+        : undefined;
+    };
+    const candidates = ordinaryDays.map(single).filter((t): t is TimeRecord => t !== undefined);
+    const recent: TimeRecord[] = [];
+    for (const record of [...candidates].reverse()) {
+      if (recent.length === 2) break;
+      if (!mayBecome(record, 'PENDING')) continue;
+      record.approvalState = 'PENDING';
+      record.comment = null;
+      recent.unshift(record);
+    }
+    const older = candidates.filter(
+      (t) => t.date < this.currentMonth && !recent.includes(t) && t.approvalState === 'APPROVED',
+    );
+    const [withoutBreak, withBreak] = recent;
+    const [approved, rejected] = older;
+    if (withBreak) this.out.named.pendingTimeWithBreak = { kind: 'time', record: withBreak };
+    if (withoutBreak) {
+      withoutBreak.to = isoInstant(copenhagenInstant(withoutBreak.date, 15, 0));
+      withoutBreak.breakInMinutes = 0;
+      withoutBreak.workInMinutes = 8 * 60;
+      this.out.named.pendingTimeWithoutBreak = { kind: 'time', record: withoutBreak };
+    }
+    if (approved) {
+      this.out.named.approvedTime = { kind: 'time', record: approved };
+    }
+    if (rejected) {
+      rejected.approvalState = 'REJECTED';
+      rejected.comment = REJECTED_COMMENTS[0];
+      this.out.named.rejectedTime = { kind: 'time', record: rejected };
+    }
+    const holiday = this.out.absences.find(
+      (a) => a.type.id === 'FERIE' && a.to !== null && a.to > a.from && a.from < this.today,
+    );
+    if (holiday) this.out.named.multiDayHoliday = { kind: 'absence', record: holiday };
+  }
+
   openTrip(registrationNumber: string, stops: LocationRecord[]): void {
     const created = Math.floor((this.input.now - 40 * 60_000) / 60_000) * 60_000;
     this.out.openMileage = {
@@ -517,6 +590,7 @@ function carpenter(b: Builder, plate: string, options: { night: boolean; timer: 
 
   b.spreadStates();
   b.settleLastMonth();
+  b.nameFixtures(expenseDays);
   if (options.timer) {
     b.openTimer();
     if (customers.length > 0)

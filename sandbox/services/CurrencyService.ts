@@ -4,6 +4,7 @@ import type { SandboxAnswer, SandboxRequest } from '../http';
 import { escapeHtml } from '../identity/loginPage';
 import { describeRequest, Received, type ReceivedRequest } from './Received';
 import { apiError, type SandboxService } from './serviceKit';
+import { sandboxClock } from '../clock';
 
 const RATES: { code: string; da: string; en: string; rate: string }[] = [
   { code: 'AUD', da: 'Australske dollar', en: 'Australian dollars', rate: '421,37' },
@@ -66,7 +67,7 @@ export class CurrencyService implements SandboxService {
         contentType: 'text/plain; charset=utf-8',
       };
     }
-    const date = new Date().toISOString().slice(0, 10);
+    const date = new Date(sandboxClock.now()).toISOString().slice(0, 10);
     return {
       status: 200,
       bytes: currencyXml(lang.toLowerCase().startsWith('da') ? 'da' : 'en', date),

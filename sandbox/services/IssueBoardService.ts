@@ -16,6 +16,7 @@ import type { SandboxSettings } from '../settings';
 import { boundaryOf, parseMultipart } from './multipart';
 import { describeRequest, Received, type ReceivedRequest } from './Received';
 import type { SandboxService } from './serviceKit';
+import { sandboxClock } from '../clock';
 
 interface Card {
   id: string;
@@ -236,7 +237,7 @@ export class IssueBoardService implements SandboxService {
       json: {
         id: hexId(),
         bytes: file?.bytes ?? 0,
-        date: new Date().toISOString(),
+        date: new Date(sandboxClock.now()).toISOString(),
         isUpload: file !== undefined,
         mimeType: file?.contentType ?? '',
         name: file?.filename ?? '',

@@ -6,6 +6,7 @@ import type { SandboxSettings } from '../settings';
 import { nearestPlace } from './danishPlaces';
 import { describeRequest, Received, type ReceivedRequest } from './Received';
 import { BadControlCall, type SandboxService } from './serviceKit';
+import { sandboxClock } from '../clock';
 
 const FEW_CLOUDS: Record<string, string> = {
   da: 'få skyer',
@@ -88,7 +89,7 @@ export class WeatherService implements SandboxService {
     const lang = req.query.get('lang') ?? 'en';
     const place = nearestPlace(lat, lon);
     const temp = this.override.temp ?? 285.85;
-    const now = Math.floor(Date.now() / 1000);
+    const now = Math.floor(sandboxClock.now() / 1000);
     return {
       status: 200,
       json: {

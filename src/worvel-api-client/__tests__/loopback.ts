@@ -79,7 +79,14 @@ export async function startLoopback(initial: Handler = () => ({ status: 404 })):
 
 /** An unsigned access token with the claims the client reads. */
 export function accessToken(
-  options: { expInSeconds?: number | null; companyName?: string; email?: string; n?: number } = {},
+  options: {
+    expInSeconds?: number | null;
+    companyName?: string;
+    email?: string;
+    n?: number;
+    /** Stamps "iat" too, on an issuer clock this many seconds off the test's own. */
+    issuerClockOffsetSeconds?: number;
+  } = {},
 ): string {
   const payload: Record<string, unknown> = {
     worvel: {
@@ -93,7 +100,9 @@ export function accessToken(
   };
   if (options.expInSeconds !== null) {
     // Whole seconds from the next second on, so that the time left is at least the given one.
-    payload.exp = Math.ceil(Date.now() / 1000) + (options.expInSeconds ?? 300);
+    const issuerNow = Math.ceil(Date.now() / 1000) + (options.issuerClockOffsetSeconds ?? 0);
+    payload.exp = issuerNow + (options.expInSeconds ?? 300);
+    if (options.issuerClockOffsetSeconds !== undefined) payload.iat = issuerNow;
   }
   const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
   return `${part({ alg: 'none', typ: 'JWT' })}.${part(payload)}.sig`;

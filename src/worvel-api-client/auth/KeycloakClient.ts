@@ -22,7 +22,7 @@ import { answerText } from '../http/JsonSerializableConverter';
 import { realmPath, type WorvelApiSettings } from '../settings/WorvelApiSettings';
 import { capText } from '../util/capText';
 import { isJsonObject, type JsonObject } from '../util/json';
-import { isTokenExpired } from '../util/jwtPayload';
+import { tokenExpiresAt } from '../util/jwtPayload';
 import { KeycloakInternalClient } from './KeycloakInternalClient';
 
 /** The client id of the app at the identity provider. */
@@ -64,6 +64,8 @@ export class KeycloakClient {
   private readonly reportError: ((error: unknown) => void) | null;
   private httpClient: KeycloakInternalClient | null = null;
   private tokens: Tokens | null = null;
+  /** When the access token expires, on this device's clock; null: never. */
+  private accessExpiresAt: number | null = null;
   private refreshInFlight: Promise<void> | null = null;
 
   constructor(options: KeycloakClientOptions) {
@@ -95,7 +97,10 @@ export class KeycloakClient {
    */
   async getTokens(): Promise<Tokens | null> {
     const current = this.tokens;
-    if (current !== null && !isTokenExpired(current.accessToken, expiryMarginMs)) return current;
+    const expiresAt = this.accessExpiresAt;
+    if (current !== null && (expiresAt === null || Date.now() <= expiresAt - expiryMarginMs)) {
+      return current;
+    }
     this.refreshInFlight ??= this.refreshTokens().finally(() => {
       this.refreshInFlight = null;
     });
@@ -105,6 +110,8 @@ export class KeycloakClient {
 
   private async refreshTokens(): Promise<void> {
     if (this.refreshToken === null) return;
+    // The lifetime counts from the moment of asking: the token cannot be older than that.
+    const askedAt = Date.now();
     const answer = await this.post('/protocol/openid-connect/token', {
       client_id: keycloakClientId,
       grant_type: 'refresh_token',
@@ -119,6 +126,7 @@ export class KeycloakClient {
         throw new TypeError('The token answer lacks "access_token" or "refresh_token"');
       }
       const tokens = new Tokens(accessToken, refreshToken);
+      this.accessExpiresAt = tokenExpiresAt(accessToken, askedAt);
       this.tokens = tokens;
       this.tellNewTokens(tokens);
       return;

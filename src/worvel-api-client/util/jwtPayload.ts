@@ -20,11 +20,17 @@ export function jwtPayload(token: string): JsonObject {
 }
 
 /**
- * True when the token carries an integer "exp" claim and the clock is later than that instant
- * minus the margin. A token without "exp" never expires.
+ * The instant on this device's clock at which a token received at `receivedAtMs` expires, or null
+ * for a token without an integer "exp". With an integer "iat" too, the token's lifetime
+ * ("exp" - "iat") is counted from when it was received, so a device clock that is off from the
+ * identity provider's (a phone set wrong, another time zone set as UTC) neither refreshes on
+ * every call nor keeps an expired token; without "iat" the "exp" instant itself.
  */
-export function isTokenExpired(token: string, marginMs: number, nowMs = Date.now()): boolean {
-  const exp = jwtPayload(token).exp;
-  if (typeof exp !== 'number' || !Number.isInteger(exp)) return false;
-  return nowMs > exp * 1000 - marginMs;
+export function tokenExpiresAt(token: string, receivedAtMs: number): number | null {
+  const { exp, iat } = jwtPayload(token);
+  if (typeof exp !== 'number' || !Number.isInteger(exp)) return null;
+  if (typeof iat === 'number' && Number.isInteger(iat) && iat <= exp) {
+    return receivedAtMs + (exp - iat) * 1000;
+  }
+  return exp * 1000;
 }

@@ -103,6 +103,37 @@ describe('getTokens', () => {
     expect(refreshes()).toHaveLength(1);
   });
 
+  // The device clock may be far off the provider's (a phone set wrong, a test on a pinned day):
+  // the token's lifetime counts from when it was asked for.
+  it.each([
+    ['three years behind the device', -3 * 365 * 86_400],
+    ['a day ahead of the device', 86_400],
+  ])('refreshes once for a 5-minute token whose issuer clock is %s', async (_, offset) => {
+    server.handle(() => ({
+      json: {
+        access_token: accessToken({ expInSeconds: 300, issuerClockOffsetSeconds: offset }),
+        refresh_token: 'refresh-0',
+      },
+    }));
+    const c = client();
+    for (let i = 0; i < 3; i += 1) await c.getTokens();
+    expect(refreshes()).toHaveLength(1);
+  });
+
+  it('refreshes a token whose lifetime is used up, whatever the issuer clock says', async () => {
+    let n = 0;
+    server.handle(() => ({
+      json: {
+        access_token: accessToken({ expInSeconds: 1, issuerClockOffsetSeconds: 86_400, n: n++ }),
+        refresh_token: `refresh-${n}`,
+      },
+    }));
+    const c = client();
+    await c.getTokens();
+    await c.getTokens();
+    expect(refreshes()).toHaveLength(2);
+  });
+
   it('sends nothing and answers none without a refresh token', async () => {
     issueTokens();
     expect(await client({ refreshToken: null }).getTokens()).toBeNull();
