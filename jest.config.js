@@ -15,6 +15,20 @@ const moduleNameMapper = Object.fromEntries(
   ),
 );
 
+const appTransformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|lottie-react-native|react-native-svg|react-native-webview|@noble/.*))',
+];
+
+// The tests of the date rules (weeks, days, periods, seasons), which run in Copenhagen and again
+// in two zones abroad.
+const dateRuleTests = [
+  'quibel-components/util/__tests__/DateTimeHelper.test.ts',
+  'quibel-components/util/__tests__/HelperFunctionsDateTime.test.ts',
+  'quibel-components/util/__tests__/Seasonal.test.ts',
+  'worvel-app/models/registrations/__tests__/periodEntries.test.ts',
+  'worvel-app/views/dashboard/__tests__/periodAndPayslipRules.test.ts',
+];
+
 module.exports = {
   testTimeout: 30000,
   projects: [
@@ -36,9 +50,18 @@ module.exports = {
         '<rootDir>/src/{quibel-components,worvel-app,platform}/**/__tests__/**/*.test.ts?(x)',
       ],
       setupFilesAfterEnv: ['<rootDir>/test-support/appSetup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|lottie-react-native|react-native-svg|react-native-webview|@noble/.*))',
-      ],
+      transformIgnorePatterns: appTransformIgnorePatterns,
     },
+    // The date rules once more on phones abroad: a zone whose summer time is on 1 January, and one
+    // west of Greenwich. A calendar day is the same day there.
+    ...['Australia/Sydney', 'America/New_York'].map((timeZone) => ({
+      displayName: `dates in ${timeZone}`,
+      preset: 'jest-expo',
+      moduleNameMapper,
+      testMatch: dateRuleTests.map((file) => `<rootDir>/src/${file}`),
+      testEnvironmentOptions: { timeZone },
+      setupFilesAfterEnv: ['<rootDir>/test-support/appSetup.ts'],
+      transformIgnorePatterns: appTransformIgnorePatterns,
+    })),
   ],
 };

@@ -13,7 +13,9 @@ export default class CopenhagenEnvironment extends ReactNativeEnvironment {
   constructor(config: JestEnvironmentConfig, context: EnvironmentContext) {
     super(config, context);
     this.previousZone = process.env.TZ;
-    process.env.TZ = 'Europe/Copenhagen';
+    const options = config.projectConfig.testEnvironmentOptions as { timeZone?: unknown };
+    process.env.TZ =
+      typeof options.timeZone === 'string' ? options.timeZone : 'Europe/Copenhagen';
   }
 
   async teardown(): Promise<void> {
