@@ -87,69 +87,70 @@ const dayCell = (day: string) => {
   return `day_${date}_month_${month}`;
 };
 
-test('a holiday over days of another absence is saved once the conflict is confirmed', async ({
-  page,
-  sandbox,
-}) => {
-  // The seed's holiday of several days: the new holiday is sent over its days.
-  const today = copenhagenDay();
-  const stored = await namedRecord<{ from: string; to: string }>(sandbox, 'multiDayHoliday');
-  const [first, last] = [stored.from, stored.to];
-  expect(last > first).toBe(true);
+test(
+  'a holiday over days of another absence is saved once the conflict is confirmed',
+  { tag: '@calendar' },
+  async ({ page, sandbox }) => {
+    // The seed's holiday of several days: the new holiday is sent over its days.
+    const today = copenhagenDay();
+    const stored = await namedRecord<{ from: string; to: string }>(sandbox, 'multiDayHoliday');
+    const [first, last] = [stored.from, stored.to];
+    expect(last > first).toBe(true);
 
-  await signInThroughUi(page, sandbox);
-  await sandbox.control('log', undefined, 'DELETE');
-  await openNew(page, en.absenceRegistrationPageTitle, /\/absence_registration_page$/);
-  await page.getByTestId('absence-type').click();
-  await page.getByTestId('item-selection-page').getByLabel('Ferie', { exact: true }).click();
-  await expect(page.getByTestId('absence-type')).toContainText('Ferie');
-  // A period type asks for a period, not for a day length or hours.
-  await expect(page.getByTestId('absence-day-length-type')).toHaveCount(0);
-  await expect(page.getByTestId('absence-hours')).toHaveCount(0);
+    await signInThroughUi(page, sandbox);
+    await sandbox.control('log', undefined, 'DELETE');
+    await openNew(page, en.absenceRegistrationPageTitle, /\/absence_registration_page$/);
+    await page.getByTestId('absence-type').click();
+    await page.getByTestId('item-selection-page').getByLabel('Ferie', { exact: true }).click();
+    await expect(page.getByTestId('absence-type')).toContainText('Ferie');
+    // A period type asks for a period, not for a day length or hours.
+    await expect(page.getByTestId('absence-day-length-type')).toHaveCount(0);
+    await expect(page.getByTestId('absence-hours')).toHaveCount(0);
 
-  await page.getByTestId('absence-period').click();
-  const dialog = page.getByTestId('date-picker-dialog');
-  let shownMonth = today.slice(0, 7);
-  for (const day of [first, last]) {
-    while (shownMonth > day.slice(0, 7)) {
-      await dialog.getByRole('button', { name: en.semanticsTextLastMonth }).click();
-      shownMonth = monthBefore(shownMonth);
+    await page.getByTestId('absence-period').click();
+    const dialog = page.getByTestId('date-picker-dialog');
+    let shownMonth = today.slice(0, 7);
+    for (const day of [first, last]) {
+      while (shownMonth > day.slice(0, 7)) {
+        await dialog.getByRole('button', { name: en.semanticsTextLastMonth }).click();
+        shownMonth = monthBefore(shownMonth);
+      }
+      while (shownMonth < day.slice(0, 7)) {
+        await dialog.getByRole('button', { name: en.semanticsTextNextMonth }).click();
+        shownMonth = monthAfter(shownMonth);
+      }
+      await dialog.getByTestId(dayCell(day)).click();
     }
-    while (shownMonth < day.slice(0, 7)) {
-      await dialog.getByRole('button', { name: en.semanticsTextNextMonth }).click();
-      shownMonth = monthAfter(shownMonth);
-    }
-    await dialog.getByTestId(dayCell(day)).click();
-  }
-  await dialog.getByRole('button', { name: en.commonButtonOk }).click();
-  await expect(dialog).toHaveCount(0);
+    await dialog.getByRole('button', { name: en.commonButtonOk }).click();
+    await expect(dialog).toHaveCount(0);
 
-  await slideToConfirm(page);
-  const confirm = page.getByTestId('confirm-dialog');
-  await expect(confirm.getByText(en.registrationConflictDialogText)).toBeVisible();
-  await confirm.getByText(en.commonTextShowDetails).click();
-  await expect(
-    confirm.getByTestId('conflicts-list').getByText(en.commonTextAbsence).first(),
-  ).toBeVisible();
-  await confirm.getByRole('button', { name: en.commonButtonOk }).click();
-  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 15_000 });
+    await slideToConfirm(page);
+    const confirm = page.getByTestId('confirm-dialog');
+    await expect(confirm.getByText(en.registrationConflictDialogText)).toBeVisible();
+    await confirm.getByText(en.commonTextShowDetails).click();
+    await expect(
+      confirm.getByTestId('conflicts-list').getByText(en.commonTextAbsence).first(),
+    ).toBeVisible();
+    await confirm.getByRole('button', { name: en.commonButtonOk }).click();
+    await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 15_000 });
 
-  const checks = await requests(sandbox, '/api/conflicts');
-  expect(checks).toHaveLength(1);
-  expect((checks[0].body as { absences: unknown[] }).absences).toEqual([
-    expect.objectContaining({
-      from: first,
-      to: last,
-      type: expect.objectContaining({ id: 'FERIE' }),
-    }),
-  ]);
-  const posts = (await requests(sandbox, '/api/absence')).filter((r) => r.method === 'POST');
-  expect(posts).toHaveLength(1);
-  const [sent] = posts[0].body as Record<string, unknown>[];
-  expect(sent).toMatchObject({ from: first, to: last, type: { id: 'FERIE' } });
-  expect(sent.hours ?? null).toBeNull();
-  expect(sent.daylength ?? null).toBeNull();
-});
+    const checks = await requests(sandbox, '/api/conflicts');
+    expect(checks).toHaveLength(1);
+    expect((checks[0].body as { absences: unknown[] }).absences).toEqual([
+      expect.objectContaining({
+        from: first,
+        to: last,
+        type: expect.objectContaining({ id: 'FERIE' }),
+      }),
+    ]);
+    const posts = (await requests(sandbox, '/api/absence')).filter((r) => r.method === 'POST');
+    expect(posts).toHaveLength(1);
+    const [sent] = posts[0].body as Record<string, unknown>[];
+    expect(sent).toMatchObject({ from: first, to: last, type: { id: 'FERIE' } });
+    expect(sent.hours ?? null).toBeNull();
+    expect(sent.daylength ?? null).toBeNull();
+  },
+);
 
 // ---- expense --------------------------------------------------------------------------------
 

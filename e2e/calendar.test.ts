@@ -134,54 +134,60 @@ async function shown(page: Page): Promise<Expected> {
 const markedDays = (expected: Expected) =>
   Object.values(expected.markers).filter((count) => count > 0).length;
 
-test('the calendar marks the days with registrations, and paging back loads last month', async ({
-  page,
-  sandbox,
-}) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+test(
+  'the calendar marks the days with registrations, and paging back loads last month',
+  { tag: '@calendar' },
+  async ({ page, sandbox }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
 
-  const { refresh_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
-  await seedAndRestart(page, settingsWith(refresh_token), PIN);
-  await typePin(page, PIN);
-  await expect(page).toHaveURL(/\/dashboard_page$/);
+    const { refresh_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+    await seedAndRestart(page, settingsWith(refresh_token), PIN);
+    await typePin(page, PIN);
+    await expect(page).toHaveURL(/\/dashboard_page$/);
 
-  // In-app navigation: an address typed into the browser would start the app again at the
-  // start-up decision, which asks for the PIN.
-  await page.evaluate(() =>
-    (window as unknown as { __WORVEL_GALLERY__: GalleryNavigation }).__WORVEL_GALLERY__.open(
-      'gallery_registrations_calendar',
-    ),
-  );
-  await expect(page).toHaveURL(/\/gallery_registrations_calendar$/);
-  const calendar = page.getByTestId('registrations-calendar');
-  await expect(calendar).toBeVisible();
+    // In-app navigation: an address typed into the browser would start the app again at the
+    // start-up decision, which asks for the PIN.
+    await page.evaluate(() =>
+      (window as unknown as { __WORVEL_GALLERY__: GalleryNavigation }).__WORVEL_GALLERY__.open(
+        'gallery_registrations_calendar',
+      ),
+    );
+    await expect(page).toHaveURL(/\/gallery_registrations_calendar$/);
+    const calendar = page.getByTestId('registrations-calendar');
+    await expect(calendar).toBeVisible();
 
-  const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
-  const now = new Date(testNow());
-  const [year, month] = copenhagenDay(now.toISOString()).split('-').map(Number);
-  const thisMonth = await expectedFor(sandbox.apiUrl, access_token, year, month);
-  await expect(calendar).toHaveAttribute('aria-busy', 'false');
-  await expect.poll(() => shown(page)).toEqual(thisMonth);
+    const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+    const now = new Date(testNow());
+    const [year, month] = copenhagenDay(now.toISOString()).split('-').map(Number);
+    const thisMonth = await expectedFor(sandbox.apiUrl, access_token, year, month);
+    await expect(calendar).toHaveAttribute('aria-busy', 'false');
+    await expect.poll(() => shown(page)).toEqual(thisMonth);
 
-  const previous = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
-  const lastMonth = await expectedFor(sandbox.apiUrl, access_token, previous.year, previous.month);
-  // The seed fills the whole of last month, so the check cannot pass on an empty calendar.
-  expect(markedDays(lastMonth)).toBeGreaterThan(10);
-  expect(lastMonth.legend.length).toBeGreaterThanOrEqual(4);
+    const previous = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
+    const lastMonth = await expectedFor(
+      sandbox.apiUrl,
+      access_token,
+      previous.year,
+      previous.month,
+    );
+    // The seed fills the whole of last month, so the check cannot pass on an empty calendar.
+    expect(markedDays(lastMonth)).toBeGreaterThan(10);
+    expect(lastMonth.legend.length).toBeGreaterThanOrEqual(4);
 
-  const periodRequests = () =>
-    sandbox
-      .control('log?method=GET&path=/api/period')
-      .then((log: { requests: { query: Record<string, string> }[] }) =>
-        log.requests.map((request) => request.query),
-      );
-  // This page's own calendar (the dashboard's, under it, has the same buttons).
-  await calendar.getByRole('button', { name: en.semanticsTextLastMonth }).click();
-  await expect.poll(() => shown(page)).toEqual(lastMonth);
-  await expect(calendar).toHaveAttribute('aria-busy', 'false');
-  const span = visibleSpan(previous.year, previous.month);
-  expect(await periodRequests()).toContainEqual(expect.objectContaining(span));
+    const periodRequests = () =>
+      sandbox
+        .control('log?method=GET&path=/api/period')
+        .then((log: { requests: { query: Record<string, string> }[] }) =>
+          log.requests.map((request) => request.query),
+        );
+    // This page's own calendar (the dashboard's, under it, has the same buttons).
+    await calendar.getByRole('button', { name: en.semanticsTextLastMonth }).click();
+    await expect.poll(() => shown(page)).toEqual(lastMonth);
+    await expect(calendar).toHaveAttribute('aria-busy', 'false');
+    const span = visibleSpan(previous.year, previous.month);
+    expect(await periodRequests()).toContainEqual(expect.objectContaining(span));
 
-  expect(errors).toEqual([]);
-});
+    expect(errors).toEqual([]);
+  },
+);

@@ -109,36 +109,38 @@ test.describe('form controls', () => {
     await expect(answer).toHaveText('QuibelTimeKeyboard: 02:00 · 120');
   });
 
-  test('the date picker hands over on OK and keeps the dates on Cancel after remove all', async ({
-    page,
-  }) => {
-    await openGallery(page);
-    const field = light(page).getByTestId('gallery-light-date');
-    await expect(field).toHaveText('DatePicker: –');
-    await field.click();
-    const dialog = page.getByTestId('date-picker-dialog');
-    await expect(dialog.getByText(en.datePickerDialogTextPickDate)).toBeVisible();
-    const today = new Date(testNow());
-    const day = today.getDate() === 15 ? 16 : 15;
-    await dialog.getByTestId(`day_${day}_month_${today.getMonth() + 1}`).click();
-    await page.screenshot({ path: 'e2e-results/controls-date-picker.png' });
-    await dialog.getByRole('button', { name: en.commonButtonOk }).click();
-    await expect(dialog).toBeHidden();
-    const chosen = `DatePicker: ${day}.${today.getMonth() + 1}.${today.getFullYear()}`;
-    await expect(field).toHaveText(chosen);
+  test(
+    'the date picker hands over on OK and keeps the dates on Cancel after remove all',
+    { tag: '@calendar' },
+    async ({ page }) => {
+      await openGallery(page);
+      const field = light(page).getByTestId('gallery-light-date');
+      await expect(field).toHaveText('DatePicker: –');
+      await field.click();
+      const dialog = page.getByTestId('date-picker-dialog');
+      await expect(dialog.getByText(en.datePickerDialogTextPickDate)).toBeVisible();
+      const today = new Date(testNow());
+      const day = today.getDate() === 15 ? 16 : 15;
+      await dialog.getByTestId(`day_${day}_month_${today.getMonth() + 1}`).click();
+      await page.screenshot({ path: 'e2e-results/controls-date-picker.png' });
+      await dialog.getByRole('button', { name: en.commonButtonOk }).click();
+      await expect(dialog).toBeHidden();
+      const chosen = `DatePicker: ${day}.${today.getMonth() + 1}.${today.getFullYear()}`;
+      await expect(field).toHaveText(chosen);
 
-    await field.click();
-    await dialog.getByRole('button', { name: en.datePickerDialogTextRemoveAll }).click();
-    await dialog.getByRole('button', { name: en.datePickerDialogTextGoToToday }).click();
-    await dialog.getByRole('button', { name: en.commonButtonCancel }).click();
-    await expect(dialog).toBeHidden();
-    await expect(field).toHaveText(chosen);
-    // The next opening still starts from the chosen date: OK at once hands it over again.
-    await field.click();
-    await dialog.getByRole('button', { name: en.commonButtonOk }).click();
-    await expect(dialog).toBeHidden();
-    await expect(field).toHaveText(chosen);
-  });
+      await field.click();
+      await dialog.getByRole('button', { name: en.datePickerDialogTextRemoveAll }).click();
+      await dialog.getByRole('button', { name: en.datePickerDialogTextGoToToday }).click();
+      await dialog.getByRole('button', { name: en.commonButtonCancel }).click();
+      await expect(dialog).toBeHidden();
+      await expect(field).toHaveText(chosen);
+      // The next opening still starts from the chosen date: OK at once hands it over again.
+      await field.click();
+      await dialog.getByRole('button', { name: en.commonButtonOk }).click();
+      await expect(dialog).toBeHidden();
+      await expect(field).toHaveText(chosen);
+    },
+  );
 
   test('a remembered choice survives a reload', async ({ page }) => {
     await openGallery(page);

@@ -177,34 +177,37 @@ test('shows the cards in the order set on the layout page; a move through the ac
     ]);
 });
 
-test('a timer started on the card and stopped into the time registration page is saved', async ({
-  page,
-  sandbox,
-}) => {
-  // Mette's seeded timer is ended first, so the card offers the start.
-  expect((await asMette(sandbox, 'DELETE', '/timeopen')).status).toBeLessThan(300);
-  // The browser's clock (installed by the fixtures) runs as usual until the test moves it on.
-  await signInThroughUi(page, sandbox);
-  await cardsDrawn(page);
-  await page.getByRole('button', { name: en.semanticsTextDashboardTimeStart }).click();
-  await expect(page.getByText(en.dashboardTimeTextTimeStarted)).toBeVisible({ timeout: 10_000 });
-  expect((await asMette(sandbox, 'GET', '/timeopen')).status).toBe(200);
-  // Worked for a few minutes: the page ends the running registration now.
-  await page.clock.fastForward('03:00');
+test(
+  'a timer started on the card and stopped into the time registration page is saved',
+  { tag: '@calendar' },
+  async ({ page, sandbox }) => {
+    // Mette's seeded timer is ended first, so the card offers the start.
+    expect((await asMette(sandbox, 'DELETE', '/timeopen')).status).toBeLessThan(300);
+    // The browser's clock (installed by the fixtures) runs as usual until the test moves it on.
+    await signInThroughUi(page, sandbox);
+    await cardsDrawn(page);
+    await page.getByRole('button', { name: en.semanticsTextDashboardTimeStart }).click();
+    await expect(page.getByText(en.dashboardTimeTextTimeStarted)).toBeVisible({ timeout: 10_000 });
+    expect((await asMette(sandbox, 'GET', '/timeopen')).status).toBe(200);
+    // Worked for a few minutes: the page ends the running registration now.
+    await page.clock.fastForward('03:00');
 
-  await page.getByRole('button', { name: en.semanticsTextDashboardTimeStop }).click();
-  await expect(page).toHaveURL(/\/time_registration_page_open$/);
-  await slideToConfirm(page);
-  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
-  await expect(page.getByRole('button', { name: en.semanticsTextDashboardTimeStart })).toBeVisible({
-    timeout: 10_000,
-  });
-  expect((await asMette(sandbox, 'GET', '/timeopen')).status).toBe(204);
-  const saved = (await sandbox.control('log?method=POST&path=/api/time')).requests.filter(
-    (request: { path: string }) => request.path === '/api/time',
-  );
-  expect(saved).toHaveLength(1);
-});
+    await page.getByRole('button', { name: en.semanticsTextDashboardTimeStop }).click();
+    await expect(page).toHaveURL(/\/time_registration_page_open$/);
+    await slideToConfirm(page);
+    await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
+    await expect(
+      page.getByRole('button', { name: en.semanticsTextDashboardTimeStart }),
+    ).toBeVisible({
+      timeout: 10_000,
+    });
+    expect((await asMette(sandbox, 'GET', '/timeopen')).status).toBe(204);
+    const saved = (await sandbox.control('log?method=POST&path=/api/time')).requests.filter(
+      (request: { path: string }) => request.path === '/api/time',
+    );
+    expect(saved).toHaveLength(1);
+  },
+);
 
 test.describe('with the browser position granted', () => {
   test.use({
@@ -359,7 +362,7 @@ test.describe('in Danish', () => {
   });
 });
 
-test('the dashboard reads in English', async ({ page, sandbox }) => {
+test('the dashboard reads in English', { tag: '@calendar' }, async ({ page, sandbox }) => {
   await signInThroughUi(page, sandbox);
   await cardsDrawn(page);
   await expect(page.getByText(en.dashboardSummaryCardTitle, { exact: true })).toBeVisible();

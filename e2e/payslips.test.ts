@@ -42,163 +42,168 @@ async function openYear(page: Page, year: number): Promise<void> {
   await page.getByRole('tab', { name: `${en.semanticsTextTabPage} ${year}` }).click();
 }
 
-test('the latest payslip opens, its PDF is drawn page by page, and share downloads it', async ({
-  page,
-  sandbox,
-}) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const latest = await api<SmartPayslipJson>(sandbox, '/payslipsmartlatest');
-  const { content } = await api<{ content: string }>(sandbox, `/payslippdf/${latest.jobId}`);
-  const pdf = Buffer.from(content, 'base64');
-  const pages = await pdfPageCount(pdf);
-  expect(pages).toBeGreaterThan(0);
+test(
+  'the latest payslip opens, its PDF is drawn page by page, and share downloads it',
+  { tag: '@calendar' },
+  async ({ page, sandbox }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const latest = await api<SmartPayslipJson>(sandbox, '/payslipsmartlatest');
+    const { content } = await api<{ content: string }>(sandbox, `/payslippdf/${latest.jobId}`);
+    const pdf = Buffer.from(content, 'base64');
+    const pages = await pdfPageCount(pdf);
+    expect(pages).toBeGreaterThan(0);
 
-  // pdf.js is a chunk of its own, fetched only when a PDF is shown.
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(request.url());
-  });
-  const pdfChunks = () => scripts.filter((url) => /pdfDocumentView-[0-9a-f]+\.js$/.test(url));
-
-  await signInThroughUi(page, sandbox);
-  await sandbox.control('log', undefined, 'DELETE');
-  await openPayslips(page);
-  await openYear(page, latest.dispositionYear);
-  const first = page.getByTestId('payslip-card').first();
-  await expect(first).toBeVisible();
-  expect(pdfChunks()).toEqual([]);
-  await first.getByRole('button', { name: en.payslipTextViewPayslip }).click();
-
-  await expect(page).toHaveURL(/\/pdf_payslip_page/);
-  const document = page.getByTestId('pdf-document');
-  await expect(document).toHaveAttribute('data-state', 'rendered', { timeout: 20_000 });
-  await expect(document).toHaveAttribute('data-page-count', String(pages));
-  expect(pdfChunks()).toHaveLength(1);
-  await expect(page.locator('[data-testid="pdf-page"][data-rendered="true"]')).toHaveCount(pages);
-  // The canvas holds the drawn page: not a blank white sheet.
-  const inked = await page
-    .locator('[data-testid="pdf-page"]')
-    .first()
-    .evaluate((canvas: HTMLCanvasElement) => {
-      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-      let dark = 0;
-      for (let i = 0; i < data.length; i += 4) if (data[i] < 128) dark += 1;
-      return dark;
+    // pdf.js is a chunk of its own, fetched only when a PDF is shown.
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
     });
-  expect(inked).toBeGreaterThan(500);
-  const log = await sandbox.control('log?method=GET&path=/api/payslippdf/');
-  expect(log.requests.map((r: { path: string }) => r.path)).toEqual([
-    `/api/payslippdf/${latest.jobId}`,
-  ]);
+    const pdfChunks = () => scripts.filter((url) => /pdfDocumentView-[0-9a-f]+\.js$/.test(url));
 
-  // Two fingers moving apart zoom in, about by the ratio of their distances (1.5 here); the
-  // zoom-out button steps back.
-  const pageWidth = async () =>
-    (await page.locator('[data-testid="pdf-page"]').first().boundingBox())!.width;
-  const fitted = await pageWidth();
-  const box = (await document.boundingBox())!;
-  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 3];
-  const cdp = await page.context().newCDPSession(page);
-  const fingers = (spread: number) => [
-    { x: cx - spread, y: cy, id: 1 },
-    { x: cx + spread, y: cy, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
-  for (let spread = 45; spread <= 60; spread += 5) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect.poll(async () => (await pageWidth()) / fitted).toBeCloseTo(1.5, 1);
-  await page.getByRole('button', { name: en.pdfPreviewButtonZoomOut }).click();
-  await expect.poll(async () => (await pageWidth()) / fitted).toBeCloseTo(1.2, 1);
-  await page.getByRole('button', { name: en.pdfPreviewButtonZoomIn }).click();
-  await expect.poll(async () => (await pageWidth()) / fitted).toBeCloseTo(1.5, 1);
-  // Drawn again for the new zoom: still every page.
-  await expect(page.locator('[data-testid="pdf-page"][data-rendered="true"]')).toHaveCount(pages);
+    await signInThroughUi(page, sandbox);
+    await sandbox.control('log', undefined, 'DELETE');
+    await openPayslips(page);
+    await openYear(page, latest.dispositionYear);
+    const first = page.getByTestId('payslip-card').first();
+    await expect(first).toBeVisible();
+    expect(pdfChunks()).toEqual([]);
+    await first.getByRole('button', { name: en.payslipTextViewPayslip }).click();
 
-  const download = page.waitForEvent('download');
-  await page.getByTestId('pdf-payslip-share').click();
-  const file = await download;
-  expect(file.suggestedFilename()).toBe('payslip.pdf');
-  const saved = await file.path();
-  expect(readFileSync(saved).equals(pdf)).toBe(true);
+    await expect(page).toHaveURL(/\/pdf_payslip_page/);
+    const document = page.getByTestId('pdf-document');
+    await expect(document).toHaveAttribute('data-state', 'rendered', { timeout: 20_000 });
+    await expect(document).toHaveAttribute('data-page-count', String(pages));
+    expect(pdfChunks()).toHaveLength(1);
+    await expect(page.locator('[data-testid="pdf-page"][data-rendered="true"]')).toHaveCount(pages);
+    // The canvas holds the drawn page: not a blank white sheet.
+    const inked = await page
+      .locator('[data-testid="pdf-page"]')
+      .first()
+      .evaluate((canvas: HTMLCanvasElement) => {
+        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        let dark = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] < 128) dark += 1;
+        return dark;
+      });
+    expect(inked).toBeGreaterThan(500);
+    const log = await sandbox.control('log?method=GET&path=/api/payslippdf/');
+    expect(log.requests.map((r: { path: string }) => r.path)).toEqual([
+      `/api/payslippdf/${latest.jobId}`,
+    ]);
 
-  // Print opens the browser's print of a frame holding the document's pages at print size.
-  await page.getByTestId('pdf-payslip-print').click();
-  const frame = page.locator('iframe[data-testid="print-frame"]');
-  await expect(frame).toHaveCount(1);
-  const sheets = await frame.evaluate((element: HTMLIFrameElement) =>
-    Array.from(element.contentDocument!.images).map((image) => [
-      image.naturalWidth > 1000,
-      image.style.width,
-    ]),
-  );
-  expect(sheets).toHaveLength(pages);
-  expect(sheets[0]).toEqual([true, '595.28pt']);
+    // Two fingers moving apart zoom in, about by the ratio of their distances (1.5 here); the
+    // zoom-out button steps back.
+    const pageWidth = async () =>
+      (await page.locator('[data-testid="pdf-page"]').first().boundingBox())!.width;
+    const fitted = await pageWidth();
+    const box = (await document.boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 3];
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { x: cx - spread, y: cy, id: 1 },
+      { x: cx + spread, y: cy, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+    for (let spread = 45; spread <= 60; spread += 5) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers(spread),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(async () => (await pageWidth()) / fitted).toBeCloseTo(1.5, 1);
+    await page.getByRole('button', { name: en.pdfPreviewButtonZoomOut }).click();
+    await expect.poll(async () => (await pageWidth()) / fitted).toBeCloseTo(1.2, 1);
+    await page.getByRole('button', { name: en.pdfPreviewButtonZoomIn }).click();
+    await expect.poll(async () => (await pageWidth()) / fitted).toBeCloseTo(1.5, 1);
+    // Drawn again for the new zoom: still every page.
+    await expect(page.locator('[data-testid="pdf-page"][data-rendered="true"]')).toHaveCount(pages);
 
-  // The close button leads back to the list, whose view button is no longer busy.
-  await page.getByRole('button', { name: en.commonButtonClose }).click();
-  await expect(page).toHaveURL(/\/payslips_page/);
-  await expect(first.getByRole('button', { name: en.payslipTextViewPayslip })).toBeEnabled();
-  expect(errors).toEqual([]);
-});
+    const download = page.waitForEvent('download');
+    await page.getByTestId('pdf-payslip-share').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('payslip.pdf');
+    const saved = await file.path();
+    expect(readFileSync(saved).equals(pdf)).toBe(true);
 
-test('a year is asked for 25 payslips at a time until a page comes back short', async ({
-  page,
-  sandbox,
-}) => {
-  const year = new Date(testNow()).getFullYear() - 1;
-  const real = await api<SmartPayslipJson[]>(sandbox, `/payslipsmart/${year}?start=0&count=25`);
-  expect(real.length).toBeGreaterThan(0);
-  expect(real.length).toBeLessThan(25);
-  // Two full pages planted before the sandbox's own answer, which is then empty (start 50).
-  const full = (offset: number) =>
-    Array.from({ length: 25 }, (_v, i) => ({ ...real[i % real.length], jobId: offset + i + 1 }));
-  const path = `/api/payslipsmart/${year}`;
-  await signInThroughUi(page, sandbox);
-  await sandbox.control('inject', { method: 'GET', path, status: 200, json: full(9000) });
-  await sandbox.control('inject', { method: 'GET', path, status: 200, json: full(9100) });
-  await sandbox.control('log', undefined, 'DELETE');
+    // Print opens the browser's print of a frame holding the document's pages at print size.
+    await page.getByTestId('pdf-payslip-print').click();
+    const frame = page.locator('iframe[data-testid="print-frame"]');
+    await expect(frame).toHaveCount(1);
+    const sheets = await frame.evaluate((element: HTMLIFrameElement) =>
+      Array.from(element.contentDocument!.images).map((image) => [
+        image.naturalWidth > 1000,
+        image.style.width,
+      ]),
+    );
+    expect(sheets).toHaveLength(pages);
+    expect(sheets[0]).toEqual([true, '595.28pt']);
 
-  await openPayslips(page);
-  await openYear(page, year);
-  const list = page.getByTestId('payslips-list');
-  const cards = page.getByTestId('payslip-card');
-  await expect(cards.first()).toBeVisible();
-  // Scrolling to the end asks for the next page, until the short one ends the list.
-  await expect
-    .poll(
-      async () => {
-        await list.evaluate((element) => {
-          const scroller = element.querySelector('div') ?? element;
-          element.scrollTop = element.scrollHeight;
-          scroller.scrollTop = scroller.scrollHeight;
-        });
-        await page.mouse.wheel(0, 20_000);
-        const log = await sandbox.control(`log?method=GET&path=${path}`);
-        return log.requests.length;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(3);
-  const log = await sandbox.control(`log?method=GET&path=${path}`);
-  expect(log.requests.map((r: { query: Record<string, string> }) => r.query)).toEqual([
-    { start: '0', count: '25' },
-    { start: '25', count: '25' },
-    { start: '50', count: '25' },
-  ]);
-  // The list is virtualised: of the 50 payslips only those near the view are built.
-  expect(await cards.count()).toBeLessThan(50);
+    // The close button leads back to the list, whose view button is no longer busy.
+    await page.getByRole('button', { name: en.commonButtonClose }).click();
+    await expect(page).toHaveURL(/\/payslips_page/);
+    await expect(first.getByRole('button', { name: en.payslipTextViewPayslip })).toBeEnabled();
+    expect(errors).toEqual([]);
+  },
+);
 
-  // Another tab starts its own list from the first page; an empty year says so.
-  await openYear(page, year - 3);
-  await expect(page.getByText(en.commonTextNoElements)).toBeVisible();
-  const other = await sandbox.control(`log?method=GET&path=/api/payslipsmart/${year - 3}`);
-  expect(other.requests.map((r: { query: Record<string, string> }) => r.query)).toEqual([
-    { start: '0', count: '25' },
-  ]);
-});
+test(
+  'a year is asked for 25 payslips at a time until a page comes back short',
+  { tag: '@calendar' },
+  async ({ page, sandbox }) => {
+    const year = new Date(testNow()).getFullYear() - 1;
+    const real = await api<SmartPayslipJson[]>(sandbox, `/payslipsmart/${year}?start=0&count=25`);
+    expect(real.length).toBeGreaterThan(0);
+    expect(real.length).toBeLessThan(25);
+    // Two full pages planted before the sandbox's own answer, which is then empty (start 50).
+    const full = (offset: number) =>
+      Array.from({ length: 25 }, (_v, i) => ({ ...real[i % real.length], jobId: offset + i + 1 }));
+    const path = `/api/payslipsmart/${year}`;
+    await signInThroughUi(page, sandbox);
+    await sandbox.control('inject', { method: 'GET', path, status: 200, json: full(9000) });
+    await sandbox.control('inject', { method: 'GET', path, status: 200, json: full(9100) });
+    await sandbox.control('log', undefined, 'DELETE');
+
+    await openPayslips(page);
+    await openYear(page, year);
+    const list = page.getByTestId('payslips-list');
+    const cards = page.getByTestId('payslip-card');
+    await expect(cards.first()).toBeVisible();
+    // Scrolling to the end asks for the next page, until the short one ends the list.
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((element) => {
+            const scroller = element.querySelector('div') ?? element;
+            element.scrollTop = element.scrollHeight;
+            scroller.scrollTop = scroller.scrollHeight;
+          });
+          await page.mouse.wheel(0, 20_000);
+          const log = await sandbox.control(`log?method=GET&path=${path}`);
+          return log.requests.length;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(3);
+    const log = await sandbox.control(`log?method=GET&path=${path}`);
+    expect(log.requests.map((r: { query: Record<string, string> }) => r.query)).toEqual([
+      { start: '0', count: '25' },
+      { start: '25', count: '25' },
+      { start: '50', count: '25' },
+    ]);
+    // The list is virtualised: of the 50 payslips only those near the view are built.
+    expect(await cards.count()).toBeLessThan(50);
+
+    // Another tab starts its own list from the first page; an empty year says so.
+    await openYear(page, year - 3);
+    await expect(page.getByText(en.commonTextNoElements)).toBeVisible();
+    const other = await sandbox.control(`log?method=GET&path=/api/payslipsmart/${year - 3}`);
+    expect(other.requests.map((r: { query: Record<string, string> }) => r.query)).toEqual([
+      { start: '0', count: '25' },
+    ]);
+  },
+);
 
 test('a PDF that cannot be fetched or drawn shows the error and leads back', async ({
   page,

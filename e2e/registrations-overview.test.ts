@@ -116,65 +116,66 @@ async function swipeLeft(page: Page, item: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-test('day filter, tab counts, and swipe delete of a pending registration only', async ({
-  page,
-  sandbox,
-}) => {
-  test.setTimeout(90_000);
-  await signInThroughUi(page, sandbox);
-  const today = parseDay(await page.evaluate(() => new Date().toISOString()));
-  const weeks = shownWeeks(today);
-  const entries = await entriesOf(sandbox, weeks.from, weeks.to);
+test(
+  'day filter, tab counts, and swipe delete of a pending registration only',
+  { tag: '@calendar' },
+  async ({ page, sandbox }) => {
+    test.setTimeout(90_000);
+    await signInThroughUi(page, sandbox);
+    const today = parseDay(await page.evaluate(() => new Date().toISOString()));
+    const weeks = shownWeeks(today);
+    const entries = await entriesOf(sandbox, weeks.from, weeks.to);
 
-  await page.getByRole('tab', { name: texts.menuTextRegistrationsPage }).click();
-  await expect(page).toHaveURL(/\/registrations_page$/);
-  await expect(page.getByTestId('registrations-tabs')).toBeVisible({ timeout: 20_000 });
-  await expectTabs(page, counts(entries, daysFrom(weeks.from, weeks.to)));
+    await page.getByRole('tab', { name: texts.menuTextRegistrationsPage }).click();
+    await expect(page).toHaveURL(/\/registrations_page$/);
+    await expect(page.getByTestId('registrations-tabs')).toBeVisible({ timeout: 20_000 });
+    await expectTabs(page, counts(entries, daysFrom(weeks.from, weeks.to)));
 
-  // A day of the month with pending and approved registrations.
-  const day = daysFrom(weeks.from, weeks.to)
-    .filter((d) => d.slice(0, 7) === dayText(today).slice(0, 7))
-    .find((d) => {
-      const c = counts(entries, [d]);
-      return c.pending > 0 && c.approved > 0;
-    });
-  if (day === undefined) throw new Error('the seed has no day with pending and approved entries');
-  const chosen = parseDay(day);
-  await page
-    .getByTestId('registrations-calendar')
-    .getByTestId(`day_${chosen.getDate()}_month_${chosen.getMonth() + 1}`)
-    .click();
-  const before = counts(entries, [day]);
-  await expectTabs(page, before);
-  const list = page.getByTestId('registrations-list');
-  await expect(list.getByTestId(/^registrations-item-/)).toHaveCount(before.pending);
+    // A day of the month with pending and approved registrations.
+    const day = daysFrom(weeks.from, weeks.to)
+      .filter((d) => d.slice(0, 7) === dayText(today).slice(0, 7))
+      .find((d) => {
+        const c = counts(entries, [d]);
+        return c.pending > 0 && c.approved > 0;
+      });
+    if (day === undefined) throw new Error('the seed has no day with pending and approved entries');
+    const chosen = parseDay(day);
+    await page
+      .getByTestId('registrations-calendar')
+      .getByTestId(`day_${chosen.getDate()}_month_${chosen.getMonth() + 1}`)
+      .click();
+    const before = counts(entries, [day]);
+    await expectTabs(page, before);
+    const list = page.getByTestId('registrations-list');
+    await expect(list.getByTestId(/^registrations-item-/)).toHaveCount(before.pending);
 
-  // A pending entry: the swipe asks, and OK deletes it on the service.
-  await sandbox.control('log', undefined, 'DELETE');
-  await swipeLeft(page, list.getByTestId('registrations-item-0'));
-  const confirm = page.getByTestId('confirm-dialog');
-  await expect(confirm).toBeVisible();
-  await confirm.getByRole('button', { name: texts.commonButtonOk }).click();
-  await expectTabs(page, { ...before, pending: before.pending - 1 });
-  const deletes = (
-    (await sandbox.control('log')) as { requests: { method: string; path: string }[] }
-  ).requests.filter((r) => r.method === 'DELETE');
-  expect(deletes).toHaveLength(1);
-  expect(deletes[0].path).toMatch(/^\/api\/(time|absence|expense|mileage|supplement)\/\d+$/);
+    // A pending entry: the swipe asks, and OK deletes it on the service.
+    await sandbox.control('log', undefined, 'DELETE');
+    await swipeLeft(page, list.getByTestId('registrations-item-0'));
+    const confirm = page.getByTestId('confirm-dialog');
+    await expect(confirm).toBeVisible();
+    await confirm.getByRole('button', { name: texts.commonButtonOk }).click();
+    await expectTabs(page, { ...before, pending: before.pending - 1 });
+    const deletes = (
+      (await sandbox.control('log')) as { requests: { method: string; path: string }[] }
+    ).requests.filter((r) => r.method === 'DELETE');
+    expect(deletes).toHaveLength(1);
+    expect(deletes[0].path).toMatch(/^\/api\/(time|absence|expense|mileage|supplement)\/\d+$/);
 
-  // An approved entry does not move, and nothing is asked or deleted.
-  await page.getByTestId('registrations-tabs').getByTestId('quibel-tab-1').click();
-  await expect(list.getByTestId(/^registrations-item-/)).toHaveCount(before.approved);
-  await swipeLeft(page, list.getByTestId('registrations-item-0'));
-  await page.waitForTimeout(500);
-  await expect(confirm).toHaveCount(0);
-  const afterApproved = (
-    (await sandbox.control('log')) as { requests: { method: string }[] }
-  ).requests.filter((r) => r.method === 'DELETE');
-  expect(afterApproved).toHaveLength(1);
+    // An approved entry does not move, and nothing is asked or deleted.
+    await page.getByTestId('registrations-tabs').getByTestId('quibel-tab-1').click();
+    await expect(list.getByTestId(/^registrations-item-/)).toHaveCount(before.approved);
+    await swipeLeft(page, list.getByTestId('registrations-item-0'));
+    await page.waitForTimeout(500);
+    await expect(confirm).toHaveCount(0);
+    const afterApproved = (
+      (await sandbox.control('log')) as { requests: { method: string }[] }
+    ).requests.filter((r) => r.method === 'DELETE');
+    expect(afterApproved).toHaveLength(1);
 
-  // The chosen day is the date of the next new registration.
-  await openNewRegistration(page, texts.supplementRegistrationPageTitle);
-  await expect(page).toHaveURL(/\/supplement_registration_page$/);
-  await expect(page.getByTestId('registration-dates')).toContainText(String(chosen.getDate()));
-});
+    // The chosen day is the date of the next new registration.
+    await openNewRegistration(page, texts.supplementRegistrationPageTitle);
+    await expect(page).toHaveURL(/\/supplement_registration_page$/);
+    await expect(page.getByTestId('registration-dates')).toContainText(String(chosen.getDate()));
+  },
+);

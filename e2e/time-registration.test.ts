@@ -182,152 +182,163 @@ function wholeMinutes(instant: string | null): boolean {
   return date.getUTCSeconds() === 0 && date.getUTCMilliseconds() === 0;
 }
 
-test('a new registration over a week with a break arrives as one record per day', async ({
-  page,
-  sandbox,
-}) => {
-  await signInThroughUi(page, sandbox);
-  await openNewTimeRegistration(page);
-  await chooseWorkWeek(page, 7);
-  // A break of 45 minutes instead of the default 30.
-  await page.getByTestId('time-break-entry-0').click();
-  const dialog = page.getByTestId('break-dialog');
-  await dialog.getByText('45m', { exact: true }).click();
-  await dialog.getByRole('button', { name: texts.commonButtonOk }).click();
-  await expect(page.getByTestId('time-break-entry-0')).toContainText('45m');
-  await slideToConfirm(page);
-  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 15_000 });
+test(
+  'a new registration over a week with a break arrives as one record per day',
+  { tag: '@calendar' },
+  async ({ page, sandbox }) => {
+    await signInThroughUi(page, sandbox);
+    await openNewTimeRegistration(page);
+    await chooseWorkWeek(page, 7);
+    // A break of 45 minutes instead of the default 30.
+    await page.getByTestId('time-break-entry-0').click();
+    const dialog = page.getByTestId('break-dialog');
+    await dialog.getByText('45m', { exact: true }).click();
+    await dialog.getByRole('button', { name: texts.commonButtonOk }).click();
+    await expect(page.getByTestId('time-break-entry-0')).toContainText('45m');
+    await slideToConfirm(page);
+    await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 15_000 });
 
-  expect(await requests(sandbox, '/api/conflicts')).toHaveLength(1);
-  const posts = (await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST');
-  expect(posts).toHaveLength(1);
-  const records = posts[0].body as TimeRecord[];
-  expect(records).toHaveLength(5);
-  const dates = records.map((record) => record.date);
-  expect(new Set(dates).size).toBe(5);
-  for (const record of records) {
-    expect(record.id ?? null).toBeNull();
-    expect(record.type.id).toBe('WH');
-    expect(record.breakInMinutes).toBe(45);
-    expect(wholeMinutes(record.from)).toBe(true);
-    expect(wholeMinutes(record.to)).toBe(true);
-    const hours = (new Date(record.to!).getTime() - new Date(record.from!).getTime()) / 3_600_000;
-    expect(hours).toBe(8);
-  }
-});
+    expect(await requests(sandbox, '/api/conflicts')).toHaveLength(1);
+    const posts = (await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST');
+    expect(posts).toHaveLength(1);
+    const records = posts[0].body as TimeRecord[];
+    expect(records).toHaveLength(5);
+    const dates = records.map((record) => record.date);
+    expect(new Set(dates).size).toBe(5);
+    for (const record of records) {
+      expect(record.id ?? null).toBeNull();
+      expect(record.type.id).toBe('WH');
+      expect(record.breakInMinutes).toBe(45);
+      expect(wholeMinutes(record.from)).toBe(true);
+      expect(wholeMinutes(record.to)).toBe(true);
+      const hours = (new Date(record.to!).getTime() - new Date(record.from!).getTime()) / 3_600_000;
+      expect(hours).toBe(8);
+    }
+  },
+);
 
-test('a conflict is asked about: Cancel sends nothing, OK saves without a second check', async ({
-  page,
-  sandbox,
-}) => {
-  await signInThroughUi(page, sandbox);
-  await openNewTimeRegistration(page);
-  // Last week's working days already hold registrations.
-  await chooseWorkWeek(page, -7);
-  await slideToConfirm(page);
-  const dialog = page.getByTestId('confirm-dialog');
-  await expect(dialog.getByText(texts.registrationConflictDialogText)).toBeVisible();
-  await dialog.getByRole('button', { name: texts.commonButtonCancel }).click();
-  await expect(dialog).toHaveCount(0);
-  expect((await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST')).toHaveLength(0);
+test(
+  'a conflict is asked about: Cancel sends nothing, OK saves without a second check',
+  { tag: '@calendar' },
+  async ({ page, sandbox }) => {
+    await signInThroughUi(page, sandbox);
+    await openNewTimeRegistration(page);
+    // Last week's working days already hold registrations.
+    await chooseWorkWeek(page, -7);
+    await slideToConfirm(page);
+    const dialog = page.getByTestId('confirm-dialog');
+    await expect(dialog.getByText(texts.registrationConflictDialogText)).toBeVisible();
+    await dialog.getByRole('button', { name: texts.commonButtonCancel }).click();
+    await expect(dialog).toHaveCount(0);
+    expect((await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST')).toHaveLength(
+      0,
+    );
 
-  await slideToConfirm(page);
-  await expect(dialog.getByText(texts.registrationConflictDialogText)).toBeVisible();
-  await dialog.getByText(texts.commonTextShowDetails).click();
-  await expect(
-    dialog.getByTestId('conflicts-list').getByText(texts.commonTextTime).first(),
-  ).toBeVisible();
-  await dialog.getByRole('button', { name: texts.commonButtonOk }).click();
-  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 15_000 });
-  expect(await requests(sandbox, '/api/conflicts')).toHaveLength(2);
-  const posts = (await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST');
-  expect(posts).toHaveLength(1);
-  expect(posts[0].body as TimeRecord[]).toHaveLength(5);
-});
+    await slideToConfirm(page);
+    await expect(dialog.getByText(texts.registrationConflictDialogText)).toBeVisible();
+    await dialog.getByText(texts.commonTextShowDetails).click();
+    await expect(
+      dialog.getByTestId('conflicts-list').getByText(texts.commonTextTime).first(),
+    ).toBeVisible();
+    await dialog.getByRole('button', { name: texts.commonButtonOk }).click();
+    await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 15_000 });
+    expect(await requests(sandbox, '/api/conflicts')).toHaveLength(2);
+    const posts = (await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST');
+    expect(posts).toHaveLength(1);
+    expect(posts[0].body as TimeRecord[]).toHaveLength(5);
+  },
+);
 
-test('a pending registration is saved with its id and version; an approved one can only be copied', async ({
-  page,
-  sandbox,
-}) => {
-  const pending = await namedRecord<TimeRecord>(sandbox, 'pendingTimeWithBreak');
-  const approved = await namedRecord<TimeRecord>(sandbox, 'approvedTime');
-  await signInThroughUi(page, sandbox);
+test(
+  'a pending registration is saved with its id and version; an approved one can only be copied',
+  { tag: '@calendar' },
+  async ({ page, sandbox }) => {
+    const pending = await namedRecord<TimeRecord>(sandbox, 'pendingTimeWithBreak');
+    const approved = await namedRecord<TimeRecord>(sandbox, 'approvedTime');
+    await signInThroughUi(page, sandbox);
 
-  await openFromOverview(page, pending);
-  const banner = page.getByTestId('approval-state-banner');
-  await expect(banner).toContainText(texts.commonTextPending);
-  await expect(
-    page.getByRole('button', { name: texts.semanticsTextCopy, exact: true }),
-  ).toBeVisible();
-  await expect(
-    page.getByRole('button', { name: texts.semanticsTextButtonDelete, exact: true }),
-  ).toBeVisible();
-  await expect(page.getByRole('button', { name: texts.menuTextSettings })).toHaveCount(0);
-  await expect(page.getByRole('tab')).toHaveCount(0);
-  // A stored registration keeps its one day: the single-date row.
-  await expect(page.getByTestId('registration-date')).toBeVisible();
-  await expect(page.getByTestId('registration-dates')).toHaveCount(0);
-  await page.getByTestId('time-note').click();
-  await page.getByTestId('time-note-field').fill('Efter aftale med formand');
-  await page.getByTestId('time-note-field-done').click();
-  await expect(page.getByTestId('time-note')).toContainText('Efter aftale med formand');
-  await slideToConfirm(page);
-  // Saved, the page closes back onto the overview it was opened from.
-  await expect(page).toHaveURL(/\/registrations_page$/, { timeout: 15_000 });
-  const patches = (await requests(sandbox, `/api/time/${pending.id}`)).filter(
-    (r) => r.method === 'PATCH',
-  );
-  expect(patches).toHaveLength(1);
-  expect(patches[0].body).toEqual(
-    expect.objectContaining({
-      id: pending.id,
-      version: pending.version,
-      description: 'Efter aftale med formand',
-      date: pending.date,
-    }),
-  );
-  expect((await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST')).toHaveLength(0);
+    await openFromOverview(page, pending);
+    const banner = page.getByTestId('approval-state-banner');
+    await expect(banner).toContainText(texts.commonTextPending);
+    await expect(
+      page.getByRole('button', { name: texts.semanticsTextCopy, exact: true }),
+    ).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: texts.semanticsTextButtonDelete, exact: true }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: texts.menuTextSettings })).toHaveCount(0);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    // A stored registration keeps its one day: the single-date row.
+    await expect(page.getByTestId('registration-date')).toBeVisible();
+    await expect(page.getByTestId('registration-dates')).toHaveCount(0);
+    await page.getByTestId('time-note').click();
+    await page.getByTestId('time-note-field').fill('Efter aftale med formand');
+    await page.getByTestId('time-note-field-done').click();
+    await expect(page.getByTestId('time-note')).toContainText('Efter aftale med formand');
+    await slideToConfirm(page);
+    // Saved, the page closes back onto the overview it was opened from.
+    await expect(page).toHaveURL(/\/registrations_page$/, { timeout: 15_000 });
+    const patches = (await requests(sandbox, `/api/time/${pending.id}`)).filter(
+      (r) => r.method === 'PATCH',
+    );
+    expect(patches).toHaveLength(1);
+    expect(patches[0].body).toEqual(
+      expect.objectContaining({
+        id: pending.id,
+        version: pending.version,
+        description: 'Efter aftale med formand',
+        date: pending.date,
+      }),
+    );
+    expect((await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST')).toHaveLength(
+      0,
+    );
 
-  await openFromOverview(page, approved);
-  await expect(banner).toContainText(texts.commonTextApproved);
-  await expect(
-    page.getByRole('button', { name: texts.semanticsTextButtonDelete, exact: true }),
-  ).toHaveCount(0);
-  await expect(page.getByTestId('confirm-slider')).toHaveCount(0);
-  await expect(page.getByTestId('time-note')).not.toHaveAttribute('role', 'button');
-  await page.getByTestId('time-type').click({ force: true });
-  await expect(page.getByTestId('item-selection-page')).toHaveCount(0);
-  await page.getByRole('button', { name: texts.semanticsTextCopy, exact: true }).click();
-  await expect(page.getByText(texts.commonTextRegistrationCopied)).toBeVisible();
-  await expect(banner).toHaveCount(0);
-  await expect(page.getByRole('tab')).toHaveCount(2);
-  await expect(page.getByTestId('confirm-slider')).toBeVisible();
-  await expect(page.getByTestId('registration-dates')).toBeVisible();
-  await expect(page.getByTestId('time-type')).toContainText(approved.type.name);
-});
+    await openFromOverview(page, approved);
+    await expect(banner).toContainText(texts.commonTextApproved);
+    await expect(
+      page.getByRole('button', { name: texts.semanticsTextButtonDelete, exact: true }),
+    ).toHaveCount(0);
+    await expect(page.getByTestId('confirm-slider')).toHaveCount(0);
+    await expect(page.getByTestId('time-note')).not.toHaveAttribute('role', 'button');
+    await page.getByTestId('time-type').click({ force: true });
+    await expect(page.getByTestId('item-selection-page')).toHaveCount(0);
+    await page.getByRole('button', { name: texts.semanticsTextCopy, exact: true }).click();
+    await expect(page.getByText(texts.commonTextRegistrationCopied)).toBeVisible();
+    await expect(banner).toHaveCount(0);
+    await expect(page.getByRole('tab')).toHaveCount(2);
+    await expect(page.getByTestId('confirm-slider')).toBeVisible();
+    await expect(page.getByTestId('registration-dates')).toBeVisible();
+    await expect(page.getByTestId('time-type')).toContainText(approved.type.name);
+  },
+);
 
-test('delete asks first, then deletes and closes the page', async ({ page, sandbox }) => {
-  const pending = await namedRecord<TimeRecord>(sandbox, 'pendingTimeWithoutBreak');
-  await signInThroughUi(page, sandbox);
-  await openFromOverview(page, pending);
-  await page.getByRole('button', { name: texts.semanticsTextButtonDelete, exact: true }).click();
-  const dialog = page.getByTestId('confirm-dialog');
-  await expect(dialog.getByText(texts.confirmDialogTextDeleteRegistration)).toBeVisible();
-  await dialog.getByRole('button', { name: texts.commonButtonCancel }).click();
-  await expect(page).toHaveURL(new RegExp(`/time_registration_page/${pending.id}$`));
-  expect(
-    (await requests(sandbox, `/api/time/${pending.id}`)).filter((r) => r.method === 'DELETE'),
-  ).toHaveLength(0);
+test(
+  'delete asks first, then deletes and closes the page',
+  { tag: '@calendar' },
+  async ({ page, sandbox }) => {
+    const pending = await namedRecord<TimeRecord>(sandbox, 'pendingTimeWithoutBreak');
+    await signInThroughUi(page, sandbox);
+    await openFromOverview(page, pending);
+    await page.getByRole('button', { name: texts.semanticsTextButtonDelete, exact: true }).click();
+    const dialog = page.getByTestId('confirm-dialog');
+    await expect(dialog.getByText(texts.confirmDialogTextDeleteRegistration)).toBeVisible();
+    await dialog.getByRole('button', { name: texts.commonButtonCancel }).click();
+    await expect(page).toHaveURL(new RegExp(`/time_registration_page/${pending.id}$`));
+    expect(
+      (await requests(sandbox, `/api/time/${pending.id}`)).filter((r) => r.method === 'DELETE'),
+    ).toHaveLength(0);
 
-  await page.getByRole('button', { name: texts.semanticsTextButtonDelete, exact: true }).click();
-  await dialog.getByRole('button', { name: texts.commonButtonOk }).click();
-  // The page closes back onto the overview it was opened from.
-  await expect(page).toHaveURL(/\/registrations_page$/, { timeout: 15_000 });
-  await expect(page.getByText(texts.commonTextRegistrationDeleted)).toBeVisible();
-  expect(
-    (await requests(sandbox, `/api/time/${pending.id}`)).filter((r) => r.method === 'DELETE'),
-  ).toHaveLength(1);
-});
+    await page.getByRole('button', { name: texts.semanticsTextButtonDelete, exact: true }).click();
+    await dialog.getByRole('button', { name: texts.commonButtonOk }).click();
+    // The page closes back onto the overview it was opened from.
+    await expect(page).toHaveURL(/\/registrations_page$/, { timeout: 15_000 });
+    await expect(page.getByText(texts.commonTextRegistrationDeleted)).toBeVisible();
+    expect(
+      (await requests(sandbox, `/api/time/${pending.id}`)).filter((r) => r.method === 'DELETE'),
+    ).toHaveLength(1);
+  },
+);
 
 test('without a type the save stops with the message and sends nothing', async ({
   page,

@@ -24,54 +24,61 @@ function hoursText(minutes: number, outside = 0): string {
   return outside > 0 ? `(${short(minutes + outside)}) ${short(minutes)}` : short(minutes);
 }
 
-test('the weeks of a month with their totals and days', async ({ page, sandbox }) => {
-  await signInThroughUi(page, sandbox);
-  const now = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1]);
-  const [year, month] = now;
-  // Last month: the seed fills it completely.
-  const shown = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
+test(
+  'the weeks of a month with their totals and days',
+  { tag: '@calendar' },
+  async ({ page, sandbox }) => {
+    await signInThroughUi(page, sandbox);
+    const now = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1]);
+    const [year, month] = now;
+    // Last month: the seed fills it completely.
+    const shown = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
 
-  await sandbox.control('log', undefined, 'DELETE');
-  await page.getByTestId('animated-drawer-menu').filter({ visible: true }).click();
-  await page.getByTestId('menu-entry-time_registration_summary_page').click();
-  await expect(page).toHaveURL(/\/time_registration_summary_page$/);
-  await expect(page.getByTestId('summary-years')).toBeVisible({ timeout: 20_000 });
+    await sandbox.control('log', undefined, 'DELETE');
+    await page.getByTestId('animated-drawer-menu').filter({ visible: true }).click();
+    await page.getByTestId('menu-entry-time_registration_summary_page').click();
+    await expect(page).toHaveURL(/\/time_registration_summary_page$/);
+    await expect(page.getByTestId('summary-years')).toBeVisible({ timeout: 20_000 });
 
-  const { requests } = (await sandbox.control('log?path=/api/workhoursummary')) as {
-    requests: { query: Record<string, string> }[];
-  };
-  expect(requests).toHaveLength(1);
-  expect(requests[0].query).toEqual({ from: `${year - 5}-01-01`, to: `${year + 1}-12-31` });
+    const { requests } = (await sandbox.control('log?path=/api/workhoursummary')) as {
+      requests: { query: Record<string, string> }[];
+    };
+    expect(requests).toHaveLength(1);
+    expect(requests[0].query).toEqual({ from: `${year - 5}-01-01`, to: `${year + 1}-12-31` });
 
-  const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
-  const answer = await fetch(
-    `${sandbox.apiUrl}/workhoursummary?from=${year - 5}-01-01&to=${year + 1}-12-31`,
-    { headers: { authorization: `Bearer ${access_token}` } },
-  );
-  const years = (await answer.json()) as Year[];
-  const current = years.findIndex((y) => y.year === year);
-  await expect(page.getByTestId(`quibel-tab-${current}`)).toHaveAttribute('aria-selected', 'true');
-  const index = years.findIndex((y) => y.year === shown.year);
-  if (index !== current) await page.getByTestId(`quibel-tab-${index}`).click();
-
-  const data = years[index].months.find((m) => m.month === shown.month)!;
-  expect(data.weeks.length).toBeGreaterThanOrEqual(4);
-  // A month that starts or ends inside a week has a week with minutes outside it.
-  expect(data.weeks.some((w) => w.minutesOutsideMonth > 0)).toBe(true);
-
-  const card = page.getByTestId(`summary-month-${shown.month}`);
-  await expect(card).toContainText(texts.commonTextTotalHours);
-  await expect(card).toContainText(hoursText(data.minutes));
-  await expect(card.getByTestId(`summary-week-${data.weeks[0].week}`)).toBeHidden();
-  await card.getByTestId(`summary-month-${shown.month}-toggle`).click();
-  for (const week of data.weeks) {
-    const block = card.getByTestId(`summary-week-${week.week}`);
-    await expect(block).toContainText(`${texts.commonTextWeek} ${week.week}`);
-    await expect(card.getByTestId(`summary-week-${week.week}-hours`)).toHaveText(
-      hoursText(week.minutes, week.minutesOutsideMonth),
+    const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+    const answer = await fetch(
+      `${sandbox.apiUrl}/workhoursummary?from=${year - 5}-01-01&to=${year + 1}-12-31`,
+      { headers: { authorization: `Bearer ${access_token}` } },
     );
-    // Its days, with their hours.
-    for (const day of week.days) await expect(block).toContainText(hoursText(day.minutes));
-  }
-  await page.screenshot({ path: 'e2e-results/work-hour-summary.png' });
-});
+    const years = (await answer.json()) as Year[];
+    const current = years.findIndex((y) => y.year === year);
+    await expect(page.getByTestId(`quibel-tab-${current}`)).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const index = years.findIndex((y) => y.year === shown.year);
+    if (index !== current) await page.getByTestId(`quibel-tab-${index}`).click();
+
+    const data = years[index].months.find((m) => m.month === shown.month)!;
+    expect(data.weeks.length).toBeGreaterThanOrEqual(4);
+    // A month that starts or ends inside a week has a week with minutes outside it.
+    expect(data.weeks.some((w) => w.minutesOutsideMonth > 0)).toBe(true);
+
+    const card = page.getByTestId(`summary-month-${shown.month}`);
+    await expect(card).toContainText(texts.commonTextTotalHours);
+    await expect(card).toContainText(hoursText(data.minutes));
+    await expect(card.getByTestId(`summary-week-${data.weeks[0].week}`)).toBeHidden();
+    await card.getByTestId(`summary-month-${shown.month}-toggle`).click();
+    for (const week of data.weeks) {
+      const block = card.getByTestId(`summary-week-${week.week}`);
+      await expect(block).toContainText(`${texts.commonTextWeek} ${week.week}`);
+      await expect(card.getByTestId(`summary-week-${week.week}-hours`)).toHaveText(
+        hoursText(week.minutes, week.minutesOutsideMonth),
+      );
+      // Its days, with their hours.
+      for (const day of week.days) await expect(block).toContainText(hoursText(day.minutes));
+    }
+    await page.screenshot({ path: 'e2e-results/work-hour-summary.png' });
+  },
+);
