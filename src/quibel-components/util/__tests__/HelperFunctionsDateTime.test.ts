@@ -23,31 +23,50 @@ import {
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
   new Date(y, m - 1, d, h, min, s, ms);
-/** Local wall-clock text of a value, with its UTC offset, e.g. "2025-03-30 12:00 +02". */
+/** The zone of the run: Copenhagen, or one of the zones abroad the date rules run in too. */
+const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+const inCopenhagen = zone === 'Europe/Copenhagen';
+
+/**
+ * Local wall-clock text of a value, e.g. "2025-03-30 12:00", with its UTC offset in Copenhagen
+ * ("+02"), whose summer-time weekends the cases name. Abroad the same wall-clock time is expected
+ * without the offset.
+ */
 function wall(date: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   const offset = -date.getTimezoneOffset() / 60;
-  return (
+  const text =
     `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
-    `${p(date.getHours())}:${p(date.getMinutes())} +${p(offset)}`
-  );
+    `${p(date.getHours())}:${p(date.getMinutes())}`;
+  return inCopenhagen ? `${text} +${p(offset)}` : text;
 }
+const inZone = (text: string) => (inCopenhagen ? text : text.replace(/ [+-]\d\d$/, ''));
+
+/** The day before each zone's clocks go forward, and their offsets in January and July. */
+const zones: Record<string, { beforeSpring: [number, number, number]; offsets: number[] }> = {
+  'Europe/Copenhagen': { beforeSpring: [2025, 3, 29], offsets: [-60, -120] },
+  'Australia/Sydney': { beforeSpring: [2025, 10, 4], offsets: [-660, -600] },
+  'America/New_York': { beforeSpring: [2025, 3, 8], offsets: [300, 240] },
+};
 
 beforeEach(() => {
   QuibelComponentConfigOptions.currentLocale = 'da_DK';
 });
 
 describe('the test zone', () => {
-  it('is Copenhagen: winter time +01, summer time +02', () => {
-    expect(at(2025, 1, 15).getTimezoneOffset()).toBe(-60);
-    expect(at(2025, 7, 15).getTimezoneOffset()).toBe(-120);
+  it('is one whose summer time the cases know', () => {
+    const known = zones[zone];
+    expect(known).toBeDefined();
+    expect([at(2025, 1, 15), at(2025, 7, 15)].map((d) => d.getTimezoneOffset())).toEqual(
+      known.offsets,
+    );
   });
 });
 
 describe('copyWith', () => {
   it('replaces the given fields and keeps the others', () => {
     const value = at(2024, 5, 3, 14, 25, 10, 500);
-    expect(wall(copyWith(value, { day: 9, hour: 7 }))).toBe('2024-05-09 07:25 +02');
+    expect(wall(copyWith(value, { day: 9, hour: 7 }))).toBe(inZone('2024-05-09 07:25 +02'));
     expect(copyWith(value, { millisecond: 0 }).getSeconds()).toBe(10);
     expect(copyWith(value).getTime()).toBe(value.getTime());
   });
@@ -59,17 +78,17 @@ describe('copyWith', () => {
     [{ hour: 24 }, '2024-05-04 00:25 +02'],
     [{ year: 2023, month: 2, day: 29 }, '2023-03-01 14:25 +01'],
   ])('carries fields out of range over: %o', (fields, expected) => {
-    expect(wall(copyWith(at(2024, 5, 3, 14, 25), fields))).toBe(expected);
+    expect(wall(copyWith(at(2024, 5, 3, 14, 25), fields))).toBe(inZone(expected));
   });
 
   it.each([false, true])(
     'steps one calendar day across both daylight-saving changes (ignoreDST %s)',
     (ignoreDST) => {
       const spring = copyWith(at(2025, 3, 29, 0, 0), { day: 30, ignoreDST });
-      expect(wall(spring)).toBe('2025-03-30 00:00 +01');
-      expect(wall(copyWith(spring, { day: 31, ignoreDST }))).toBe('2025-03-31 00:00 +02');
+      expect(wall(spring)).toBe(inZone('2025-03-30 00:00 +01'));
+      expect(wall(copyWith(spring, { day: 31, ignoreDST }))).toBe(inZone('2025-03-31 00:00 +02'));
       const autumn = copyWith(at(2025, 10, 25, 23, 30), { day: 26, ignoreDST });
-      expect(wall(autumn)).toBe('2025-10-26 23:30 +01');
+      expect(wall(autumn)).toBe(inZone('2025-10-26 23:30 +01'));
     },
   );
 
@@ -81,7 +100,7 @@ describe('copyWith', () => {
 describe('dates of values', () => {
   it('getDate is midnight of the day, getDateTime drops seconds', () => {
     const value = at(2025, 10, 26, 23, 59, 30, 250);
-    expect(wall(getDate(value))).toBe('2025-10-26 00:00 +02');
+    expect(wall(getDate(value))).toBe(inZone('2025-10-26 00:00 +02'));
     expect(getDate(value).getMilliseconds()).toBe(0);
     const minute = getDateTime(value);
     expect([minute.getHours(), minute.getMinutes(), minute.getSeconds()]).toEqual([23, 59, 0]);
@@ -137,12 +156,15 @@ describe('addWithoutDST', () => {
       '2025-02-01 00:30 +01',
     ],
   ])('%s', (_name, value, duration, expected) => {
-    expect(wall(addWithoutDST(value, duration))).toBe(expected);
+    expect(wall(addWithoutDST(value, duration))).toBe(inZone(expected));
   });
 
-  it('differs from plain addition across the spring change', () => {
-    const plain = new Date(at(2025, 3, 29, 12).getTime() + 24 * 3600_000);
-    expect(wall(plain)).toBe('2025-03-30 13:00 +02');
+  it('differs from plain addition across the night the clocks go forward', () => {
+    const [y, m, d] = zones[zone].beforeSpring;
+    const value = at(y, m, d, 12);
+    const plain = new Date(value.getTime() + 24 * 3600_000);
+    expect(plain.getHours()).toBe(13);
+    expect(addWithoutDST(value, Duration.of({ hours: 24 })).getHours()).toBe(12);
   });
 });
 
@@ -154,8 +176,8 @@ describe('weeks and months', () => {
     [at(2025, 10, 29, 10, 0), '2025-10-27 10:00 +01', '2025-11-02 10:00 +01'],
     [at(2025, 10, 22, 10, 0), '2025-10-20 10:00 +02', '2025-10-26 10:00 +01'], // autumn change inside
   ])('the week of %s runs Monday %s to Sunday %s', (value, monday, sunday) => {
-    expect(wall(getFirstDayOfWeek(value))).toBe(monday);
-    expect(wall(getLastDayOfWeek(value))).toBe(sunday);
+    expect(wall(getFirstDayOfWeek(value))).toBe(inZone(monday));
+    expect(wall(getLastDayOfWeek(value))).toBe(inZone(sunday));
   });
 
   it.each([
@@ -166,8 +188,8 @@ describe('weeks and months', () => {
     [at(2025, 10, 2), '2025-10-01 00:00 +02', '2025-10-31 00:00 +01'],
     [at(2025, 12, 7, 18), '2025-12-01 00:00 +01', '2025-12-31 00:00 +01'],
   ])('the month of %s runs from %s to %s', (value, first, last) => {
-    expect(wall(getFirstDateOfMonth(value))).toBe(first);
-    expect(wall(getLastDateOfMonth(value))).toBe(last);
+    expect(wall(getFirstDateOfMonth(value))).toBe(inZone(first));
+    expect(wall(getLastDateOfMonth(value))).toBe(inZone(last));
   });
 });
 

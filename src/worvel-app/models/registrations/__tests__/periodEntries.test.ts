@@ -12,6 +12,8 @@ import {
 } from '../periodEntries';
 import { absence, expense, mileage, period, supplement, time } from './periodFixtures';
 
+// Instants are written as local wall-clock times, so that the same days come out in every zone
+// the tests run in (Copenhagen, and two zones abroad).
 const day = (text: string) => new Date(`${text}T00:00:00`);
 const days = (entries: { date: Date }[]) =>
   entries.map(
@@ -31,20 +33,13 @@ describe('spreading a period over its days', () => {
   });
 
   it('gives a time registration across the spring change one entry per calendar day', () => {
-    const spanning = time(
-      7,
-      '2025-03-28',
-      '2025-03-28T08:00:00+01:00',
-      '2025-03-31T10:00:00+02:00',
-    );
+    const spanning = time(7, '2025-03-28', '2025-03-28T08:00:00', '2025-03-31T10:00:00');
     const entries = spreadPeriod(period({ times: [spanning] }));
     expect(days(entries)).toEqual(['2025-3-28 0', '2025-3-29 0', '2025-3-30 0', '2025-3-31 0']);
-    expect(selectedDays(day('2025-03-28'), day('2025-03-31')).map((d) => d.toISOString())).toEqual([
-      '2025-03-27T23:00:00.000Z',
-      '2025-03-28T23:00:00.000Z',
-      '2025-03-29T23:00:00.000Z',
-      '2025-03-30T22:00:00.000Z',
-    ]);
+    // Each selected day is its own local midnight, however long the day before it was.
+    expect(
+      days(selectedDays(day('2025-03-28'), day('2025-03-31')).map((date) => ({ date }))),
+    ).toEqual(['2025-3-28 0', '2025-3-29 0', '2025-3-30 0', '2025-3-31 0']);
   });
 
   it('keeps the days of an autumn-change absence at midnight', () => {
@@ -53,15 +48,10 @@ describe('spreading a period over its days', () => {
   });
 
   it.each([
-    ['a night from 22:00 to 06:00', '2025-06-02T22:00:00+02:00', '2025-06-03T06:00:00+02:00', 2],
-    [
-      'a registration ending at midnight',
-      '2025-06-02T16:00:00+02:00',
-      '2025-06-03T00:00:00+02:00',
-      2,
-    ],
-    ['a registration within its day', '2025-06-02T08:00:00+02:00', '2025-06-02T16:00:00+02:00', 1],
-    ['an end on an earlier day', '2025-06-02T08:00:00+02:00', '2025-06-01T16:00:00+02:00', 0],
+    ['a night from 22:00 to 06:00', '2025-06-02T22:00:00', '2025-06-03T06:00:00', 2],
+    ['a registration ending at midnight', '2025-06-02T16:00:00', '2025-06-03T00:00:00', 2],
+    ['a registration within its day', '2025-06-02T08:00:00', '2025-06-02T16:00:00', 1],
+    ['an end on an earlier day', '2025-06-02T08:00:00', '2025-06-01T16:00:00', 0],
   ])('gives %s %i entries', (_what, from, to, count) => {
     expect(spreadPeriod(period({ times: [time(1, '2025-06-02', from, to)] }))).toHaveLength(count);
   });
@@ -86,7 +76,7 @@ describe('spreading a period over its days', () => {
   it('tells a mileage from a time registration with the same id', () => {
     const entries = spreadPeriod(
       period({
-        times: [time(9, '2025-06-04', '2025-06-04T08:00:00Z', '2025-06-04T10:00:00Z')],
+        times: [time(9, '2025-06-04', '2025-06-04T08:00:00', '2025-06-04T10:00:00')],
         mileages: [mileage(9, '2025-06-04')],
       }),
     );
@@ -99,9 +89,9 @@ describe('filter and markers', () => {
   const entries = spreadPeriod(
     period({
       times: [
-        time(1, '2025-06-02', '2025-06-02T08:00:00+02:00', '2025-06-02T16:00:00+02:00'),
-        time(2, '2025-06-03', '2025-06-03T08:00:00+02:00', '2025-06-03T16:00:00+02:00'),
-        time(3, '2025-06-04', '2025-06-04T22:00:00+02:00', '2025-06-05T06:00:00+02:00'),
+        time(1, '2025-06-02', '2025-06-02T08:00:00', '2025-06-02T16:00:00'),
+        time(2, '2025-06-03', '2025-06-03T08:00:00', '2025-06-03T16:00:00'),
+        time(3, '2025-06-04', '2025-06-04T22:00:00', '2025-06-05T06:00:00'),
       ],
       absences: [absence(4, '2025-06-01', '2025-06-03')],
     }),
@@ -141,7 +131,7 @@ describe('dates that are not dates', () => {
   it('select no days and give a record its first day only', () => {
     expect(selectedDays(day('2025-06-02'), new Date(Number.NaN))).toEqual([]);
     const broken = period({
-      times: [time(1, '2025-06-02', '2025-06-02T08:00:00Z', '2025-06-02T10:00:00Z')],
+      times: [time(1, '2025-06-02', '2025-06-02T08:00:00', '2025-06-02T10:00:00')],
     });
     broken.times[0].to = new Date(Number.NaN);
     expect(days(spreadPeriod(broken))).toEqual(['2025-6-2 0']);
@@ -149,7 +139,7 @@ describe('dates that are not dates', () => {
 
   it('give a record whose first day is not a date one entry, and bound any span', () => {
     const startless = period({
-      times: [time(1, '2025-06-02', '2025-06-02T08:00:00Z', '2025-06-02T10:00:00Z')],
+      times: [time(1, '2025-06-02', '2025-06-02T08:00:00', '2025-06-02T10:00:00')],
     });
     startless.times[0].date.date = new Date(Number.NaN);
     expect(spreadPeriod(startless)).toHaveLength(1);
