@@ -5,7 +5,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
-import { employments, en as texts, METTE, openNewRegistration, signInThroughUi } from './support';
+import {
+  employments,
+  en as texts,
+  METTE,
+  namedRecord,
+  openNewRegistration,
+  showOverviewMonth,
+  signInThroughUi,
+} from './support';
 
 test.use({ timezoneId: 'Europe/Copenhagen' });
 
@@ -131,20 +139,18 @@ test(
     await expect(page.getByTestId('registrations-tabs')).toBeVisible({ timeout: 20_000 });
     await expectTabs(page, counts(entries, daysFrom(weeks.from, weeks.to)));
 
-    // A day of the month with pending and approved registrations.
-    const day = daysFrom(weeks.from, weeks.to)
-      .filter((d) => d.slice(0, 7) === dayText(today).slice(0, 7))
-      .find((d) => {
-        const c = counts(entries, [d]);
-        return c.pending > 0 && c.approved > 0;
-      });
-    if (day === undefined) throw new Error('the seed has no day with pending and approved entries');
+    // The seed's day with pending and approved registrations (in this month or the last).
+    const day = (await namedRecord<{ date: string }>(sandbox, 'pendingTimeWithBreak')).date;
     const chosen = parseDay(day);
+    await showOverviewMonth(page, chosen.getFullYear(), chosen.getMonth() + 1);
+    const monthWeeks = shownWeeks(chosen);
+    const entriesOfMonth = await entriesOf(sandbox, monthWeeks.from, monthWeeks.to);
     await page
       .getByTestId('registrations-calendar')
       .getByTestId(`day_${chosen.getDate()}_month_${chosen.getMonth() + 1}`)
       .click();
-    const before = counts(entries, [day]);
+    const before = counts(entriesOfMonth, [day]);
+    expect(before.pending > 0 && before.approved > 0).toBe(true);
     await expectTabs(page, before);
     const list = page.getByTestId('registrations-list');
     await expect(list.getByTestId(/^registrations-item-/)).toHaveCount(before.pending);

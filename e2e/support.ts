@@ -276,3 +276,53 @@ export async function useSandboxServiceSettings(
     });
   }, own);
 }
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The first day "YYYY-MM-DD" the overview's calendar shows of a month: Monday of the 1st's week. */
+function firstShownDay(year: number, month: number): string {
+  const first = new Date(Date.UTC(year, month - 1, 1));
+  first.setUTCDate(first.getUTCDate() - ((first.getUTCDay() + 6) % 7));
+  return first.toISOString().slice(0, 10);
+}
+
+/**
+ * Pages the registrations overview's calendar to the month, one month at a time as a person
+ * does, each month's weeks loaded before the next step. The overview must be open.
+ */
+export async function showOverviewMonth(page: Page, year: number, month: number): Promise<void> {
+  const tabs = page.getByTestId('registrations-tabs');
+  const calendar = page.getByTestId('registrations-calendar');
+  const wanted = year * 12 + month - 1;
+  for (;;) {
+    const [name, shownYear] = (await calendar.getByTestId('calendar_title').innerText()).split(' ');
+    const shown = Number(shownYear) * 12 + MONTHS.indexOf(name);
+    if (shown === wanted) return;
+    const target = shown > wanted ? shown - 1 : shown + 1;
+    const from = firstShownDay(Math.floor(target / 12), (target % 12) + 1);
+    const loaded = page.waitForResponse(
+      (answer) => answer.url().includes('/period?') && answer.url().includes(`from=${from}`),
+    );
+    await calendar
+      .getByRole('button', {
+        name: shown > wanted ? en.semanticsTextLastMonth : en.semanticsTextNextMonth,
+      })
+      .click();
+    await loaded;
+    await expect(page.getByTestId('registrations-loading')).toHaveCount(0);
+    await expect(tabs).toBeVisible();
+  }
+}

@@ -5,7 +5,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
-import { en as texts, namedRecord, signInThroughUi, typePin, UI_PIN } from './support';
+import {
+  en as texts,
+  namedRecord,
+  showOverviewMonth,
+  signInThroughUi,
+  typePin,
+  UI_PIN,
+} from './support';
 
 const ZONE = 'Europe/Copenhagen';
 
@@ -35,21 +42,6 @@ async function requests(sandbox: Sandbox, path: string): Promise<LoggedRequest[]
   return ((await sandbox.control(`log?path=${path}`)) as { requests: LoggedRequest[] }).requests;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** Wall-clock "HH:mm" of an instant in Copenhagen. */
 function wallClock(instant: string): string {
   return new Intl.DateTimeFormat('en-GB', {
@@ -58,13 +50,6 @@ function wallClock(instant: string): string {
     minute: '2-digit',
     hourCycle: 'h23',
   }).format(new Date(instant));
-}
-
-/** The first day "YYYY-MM-DD" the overview's calendar shows of a month: Monday of the 1st's week. */
-function firstShownDay(year: number, month: number): string {
-  const first = new Date(Date.UTC(year, month - 1, 1));
-  first.setUTCDate(first.getUTCDate() - ((first.getUTCDay() + 6) % 7));
-  return first.toISOString().slice(0, 10);
 }
 
 /**
@@ -82,26 +67,7 @@ async function entryInOverview(page: Page, record: TimeRecord): Promise<Locator>
   await expect(tabs).toBeVisible({ timeout: 30_000 });
   const calendar = page.getByTestId('registrations-calendar');
   const [year, month, date] = record.date.slice(0, 10).split('-').map(Number);
-  const wanted = year * 12 + month - 1;
-  for (;;) {
-    const [name, shownYear] = (await calendar.getByTestId('calendar_title').innerText()).split(' ');
-    const shown = Number(shownYear) * 12 + MONTHS.indexOf(name);
-    if (shown === wanted) break;
-    // Paged one month at a time; each month's weeks are loaded before the next step.
-    const target = shown > wanted ? shown - 1 : shown + 1;
-    const from = firstShownDay(Math.floor(target / 12), (target % 12) + 1);
-    const loaded = page.waitForResponse(
-      (answer) => answer.url().includes('/period?') && answer.url().includes(`from=${from}`),
-    );
-    await calendar
-      .getByRole('button', {
-        name: shown > wanted ? texts.semanticsTextLastMonth : texts.semanticsTextNextMonth,
-      })
-      .click();
-    await loaded;
-    await expect(page.getByTestId('registrations-loading')).toHaveCount(0);
-    await expect(tabs).toBeVisible();
-  }
+  await showOverviewMonth(page, year, month);
   await calendar.getByTestId(`day_${date}_month_${month}`).click();
   const tab = record.approvalState === 'PENDING' || record.approvalState === null ? 0 : 1;
   await tabs.getByTestId(`quibel-tab-${tab}`).click();

@@ -52,7 +52,11 @@ test(
       { headers: { authorization: `Bearer ${access_token}` } },
     );
     const years = (await answer.json()) as Year[];
-    const current = years.findIndex((y) => y.year === year);
+    // The tab of this year, or the first one while this year has nothing yet (New Year's Day).
+    const current = Math.max(
+      0,
+      years.findIndex((y) => y.year === year),
+    );
     await expect(page.getByTestId(`quibel-tab-${current}`)).toHaveAttribute(
       'aria-selected',
       'true',
@@ -62,8 +66,12 @@ test(
 
     const data = years[index].months.find((m) => m.month === shown.month)!;
     expect(data.weeks.length).toBeGreaterThanOrEqual(4);
-    // A month that starts or ends inside a week has a week with minutes outside it.
-    expect(data.weeks.some((w) => w.minutesOutsideMonth > 0)).toBe(true);
+    // On the ordinary day the month's last week runs on into working days of this month, so
+    // the case of minutes outside the month is drawn (on hard days it may be a weekend or a
+    // holiday; the weeks below are then checked as they are).
+    if (test.info().project.name === 'pinned') {
+      expect(data.weeks.some((w) => w.minutesOutsideMonth > 0)).toBe(true);
+    }
 
     const card = page.getByTestId(`summary-month-${shown.month}`);
     await expect(card).toContainText(texts.commonTextTotalHours);

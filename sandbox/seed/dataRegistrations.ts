@@ -59,10 +59,13 @@ export type FixtureName =
   | 'pendingTimeWithoutBreak'
   | 'approvedTime'
   | 'rejectedTime'
-  | 'multiDayHoliday';
+  | 'multiDayHoliday'
+  | 'approvedSupplementOnPendingDay';
 
 export type NamedRecord =
-  { kind: 'time'; record: TimeRecord } | { kind: 'absence'; record: AbsenceRecord };
+  | { kind: 'time'; record: TimeRecord }
+  | { kind: 'absence'; record: AbsenceRecord }
+  | { kind: 'supplement'; record: SupplementRecord };
 
 export interface RegistrationSeedInput {
   employmentId: string;
@@ -213,8 +216,13 @@ class Builder {
     return record;
   }
 
-  supplement(date: string, typeId: string, hours: number, description: string | null = null) {
-    this.out.supplements.push({
+  supplement(
+    date: string,
+    typeId: string,
+    hours: number,
+    description: string | null = null,
+  ): SupplementRecord {
+    const record: SupplementRecord = {
       id: null,
       approvalState: this.baseState(date),
       created: this.created(date),
@@ -224,7 +232,9 @@ class Builder {
       hours,
       version: 1,
       comment: null,
-    });
+    };
+    this.out.supplements.push(record);
+    return record;
   }
 
   expense(
@@ -420,7 +430,16 @@ class Builder {
     );
     const [withoutBreak, withBreak] = recent;
     const [approved, rejected] = older;
-    if (withBreak) this.out.named.pendingTimeWithBreak = { kind: 'time', record: withBreak };
+    if (withBreak) {
+      this.out.named.pendingTimeWithBreak = { kind: 'time', record: withBreak };
+      // A day that shows in both tabs of the overview: its supplement already approved.
+      const supplement =
+        this.out.supplements.find((x) => x.date === withBreak.date) ??
+        this.supplement(withBreak.date, 'SMUDS', 4, 'Nedrivning af gammelt tag');
+      supplement.approvalState = 'APPROVED';
+      supplement.comment = null;
+      this.out.named.approvedSupplementOnPendingDay = { kind: 'supplement', record: supplement };
+    }
     if (withoutBreak) {
       withoutBreak.to = isoInstant(copenhagenInstant(withoutBreak.date, 15, 0));
       withoutBreak.breakInMinutes = 0;
