@@ -1,5 +1,6 @@
 // The sandbox's settings: port, token lifetimes and the keys that the stand-in services check.
 // Every value can be given in the environment; the defaults are test values.
+import { resolve } from 'node:path';
 
 export interface SandboxSettings {
   port: number;
@@ -33,6 +34,11 @@ export interface SandboxSettings {
    * web build served elsewhere ("http://192.168.1.20:8081"); none by default.
    */
   webOrigin?: string;
+  /**
+   * The folder in which the sandbox keeps its state across restarts (`SANDBOX_DATA_DIR`; `npm
+   * start` names `.sandbox-data/` in the checkout); none: everything in memory, as for tests.
+   */
+  dataDir?: string;
 }
 
 function numberFrom(value: string | undefined, fallback: number): number {
@@ -59,5 +65,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSe
     weatherAppId: env.SANDBOX_WEATHER_APPID ?? 'test-weather-appid',
     analyticsSiteId: env.SANDBOX_ANALYTICS_SITE ?? 'test-analytics-site',
     webOrigin: env.SANDBOX_WEB_ORIGIN?.trim().replace(/\/+$/, '') || undefined,
+    dataDir: env.SANDBOX_DATA_DIR?.trim() ? resolve(env.SANDBOX_DATA_DIR.trim()) : undefined,
   };
 }
