@@ -1,4 +1,5 @@
 // The payroll REST interface, served by the payroll module below "/api".
+import type { DataFolder } from './DataFolder';
 import type { SandboxAnswer, SandboxCaller, SandboxRequest } from './http';
 import { Payroll } from './payroll/index';
 
@@ -9,6 +10,7 @@ export interface PayrollModule {
   handle(req: SandboxRequest, caller: SandboxCaller): Promise<SandboxAnswer>;
 }
 
-export function loadPayroll(): PayrollModule {
-  return new Payroll();
+/** The payroll service; with a data folder, its records are kept there across restarts. */
+export function loadPayroll(folder?: DataFolder): PayrollModule {
+  return new Payroll({ folder });
 }

@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 
 import { sandboxClock } from './clock';
 import { Control } from './control/Control';
+import { DataFolder } from './DataFolder';
 import { Injections } from './control/Injections';
 import { RequestLog } from './control/RequestLog';
 import type { SandboxAnswer, SandboxCaller, SandboxRequest } from './http';
@@ -124,11 +125,13 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
   const url = `http://127.0.0.1:${port}`;
 
   sandboxClock.pin(settings.testNow ?? null);
-  const identity = await IdentityProvider.create(url, settings);
+  // With a data folder the state of the last run is taken back, and every change is kept there.
+  const folder = settings.dataDir ? new DataFolder(settings.dataDir) : undefined;
+  const identity = await IdentityProvider.create(url, settings, folder);
   const log = new RequestLog();
   const injections = new Injections();
-  const services = smallServices(settings, (token) => identity.verifyAccessToken(token));
-  const payroll: PayrollModule = loadPayroll();
+  const services = smallServices(settings, (token) => identity.verifyAccessToken(token), folder);
+  const payroll: PayrollModule = loadPayroll(folder);
   const control = new Control({
     url,
     settings,
@@ -202,7 +205,13 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
       const body = await readBody(req);
       return writeAnswer(
         res,
-        await control.handle(method, path.slice('/__control'.length), target.searchParams, body),
+        await control.handle(
+          method,
+          path.slice('/__control'.length),
+          target.searchParams,
+          body,
+          req.headers.accept,
+        ),
       );
     }
 

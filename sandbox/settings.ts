@@ -1,6 +1,7 @@
 // The sandbox's settings: port, token lifetimes and the keys that the stand-in services check.
 // Every value can be given in the environment; the defaults are test values.
 import { parseInstant } from './clock';
+import { resolve } from 'node:path';
 
 export interface SandboxSettings {
   port: number;
@@ -39,6 +40,11 @@ export interface SandboxSettings {
    * ISO instant with its offset); none: the real clock.
    */
   testNow?: number;
+  /**
+   * The folder in which the sandbox keeps its state across restarts (`SANDBOX_DATA_DIR`; `npm
+   * start` names `.sandbox-data/` in the checkout); none: everything in memory, as for tests.
+   */
+  dataDir?: string;
 }
 
 function numberFrom(value: string | undefined, fallback: number): number {
@@ -66,5 +72,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSe
     analyticsSiteId: env.SANDBOX_ANALYTICS_SITE ?? 'test-analytics-site',
     webOrigin: env.SANDBOX_WEB_ORIGIN?.trim().replace(/\/+$/, '') || undefined,
     testNow: env.WORVEL_TEST_NOW?.trim() ? parseInstant(env.WORVEL_TEST_NOW.trim()) : undefined,
+    dataDir: env.SANDBOX_DATA_DIR?.trim() ? resolve(env.SANDBOX_DATA_DIR.trim()) : undefined,
   };
 }

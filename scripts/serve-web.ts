@@ -94,7 +94,7 @@ if (require.main === module) {
   const port = Number(process.env.WEB_PORT ?? 8081);
   const sandbox = process.env.SANDBOX_URL;
   (sandbox ? sandboxWebSettings(sandbox) : Promise.resolve(undefined))
-    .then((settings) => serveWeb({ root: 'dist', port, settings }))
+    .then((settings) => serveWeb({ root: process.env.WEB_EXPORT_DIR || 'dist', port, settings }))
     .then(() => {
       console.log(`Worvel web app: http://127.0.0.1:${port}/`);
     });

@@ -6,6 +6,12 @@
 # (oidc-provider 9) supports only Node.js 22 LTS and later LTS releases. On another version
 # the start says so; below 20.19.4 it stops, because the build tools do not run there.
 #
+# The web export (WEB_EXPORT_DIR, default dist) is built again only when its stamp
+# (scripts/buildStamp.ts) says that the sources, the lock file or the build settings changed. The sandbox keeps its state in
+# SANDBOX_DATA_DIR (default .sandbox-data/ in the checkout); `--fresh` starts it from the seed.
+# Ctrl+C (or SIGTERM) stops the sandbox and the web server together.
+#
+#   bash scripts/start.sh [--fresh]
 #   bash scripts/start.sh --check-node [version [lts-name]]   only the version check
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -46,21 +52,51 @@ if [ "${1:-}" = "--check-node" ]; then
   exit 0
 fi
 
+sandbox_args=()
+for argument in "$@"; do
+  case "$argument" in
+    --fresh) sandbox_args+=(--fresh) ;;
+    *)
+      echo "unknown option: $argument (npm start -- --fresh starts the sandbox from its seed)" >&2
+      exit 2
+      ;;
+  esac
+done
+
 check_node
 
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   npm ci --no-audit --no-fund
 fi
-npx expo export -p web --output-dir dist --clear
+export WEB_EXPORT_DIR="${WEB_EXPORT_DIR:-dist}"
+if node --import tsx scripts/buildStamp.ts check "$WEB_EXPORT_DIR"; then
+  echo "The web build in $WEB_EXPORT_DIR is current (same sources, lock file and build settings): not built again."
+else
+  npx expo export -p web --output-dir "$WEB_EXPORT_DIR" --clear
+  node --import tsx scripts/buildStamp.ts write "$WEB_EXPORT_DIR"
+fi
 export SANDBOX_PORT="${SANDBOX_PORT:-4010}"
 export WEB_PORT="${WEB_PORT:-8081}"
+export SANDBOX_DATA_DIR="${SANDBOX_DATA_DIR:-$PWD/.sandbox-data}"
 pids=()
-trap 'kill "${pids[@]}" 2>/dev/null || true' EXIT INT TERM
+stop_all() {
+  trap - EXIT INT TERM
+  if [ ${#pids[@]} -gt 0 ]; then
+    kill -TERM "${pids[@]}" 2>/dev/null || true
+    wait "${pids[@]}" 2>/dev/null || true
+  fi
+}
+trap stop_all EXIT
+trap 'stop_all; exit 130' INT
+trap 'stop_all; exit 143' TERM
 if [ -f sandbox/main.ts ]; then
-  npx tsx sandbox/main.ts &
+  node --import tsx sandbox/main.ts "${sandbox_args[@]}" &
   pids+=($!)
   export SANDBOX_URL="http://127.0.0.1:${SANDBOX_PORT}"
 fi
-npx tsx scripts/serve-web.ts &
+node --import tsx scripts/serve-web.ts &
 pids+=($!)
-wait
+# Until Ctrl+C, or until one of the two ends (a port in use, say): then the other is stopped too.
+status=0
+wait -n || status=$?
+exit "$status"

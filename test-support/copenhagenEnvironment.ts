@@ -14,8 +14,7 @@ export default class CopenhagenEnvironment extends ReactNativeEnvironment {
     super(config, context);
     this.previousZone = process.env.TZ;
     const options = config.projectConfig.testEnvironmentOptions as { timeZone?: unknown };
-    process.env.TZ =
-      typeof options.timeZone === 'string' ? options.timeZone : 'Europe/Copenhagen';
+    process.env.TZ = typeof options.timeZone === 'string' ? options.timeZone : 'Europe/Copenhagen';
   }
 
   async teardown(): Promise<void> {

@@ -6,6 +6,10 @@
 //   await sandbox.reset();                           // in beforeEach: back to the seed
 //   await sandbox.stop();                            // in afterAll
 //
+// It keeps everything in memory, whatever SANDBOX_DATA_DIR says, unless `env` names a data
+// folder: startSandbox({ env: { SANDBOX_DATA_DIR: dir, SANDBOX_PORT: port } }) starts on the
+// state a previous sandbox left there (`args: ['--fresh']`: from the seed).
+//
 // Addresses: `url` (http://127.0.0.1:<port>), `apiUrl` (url + "/api", the payroll REST
 // interface), `realmUrl` (url + "/auth/realms/worvel", the identity provider's realm; the
 // issuer is exactly this address). The other roles: url + "/edge/google-maps-api/...",
@@ -43,8 +47,11 @@
 //                                      {"error":"invalid_grant"} (stock Keycloak) when switched;
 //                                      "refuseReuse" refuses a refresh token that was already
 //                                      rotated away (default: still accepted, as Keycloak does)
-//   codes                        GET   {"codes": [{"email","code","employmentId","issuedAt"}]}:
-//                                      the one-time codes of "/worvelApp/sendAuthLink"
+//   codes                        GET   {"codes": [{"email","code","employmentId","issuedAt",
+//                                      "name","companyName","expiresAt"}]}:
+//                                      the one-time codes of "/worvelApp/sendAuthLink" with
+//                                      the person and company of each (a browser, asking for
+//                                      text/html, gets them as a page)
 //   inject                       POST  {"method"?: "GET" (default any), "path": "/api/timeopen"
 //                                      (trailing "*" = prefix), "times"?: N (default 1),
 //                                      "status"?: 503, "json"?: value | "html"?: text,
@@ -84,7 +91,11 @@ export interface RunningSandbox {
   /** A raw call to /__control/<path>; answers the parsed JSON, throws on a status of 300 or more. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   control(path: string, body?: unknown, method?: string): Promise<any>;
+  /** What the sandbox has printed so far (its start lines, each one-time code it issued). */
+  output(): string;
   stop(): Promise<void>;
+  /** Ends the sandbox at once, as a crash would (SIGKILL): it gets no chance to write anything. */
+  kill(): Promise<void>;
 }
 
 const READY = /SANDBOX_READY (http:\/\/127\.0\.0\.1:\d+)/;
@@ -96,14 +107,20 @@ process.once('exit', () => {
 });
 
 export async function startSandbox(
-  options: { env?: Record<string, string> } = {},
+  options: { env?: Record<string, string>; args?: string[] } = {},
 ): Promise<RunningSandbox> {
   const root = join(__dirname, '..');
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, SANDBOX_PORT: '0', ...options.env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  // In memory unless the test names a data folder (SANDBOX_DATA_DIR in `env`).
+  const { SANDBOX_DATA_DIR: _dataDir, ...inherited } = process.env;
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'sandbox', 'main.ts'), ...(options.args ?? [])],
+    {
+      cwd: root,
+      env: { ...inherited, SANDBOX_PORT: '0', ...options.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   running.add(child);
   let stderr = '';
   let stdout = '';
@@ -137,6 +154,22 @@ export async function startSandbox(
   // Keep reading the pipes so that the child never blocks on a full one.
   child.stdout?.resume();
 
+  const end = (signal: NodeJS.Signals) =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) {
+        running.delete(child);
+        resolve();
+        return;
+      }
+      const timer = setTimeout(() => child.kill('SIGKILL'), 3000);
+      child.once('exit', () => {
+        clearTimeout(timer);
+        running.delete(child);
+        resolve();
+      });
+      child.kill(signal);
+    });
+
   const control = async (path: string, body?: unknown, method?: string) => {
     const response = await fetch(`${url}/__control/${path.replace(/^\//, '')}`, {
       method: method ?? (body === undefined ? 'GET' : 'POST'),
@@ -159,20 +192,8 @@ export async function startSandbox(
       await control('reset', now === undefined ? {} : { now });
     },
     control,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null || child.signalCode !== null) {
-          running.delete(child);
-          resolve();
-          return;
-        }
-        const timer = setTimeout(() => child.kill('SIGKILL'), 3000);
-        child.once('exit', () => {
-          clearTimeout(timer);
-          running.delete(child);
-          resolve();
-        });
-        child.kill('SIGTERM');
-      }),
+    output: () => stdout,
+    stop: () => end('SIGTERM'),
+    kill: () => end('SIGKILL'),
   };
 }

@@ -11,7 +11,7 @@ export interface FileSandboxOptions {
 }
 
 /** The file's sandbox; its members reach the sandbox of the test that runs. */
-export type FileSandbox = Omit<RunningSandbox, 'stop'> & {
+export type FileSandbox = Omit<RunningSandbox, 'stop' | 'kill' | 'output'> & {
   /** The signed-in user's access token of this test. */
   readonly accessToken: string;
 };

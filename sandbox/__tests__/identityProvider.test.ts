@@ -380,6 +380,32 @@ describe('sign-up form endpoints', () => {
     expect((await post('employmentId', { email: LARS, aliasId: codes[0].code })).status).toBe(404);
   });
 
+  it('names the person and company of each code, as JSON and as a page for a browser', async () => {
+    await post('sendAuthLink', { email: METTE, cpr: '0101901234' });
+    const { codes } = await sandbox.control('codes');
+    expect(codes).toEqual([
+      expect.objectContaining({ name: 'Mette Jensen', companyName: 'Nordlys Tømrer ApS' }),
+      expect.objectContaining({ name: 'Mette Jensen', companyName: 'Havnens Café I/S' }),
+    ]);
+    const page = await fetch(`${sandbox.url}/__control/codes`, {
+      headers: { accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8' },
+    });
+    expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const rows = (await page.text()).match(/<tr><td class="code">.*<\/tr>/g) ?? [];
+    expect(rows).toHaveLength(2);
+    for (const code of codes as { code: string; companyName: string }[]) {
+      expect(rows).toContainEqual(
+        expect.stringMatching(
+          new RegExp(`"code">${code.code}<.*Mette Jensen.*${code.companyName}`),
+        ),
+      );
+    }
+    const json = await fetch(`${sandbox.url}/__control/codes`, {
+      headers: { accept: 'application/json' },
+    });
+    expect((await json.json()).codes).toEqual(codes);
+  });
+
   it.each([
     ['a wrong CPR number', { email: LARS, cpr: '0101901234' }],
     ['a CPR number with its hyphen', { email: LARS, cpr: '150585-1122' }],

@@ -8,6 +8,7 @@ import type { IdentityProvider } from '../identity/IdentityProvider';
 import { seedPeople } from '../seed/people';
 import { BadControlCall, type SandboxService } from '../services/serviceKit';
 import type { SandboxSettings } from '../settings';
+import { codesPage, namedCode, wantsHtml } from './codesPage';
 import { parseInjection, type Injections } from './Injections';
 import type { RequestLog } from './RequestLog';
 
@@ -76,9 +77,10 @@ export class Control {
     path: string,
     query: URLSearchParams,
     raw: Buffer,
+    accept?: string,
   ): Promise<SandboxAnswer> {
     try {
-      return await this.route(method, path, query, parseBody(raw));
+      return await this.route(method, path, query, parseBody(raw), accept);
     } catch (error) {
       if (error instanceof BadControlCall) return { status: 400, json: { msg: error.message } };
       throw error;
@@ -90,6 +92,7 @@ export class Control {
     path: string,
     query: URLSearchParams,
     body: Record<string, unknown>,
+    accept: string | undefined,
   ): Promise<SandboxAnswer> {
     const { identity, settings, log, injections, services } = this.deps;
     const call = `${method} ${path}`;
@@ -174,8 +177,17 @@ export class Control {
         }
         if (body.refuseReuse !== undefined) settings.refuseRefreshReuse = flag(body, 'refuseReuse');
         return ok(this.refreshMode());
-      case 'GET /codes':
-        return ok({ codes: identity.signUpCodes.list() });
+      case 'GET /codes': {
+        // A browser gets a page naming the person and company of each code; tests get JSON.
+        const codes = identity.signUpCodes.list().map(namedCode);
+        if (!wantsHtml(accept)) return ok({ codes });
+        return {
+          status: 200,
+          bytes: codesPage(codes),
+          contentType: 'text/html; charset=utf-8',
+          headers: { 'Cache-Control': 'no-store' },
+        };
+      }
       case 'POST /inject': {
         let rule;
         try {

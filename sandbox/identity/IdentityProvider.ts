@@ -7,12 +7,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createLocalJWKSet, exportJWK, generateKeyPair, jwtVerify, type JWTPayload } from 'jose';
 import Provider, { errors, type KoaContext, type Token } from 'oidc-provider';
 
+import type { DataFolder } from '../DataFolder';
 import { findEmployment, seedPeople, type SeedEmployment, type SeedPerson } from '../seed/people';
 import { isAllowedOrigin } from '../origins';
 import type { SandboxSettings } from '../settings';
 import { employmentChoice, infoPage, loginForm } from './loginPage';
-import { MemoryStore } from './MemoryStore';
-import { SignUpCodes } from './SignUpCodes';
+import { MemoryStore, type StoreSnapshot } from './MemoryStore';
+import { SignUpCodes, type SignUpCode } from './SignUpCodes';
 
 export const REALM_PATH = '/auth/realms/worvel';
 export const CLIENT_ID = 'worvelapp';
@@ -87,6 +88,18 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
 
 type RequestWithBody = IncomingMessage & { body?: Buffer; originalUrl?: string };
 
+/** The provider's keys: the token signing key pair and the keys its cookies are signed with. */
+interface ProviderKeys {
+  privateJwk: Record<string, unknown>;
+  publicJwk: Record<string, unknown>;
+  cookieKeys: string[];
+}
+
+/** The stores of the provider in a data folder. */
+const KEYS_STORE = 'identity-keys';
+const GRANTS_STORE = 'identity-grants';
+const CODES_STORE = 'sign-up-codes';
+
 export class IdentityProvider {
   readonly issuer: string;
   readonly signUpCodes = new SignUpCodes();
@@ -99,12 +112,19 @@ export class IdentityProvider {
   private constructor(
     baseUrl: string,
     private readonly settings: SandboxSettings,
-    privateJwk: Record<string, unknown>,
-    publicJwk: Record<string, unknown>,
+    keys: ProviderKeys,
+    folder: DataFolder | undefined,
   ) {
     this.issuer = baseUrl + REALM_PATH;
-    this.keySet = createLocalJWKSet({ keys: [publicJwk] });
-    this.provider = new Provider(this.issuer, this.configuration(privateJwk));
+    this.keySet = createLocalJWKSet({ keys: [keys.publicJwk] });
+    if (folder) {
+      // Sessions, grants, tokens and codes live on across restarts of the sandbox.
+      this.store.restore(folder.read<StoreSnapshot>(GRANTS_STORE) ?? {});
+      this.signUpCodes.restore(folder.read<SignUpCode[]>(CODES_STORE) ?? []);
+      this.store.onChange = () => folder.write(GRANTS_STORE, this.store.snapshot());
+      this.signUpCodes.onChange = () => folder.write(CODES_STORE, this.signUpCodes.list());
+    }
+    this.provider = new Provider(this.issuer, this.configuration(keys));
     this.provider.Client.prototype.redirectUriAllowed = redirectAllowed;
     this.provider.Client.prototype.postLogoutRedirectUriAllowed = redirectAllowed;
     // A refresh token may be used again after rotation unless the strict switch is on (a stock
@@ -118,12 +138,27 @@ export class IdentityProvider {
     this.callback = this.provider.callback();
   }
 
-  static async create(baseUrl: string, settings: SandboxSettings): Promise<IdentityProvider> {
-    const { privateKey, publicKey } = await generateKeyPair('RS256', { extractable: true });
-    const kid = randomBytes(8).toString('hex');
-    const privateJwk = { ...(await exportJWK(privateKey)), kid, alg: 'RS256', use: 'sig' };
-    const publicJwk = { ...(await exportJWK(publicKey)), kid, alg: 'RS256', use: 'sig' };
-    return new IdentityProvider(baseUrl, settings, privateJwk, publicJwk);
+  /**
+   * The provider with new keys, or, with a data folder, with the keys, sessions, grants, tokens
+   * and codes kept there (new ones the first time).
+   */
+  static async create(
+    baseUrl: string,
+    settings: SandboxSettings,
+    folder?: DataFolder,
+  ): Promise<IdentityProvider> {
+    let keys = folder?.read<ProviderKeys>(KEYS_STORE);
+    if (!keys) {
+      const { privateKey, publicKey } = await generateKeyPair('RS256', { extractable: true });
+      const kid = randomBytes(8).toString('hex');
+      keys = {
+        privateJwk: { ...(await exportJWK(privateKey)), kid, alg: 'RS256', use: 'sig' },
+        publicJwk: { ...(await exportJWK(publicKey)), kid, alg: 'RS256', use: 'sig' },
+        cookieKeys: [randomBytes(32).toString('hex')],
+      };
+      folder?.write(KEYS_STORE, keys);
+    }
+    return new IdentityProvider(baseUrl, settings, keys, folder);
   }
 
   /** Forgets every session, grant, token and one-time code. */
@@ -132,12 +167,12 @@ export class IdentityProvider {
     this.signUpCodes.clear();
   }
 
-  private configuration(privateJwk: Record<string, unknown>): Record<string, unknown> {
+  private configuration(keys: ProviderKeys): Record<string, unknown> {
     const settings = this.settings;
     return {
       adapter: this.store.adapterClass(),
-      jwks: { keys: [privateJwk] },
-      cookies: { keys: [randomBytes(32).toString('hex')] },
+      jwks: { keys: [keys.privateJwk] },
+      cookies: { keys: keys.cookieKeys },
       clients: [
         {
           client_id: CLIENT_ID,
@@ -339,6 +374,7 @@ export class IdentityProvider {
     for (const [id, entry] of sessions) {
       if (entry.payload.accountId === subject) sessions.delete(id);
     }
+    this.store.changed();
     sendHtml(res, 200, infoPage('Logged out', 'You are logged out.'));
   }
 
@@ -445,6 +481,7 @@ export class IdentityProvider {
           if (entry.payload.grantId === token.grantId || id === token.grantId) entries.delete(id);
         }
       }
+      this.store.changed();
     }
     await token.destroy();
     return true;

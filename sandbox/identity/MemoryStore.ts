@@ -1,9 +1,10 @@
 // The identity provider's storage: every model (sessions, grants, codes, tokens, interactions)
 // in one map per model name, with expiry, and a way back to empty for a reset. Expired entries
 // are swept (at most every 10 seconds, when something is stored), so that a long-running
-// sandbox does not keep every login it ever saw.
+// sandbox does not keep every login it ever saw. With a data folder every change is written
+// through `onChange` before the provider answers (see DataFolder).
 
-interface Entry {
+export interface Entry {
   payload: Record<string, unknown>;
   expiresAt: number | undefined;
 }
@@ -11,9 +12,14 @@ interface Entry {
 /** The least time between two sweeps. */
 export const SWEEP_INTERVAL_MS = 10_000;
 
+/** Every model's unexpired entries, as a data folder keeps them. */
+export type StoreSnapshot = Record<string, [string, Entry][]>;
+
 export class MemoryStore {
   private readonly models = new Map<string, Map<string, Entry>>();
   private lastSweep: number;
+  /** Called after every change (the identity provider writes the store to its data folder). */
+  onChange: () => void = () => undefined;
 
   constructor(private readonly now: () => number = () => Date.now()) {
     this.lastSweep = now();
@@ -22,6 +28,31 @@ export class MemoryStore {
   /** Empties every model in place: the provider's adapters keep their maps. */
   clear(): void {
     for (const entries of this.models.values()) entries.clear();
+    this.onChange();
+  }
+
+  /** Tells that entries were changed from outside the adapter (a logout, a revocation). */
+  changed(): void {
+    this.onChange();
+  }
+
+  snapshot(): StoreSnapshot {
+    const now = this.now();
+    const snapshot: StoreSnapshot = {};
+    for (const [name, entries] of this.models) {
+      snapshot[name] = [...entries].filter(
+        ([, entry]) => entry.expiresAt === undefined || entry.expiresAt > now,
+      );
+    }
+    return snapshot;
+  }
+
+  /** Takes the entries of a snapshot back in (before the provider uses the store). */
+  restore(snapshot: StoreSnapshot): void {
+    for (const [name, entries] of Object.entries(snapshot)) {
+      const model = this.model(name);
+      for (const [id, entry] of entries) model.set(id, entry);
+    }
   }
 
   /** Drops every expired entry of every model. */
@@ -59,6 +90,7 @@ export class MemoryStore {
     const model = (name: string) => this.model(name);
     const now = () => this.now();
     const sweepWhenDue = () => this.sweepWhenDue();
+    const changed = () => this.onChange();
     return class SandboxAdapter {
       private readonly entries: Map<string, Entry>;
 
@@ -82,6 +114,7 @@ export class MemoryStore {
           payload: { ...payload },
           expiresAt: typeof expiresIn === 'number' ? now() + expiresIn * 1000 : undefined,
         });
+        changed();
       }
 
       async find(id: string) {
@@ -105,10 +138,12 @@ export class MemoryStore {
       async consume(id: string) {
         const entry = this.live(id);
         if (entry) entry.payload.consumed = Math.floor(now() / 1000);
+        changed();
       }
 
       async destroy(id: string) {
         this.entries.delete(id);
+        changed();
       }
 
       async revokeByGrantId(grantId: string) {
@@ -117,6 +152,7 @@ export class MemoryStore {
             if (entry.payload.grantId === grantId) entries.delete(id);
           }
         }
+        changed();
       }
     };
   }

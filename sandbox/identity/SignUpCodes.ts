@@ -16,11 +16,21 @@ export interface SignUpCode {
 
 export class SignUpCodes {
   private codes: SignUpCode[] = [];
+  /** Called after every change (the identity provider writes the codes to its data folder). */
+  onChange: () => void = () => undefined;
+  /** Called with each new code (the sandbox prints it, as the e-mail it stands for). */
+  onIssue: (code: SignUpCode) => void = () => undefined;
 
   constructor(private readonly now: () => number = () => sandboxClock.now()) {}
 
   clear(): void {
     this.codes = [];
+    this.onChange();
+  }
+
+  /** Takes stored codes back in; the expired ones are dropped when next read. */
+  restore(codes: SignUpCode[]): void {
+    this.codes = codes.map((c) => ({ ...c }));
   }
 
   /** Drops the codes whose 15 minutes have passed. */
@@ -45,6 +55,8 @@ export class SignUpCodes {
     } while (this.codes.some((c) => c.code === code));
     const issued = { email, code, employmentId, issuedAt: new Date(this.now()).toISOString() };
     this.codes.push(issued);
+    this.onChange();
+    this.onIssue({ ...issued });
     return { ...issued };
   }
 
@@ -57,6 +69,7 @@ export class SignUpCodes {
     );
     if (index < 0) return undefined;
     const [used] = this.codes.splice(index, 1);
+    this.onChange();
     return used.employmentId;
   }
 }

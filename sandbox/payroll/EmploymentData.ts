@@ -36,6 +36,17 @@ export type IdKind = RegistrationKind | 'location' | 'attachment' | 'payslip';
 export class IdSequence {
   private readonly next = new Map<IdKind, number>();
 
+  /** The next id of each kind, as a data folder keeps it. */
+  stored(): [IdKind, number][] {
+    return [...this.next];
+  }
+
+  static restored(stored: [IdKind, number][]): IdSequence {
+    const ids = new IdSequence();
+    for (const [kind, next] of stored) ids.next.set(kind, next);
+    return ids;
+  }
+
   take(kind: IdKind): number {
     const id = this.next.get(kind) ?? 101;
     this.next.set(kind, id + 1);
@@ -58,6 +69,72 @@ export interface EmploymentData {
   ratings: RatingRecord[];
   /** The seed's named records: their kind and id. */
   named: Record<string, { kind: RegistrationKind; id: number }>;
+}
+
+/** An employment's data as a data folder keeps it: the maps as lists of their values. */
+export interface StoredEmployment {
+  employment: SeedEmployment;
+  employee: EmployeeRecord;
+  settings: SettingsRecord;
+  balances: BalanceRecord[];
+  registrations: { [K in RegistrationKind]: RegistrationRecords[K][] };
+  locations: LocationRecord[];
+  openTime: TimeRecord | null;
+  openMileage: MileageRecord | null;
+  payslips: SmartPayslipRecord[];
+  ratings: RatingRecord[];
+  /** Absent in folders written before records were named. */
+  named?: Record<string, { kind: RegistrationKind; id: number }>;
+}
+
+export function storedEmployment(data: EmploymentData): StoredEmployment {
+  const r = data.registrations;
+  return {
+    employment: data.employment,
+    employee: data.employee,
+    settings: data.settings,
+    balances: data.balances,
+    registrations: {
+      time: [...r.time.values()],
+      absence: [...r.absence.values()],
+      expense: [...r.expense.values()],
+      mileage: [...r.mileage.values()],
+      supplement: [...r.supplement.values()],
+    },
+    locations: [...data.locations.values()],
+    openTime: data.openTime,
+    openMileage: data.openMileage,
+    payslips: data.payslips,
+    ratings: data.ratings,
+    named: data.named,
+  };
+}
+
+/** The employment's data back from its stored form (payslip documents are drawn again). */
+export function restoredEmployment(stored: StoredEmployment): EmploymentData {
+  const byId = <T extends { id?: number | null }>(records: T[]) =>
+    new Map(records.map((record) => [record.id as number, record]));
+  const r = stored.registrations;
+  return {
+    employment: stored.employment,
+    employee: stored.employee,
+    settings: stored.settings,
+    balances: stored.balances,
+    registrations: {
+      time: byId(r.time),
+      absence: byId(r.absence),
+      expense: byId(r.expense),
+      mileage: byId(r.mileage),
+      supplement: byId(r.supplement),
+    },
+    locations: byId(stored.locations),
+    openTime: stored.openTime,
+    openMileage: stored.openMileage,
+    payslips: stored.payslips,
+    payslipPdfs: new Map(),
+    ratings: stored.ratings,
+    named: stored.named ?? {},
+  };
 }
 
 export interface SeededEmployment {

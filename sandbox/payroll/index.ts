@@ -1,6 +1,9 @@
 // The sandbox's payroll service: every operation of the payroll REST interface below "/api", with
-// its data kept per employment in memory and seeded relative to "now".
+// its data kept per employment in memory and seeded relative to "now". With a data folder each
+// employment's data is written there after every change and read back at the next start instead
+// of seeding again.
 import { randomUUID } from 'node:crypto';
+import type { DataFolder } from '../DataFolder';
 import type { SandboxAnswer, SandboxCaller, SandboxRequest } from '../http';
 import {
   absenceTypes,
@@ -14,9 +17,13 @@ import { copenhagenDate, isDate, isoInstant } from './calendar';
 import { receiptPdf, receiptPng, payslipPdf } from './documents';
 import {
   IdSequence,
+  restoredEmployment,
   seededEmployments,
   seedEmployment,
+  storedEmployment,
   type EmploymentData,
+  type IdKind,
+  type StoredEmployment,
 } from './EmploymentData';
 import { HttpError } from './HttpError';
 import type { LocationRecord, MileageRecord, RegistrationKind, TimeRecord } from './records';
@@ -114,18 +121,56 @@ function knownCountry(code: string, path: string) {
   return { ...country };
 }
 
+/** The stores of the payroll service in a data folder: the id counters and one per employment. */
+const IDS_STORE = 'payroll-ids';
+const employmentStore = (employmentId: string) => `payroll-${employmentId.toLowerCase()}`;
+
 export class Payroll {
   private readonly now: () => Date;
+  private readonly folder: DataFolder | undefined;
   private ids = new IdSequence();
   private employments = new Map<string, EmploymentData>();
   private ready: Promise<void> = Promise.resolve();
   private store!: RegistrationStore;
   private readonly routes: Route[];
 
-  constructor(options: { now?: () => Date } = {}) {
+  constructor(options: { now?: () => Date; folder?: DataFolder } = {}) {
     this.now = options.now ?? (() => new Date(sandboxClock.now()));
+    this.folder = options.folder;
     this.routes = this.buildRoutes();
-    this.reset();
+    if (!this.restore()) this.reset();
+  }
+
+  /**
+   * Takes the records of the data folder back, as they were stored (not seeded again relative to
+   * now); false when the folder holds none (or only some of the seeded employments).
+   */
+  private restore(): boolean {
+    const folder = this.folder;
+    const ids = folder?.read<[IdKind, number][]>(IDS_STORE);
+    if (!folder || !ids) return false;
+    const employments = new Map<string, EmploymentData>();
+    for (const { employment } of seededEmployments()) {
+      const stored = folder.read<StoredEmployment>(employmentStore(employment.employmentId));
+      if (!stored) return false;
+      employments.set(employment.employmentId, restoredEmployment(stored));
+    }
+    this.ids = IdSequence.restored(ids);
+    this.store = new RegistrationStore(this.ids, () => this.now().getTime());
+    this.employments = employments;
+    return true;
+  }
+
+  /**
+   * Writes the id counters, then the employment's data (all employments without one): a crash
+   * between the two leaves an unused id, never an id given twice.
+   */
+  private save(data?: EmploymentData): void {
+    if (!this.folder) return;
+    this.folder.write(IDS_STORE, this.ids.stored());
+    for (const each of data ? [data] : this.employments.values()) {
+      this.folder.write(employmentStore(each.employment.employmentId), storedEmployment(each));
+    }
   }
 
   /** Forgets every change and seeds all employments again, relative to now. */
@@ -152,7 +197,8 @@ export class Payroll {
         );
       }
     }
-    this.ready = Promise.all(renders).then(() => undefined);
+    // Written once the receipts are drawn, whole; until then nothing of this seed is answered.
+    this.ready = Promise.all(renders).then(() => this.save());
   }
 
   /**
@@ -177,8 +223,12 @@ export class Payroll {
       await this.ready;
       const data = this.employments.get(caller.employmentId);
       if (!data) throw new HttpError(403, 'The token names no employment of this service');
-      const { route, params } = this.match(req.method.toUpperCase(), req.path);
-      return await route.handler({ req, data, params });
+      const method = req.method.toUpperCase();
+      const { route, params } = this.match(method, req.path);
+      const answer = await route.handler({ req, data, params });
+      // A change is on disk before it is answered.
+      if (method !== 'GET') this.save(data);
+      return answer;
     } catch (error) {
       if (error instanceof HttpError) return errorAnswer(error.status, error.message);
       return errorAnswer(500, 'The payroll service failed to answer the request');

@@ -11,6 +11,7 @@ import {
   type KeyObject,
 } from 'node:crypto';
 
+import type { DataFolder } from '../DataFolder';
 import type { SandboxAnswer, SandboxRequest } from '../http';
 import type { SandboxSettings } from '../settings';
 import { boundaryOf, parseMultipart } from './multipart';
@@ -37,6 +38,15 @@ interface Attachment {
 
 type Item = ReceivedRequest &
   ({ kind: 'card'; card: Card } | { kind: 'attachment'; attachment: Attachment });
+
+/** The board in a data folder: the cards, what was received, and a key pair made here. */
+const BOARD_STORE = 'issue-board';
+interface StoredBoard {
+  /** PEM of the private key the sandbox made itself (none when the settings name one). */
+  privateKey?: string;
+  cards: Card[];
+  items: Item[];
+}
 
 function text(status: number, message: string): SandboxAnswer {
   return { status, bytes: message, contentType: 'text/plain; charset=utf-8' };
@@ -101,13 +111,36 @@ export class IssueBoardService implements SandboxService {
   private cards = new Map<string, Card>();
   private readonly items = new Received<Item>();
 
-  constructor(private readonly settings: SandboxSettings) {
-    this.privateKey = settings.issueBoardPrivateKey
-      ? createPrivateKey(settings.issueBoardPrivateKey)
-      : generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey;
+  constructor(
+    private readonly settings: SandboxSettings,
+    private readonly folder?: DataFolder,
+  ) {
+    const stored = folder?.read<StoredBoard>(BOARD_STORE);
+    if (settings.issueBoardPrivateKey) {
+      this.privateKey = createPrivateKey(settings.issueBoardPrivateKey);
+    } else if (stored?.privateKey) {
+      this.privateKey = createPrivateKey(stored.privateKey);
+    } else {
+      this.privateKey = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey;
+    }
     this.publicKeyBase64 = createPublicKey(this.privateKey)
       .export({ format: 'der', type: 'spki' })
       .toString('base64');
+    if (stored) {
+      this.cards = new Map(stored.cards.map((card) => [card.shortLink, card]));
+      this.items.restore(stored.items);
+    }
+    this.save();
+  }
+
+  /** Writes the board to the data folder, if there is one. */
+  private save(): void {
+    if (!this.folder) return;
+    const board: StoredBoard = { cards: [...this.cards.values()], items: this.items.list() };
+    if (!this.settings.issueBoardPrivateKey) {
+      board.privateKey = this.privateKey.export({ format: 'pem', type: 'pkcs8' }).toString();
+    }
+    this.folder.write(BOARD_STORE, board);
   }
 
   publicSettings(): Record<string, unknown> {
@@ -117,6 +150,7 @@ export class IssueBoardService implements SandboxService {
   reset(): void {
     this.cards.clear();
     this.items.clear();
+    this.save();
   }
 
   received(): unknown[] {
@@ -179,6 +213,7 @@ export class IssueBoardService implements SandboxService {
     };
     this.cards.set(card.shortLink, card);
     this.items.add({ ...describeRequest(req), kind: 'card', card });
+    this.save();
     return {
       status: 200,
       json: {
@@ -232,6 +267,7 @@ export class IssueBoardService implements SandboxService {
       kind: 'attachment',
       attachment: { card: card.shortLink, fields, ...(file ? { file } : {}) },
     });
+    this.save();
     return {
       status: 200,
       json: {

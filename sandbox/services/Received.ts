@@ -54,6 +54,11 @@ export class Received<T> {
     this.items = [];
   }
 
+  /** Takes stored items back in (a data folder's). */
+  restore(items: T[]): void {
+    this.items = items.slice(-1000);
+  }
+
   list(): T[] {
     return [...this.items];
   }

@@ -1,4 +1,5 @@
 // The small outside services, each under its own path prefix on the sandbox.
+import type { DataFolder } from '../DataFolder';
 import type { SandboxSettings } from '../settings';
 import { AnalyticsService } from './AnalyticsService';
 import { AnnouncementService } from './AnnouncementService';
@@ -13,8 +14,11 @@ import { WeatherService } from './WeatherService';
 export function smallServices(
   settings: SandboxSettings,
   verifyAccessToken: (token: string) => Promise<unknown>,
+  folder?: DataFolder,
 ): SandboxService[] {
-  const issueBoard = new IssueBoardService(settings);
+  // The issue board's cards are kept in the data folder; the other services keep only what
+  // tests read back.
+  const issueBoard = new IssueBoardService(settings, folder);
   return [
     new EdgeService(settings, verifyAccessToken, (req) => issueBoard.handle(req)),
     new GeocodingService(),
