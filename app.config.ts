@@ -2,6 +2,9 @@
 // environment variables. Without them a build points at the local sandbox with its test keys.
 // Crash reports go to Firebase Crashlytics only when a Firebase configuration file is given
 // (WORVEL_GOOGLE_SERVICES_JSON, the path of google-services.json).
+// The Android project allows no backup and speaks only HTTPS (scripts/androidReleasePlugin.js);
+// a build made with the development setting (EXPO_PUBLIC_WORVEL_GALLERY=1) may also reach the
+// sandbox on loopback over plain HTTP.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -68,6 +71,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'react-native-maps',
         { androidGoogleMapsApiKey: optional('WORVEL_GOOGLE_MAPS_ANDROID_KEY') },
+      ],
+      [
+        './scripts/androidReleasePlugin.js',
+        { development: env.EXPO_PUBLIC_WORVEL_GALLERY === '1' },
       ],
     ],
     extra: {

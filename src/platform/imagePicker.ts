@@ -16,12 +16,14 @@ function extensionOf(mimeType: string): string {
   return subtype === 'jpeg' ? 'jpg' : subtype;
 }
 
+/**
+ * Whether the picker may open. The camera needs its permission; the photos are chosen in the
+ * system's photo picker, which hands over only the picture the user picks and needs no storage
+ * permission (the app asks for none).
+ */
 async function permitted(source: PickImageOptions['source']): Promise<boolean> {
-  const permission =
-    source === 'camera'
-      ? await ImagePicker.requestCameraPermissionsAsync()
-      : await ImagePicker.requestMediaLibraryPermissionsAsync();
-  return permission.granted;
+  if (source !== 'camera') return true;
+  return (await ImagePicker.requestCameraPermissionsAsync()).granted;
 }
 
 export async function pickImage({

@@ -68,18 +68,21 @@ describe('pickImage on the device', () => {
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['camera', 'requestCameraPermissionsAsync'],
-    ['gallery', 'requestMediaLibraryPermissionsAsync'],
-  ] as const)(
-    'answers "denied" when access to the %s is refused, opening nothing',
-    async (source, ask) => {
-      picker[ask].mockResolvedValue(refused);
-      expect(await pickImage({ source })).toBe('denied');
-      expect(picker.launchCameraAsync).not.toHaveBeenCalled();
-      expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
-    },
-  );
+  it('answers "denied" when access to the camera is refused, opening nothing', async () => {
+    picker.requestCameraPermissionsAsync.mockResolvedValue(refused);
+    expect(await pickImage({ source: 'camera' })).toBe('denied');
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+  });
+
+  it('opens the system photo picker without asking for a storage permission', async () => {
+    // On Android 12 and older that request asks for the storage permissions the app does not
+    // declare, and would always be refused.
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(refused);
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [asset] } as never);
+    expect(await pickImage({ source: 'gallery' })).toMatchObject({ name: 'crop.jpg' });
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['a cancelled picker', { canceled: true, assets: null }, null],

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
 
 import { QuibelComponentConfigOptions } from '@quibel-components/base/config/QuibelComponentConfigOptions';
 import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
@@ -127,5 +128,80 @@ describe('root app', () => {
     expect(done).toBe(false);
     act(() => pop());
     await waitFor(() => expect(done).toBe(true));
+  });
+});
+
+describe('links from outside the app', () => {
+  // The system's links: the one the app was started with, and the listener of those that
+  // arrive while it runs.
+  let arrive: ((event: { url: string }) => void) | undefined;
+  beforeEach(() => {
+    arrive = undefined;
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+      arrive = handler as typeof arrive;
+      return { remove: () => (arrive = undefined) } as ReturnType<typeof Linking.addEventListener>;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Starts the app with the link, the PIN stored and validated or still to be typed. */
+  async function startWith(url: string | null, pinValidated: boolean) {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    const shown = jest.spyOn(routeObserver, 'onStateChange');
+    const store = new MemoryDocumentStore();
+    const appSettings = new AppSettings({ preferencesManager: new PreferencesManager(store) });
+    await appSettings.setPin('1234');
+    routeGuard.roadStarted(appSettings);
+    if (pinValidated) routeGuard.pinValidated();
+    render(<App objects={makeAppObjects({ appSettings })} routeTable={placeholderTable} />);
+    await ready();
+    // Every route the navigator has held since it started.
+    return () =>
+      new Set(shown.mock.calls.flatMap(([state]) => (state?.routes ?? []).map((r) => r.name)));
+  }
+
+  it.each([
+    ['a page behind the PIN', 'worvel://dashboard_page', 'dashboard_page'],
+    ['a payslip year', 'worvel://payslips_page?year=2025', 'payslips_page'],
+    ['the PIN change', 'worvel://pin_change_page', 'pin_change_page'],
+    [
+      'a forged sign-up completion',
+      'worvel://sign_up_completer_page/e7f1c2a0?code=forged-code&state=forged-state',
+      'sign_up_completer_page/:employment_id',
+    ],
+  ])('starts at the start-up decision, before the PIN, for %s', async (_case, url, refused) => {
+    const routesShown = await startWith(url, false);
+    expect(currentRoute()).toBe('initialization');
+    expect(routesShown()).not.toContain(refused);
+    expect(screen.queryByText(refused)).toBeNull();
+  });
+
+  it.each([
+    ['a page behind the PIN', 'worvel://time_registration_page/42', 'time_registration_page/:id'],
+    [
+      'a forged sign-up completion',
+      'worvel://sign_up_completer_page?code=forged-code&state=forged-state',
+      'sign_up_completer_page',
+    ],
+    ['the settings', 'worvel://settings_app_config_page', 'settings_app_config_page'],
+  ])(
+    'sends %s that arrives while the app runs, PIN validated, to the start-up decision',
+    async (_case, url, refused) => {
+      const routesShown = await startWith(null, true);
+      act(() => goNamed('faq_page'));
+      await waitFor(() => expect(currentRoute()).toBe('faq_page'));
+      await waitFor(() => expect(arrive).toBeDefined());
+      act(() => arrive!({ url }));
+      await waitFor(() => expect(currentRoute()).toBe('initialization'));
+      expect(routesShown()).not.toContain(refused);
+    },
+  );
+
+  it('opens the sign-up page with the e-mail address a link names', async () => {
+    await startWith('worvel://sign_up_page/mette.jensen%40example.dk', false);
+    await waitFor(() => expect(currentRoute()).toBe('sign_up_page/:email'));
+    expect(screen.getByTestId('route-param-email')).toHaveTextContent(
+      'emailmette.jensen@example.dk',
+    );
   });
 });

@@ -2,14 +2,16 @@
 // at "/gallery", the registrations calendar at "/gallery_registrations_calendar" and the sign-in
 // experiments at "/experiments". The bundler inlines the setting and drops the branch, so other
 // builds do not even carry the pages.
-import type { WorvelRoute } from '../routes/WorvelRoute';
+import { withoutParameters, type WorvelRoute } from '../routes/WorvelRoute';
 
 export function galleryRoutes(): WorvelRoute[] {
   if (process.env.EXPO_PUBLIC_WORVEL_GALLERY !== '1') return [];
   const routes: WorvelRoute[] = [
     {
+      // Shows no employee data: an address opens it at any time.
       name: 'gallery',
       page: require('@quibel-components/gallery/GalleryPage').GalleryPage,
+      fromOutside: withoutParameters,
     },
     {
       // Shows the signed-in employment's data: the route guard admits it only after the PIN, as

@@ -22,6 +22,17 @@ export interface WorvelRoute {
    * model's code is loaded on demand.
    */
   model?: (params: RouteParams) => ChangeNotifier | Promise<ChangeNotifier>;
+  /**
+   * Whether a link from outside the app (a "worvel://" link, an address typed into the browser)
+   * may open this route with these path and query parameters. A route without it is opened only
+   * by the app itself; a link to it goes to the start-up decision.
+   */
+  fromOutside?: (params: RouteParams) => boolean;
+}
+
+/** The `fromOutside` of a route that a link opens only without any parameter. */
+export function withoutParameters(params: RouteParams): boolean {
+  return Object.keys(params).length === 0;
 }
 
 /** "/" followed by the name. */

@@ -1,16 +1,58 @@
 // The router: the route table with the root app's extra routes appended, the initial route and
 // the linking configuration in which every route's path is its name, so that the web build has
 // real addresses ("/time_registration_page/42").
-import type { LinkingOptions } from '@react-navigation/native';
+//
+// A link from outside the app ("worvel://…" on the device, an address typed into the browser)
+// opens only a route that is meant to be opened from outside (`WorvelRoute.fromOutside`), and
+// only with the parameters that route accepts; any other route, a forged sign-up completion
+// with its code and state, an unknown address or an unexpected parameter opens the start-up
+// decision instead, which goes on as at the start (behind the PIN when one is stored).
+import {
+  getStateFromPath as parseStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 
-import type { RouteParamList } from './RouteParamList';
+import type { RouteParamList, RouteParams } from './RouteParamList';
 import { INITIAL_ROUTE_NAME, routes } from './routes';
 import type { WorvelRoute } from './WorvelRoute';
+
+type LinkedState = ReturnType<typeof parseStateFromPath>;
+type PathOptions = Parameters<typeof parseStateFromPath>[1];
 
 export interface WorvelRouter {
   routes: readonly WorvelRoute[];
   initialRouteName: string;
   linking: LinkingOptions<RouteParamList>;
+}
+
+/** The state a link opens: its route when that may be opened from outside, else the decision. */
+export function linkedState(
+  path: string,
+  options: PathOptions,
+  table: readonly WorvelRoute[],
+): LinkedState {
+  const startUp: LinkedState = { routes: [{ name: INITIAL_ROUTE_NAME }] };
+  let state: LinkedState;
+  try {
+    state = parseStateFromPath(path, options);
+  } catch (_error) {
+    // A malformed address (an escape that does not decode).
+    return startUp;
+  }
+  if (state === undefined) {
+    // The bare scheme or the root address opens the app where it is (at its first location
+    // when it starts); any other address matches no route.
+    return /^\/*$/.test(path) ? undefined : startUp;
+  }
+  if (state.routes.length !== 1) return startUp;
+  const [linked] = state.routes;
+  if (linked.state !== undefined) return startUp;
+  const route = table.find((candidate) => candidate.name === linked.name);
+  const params = { ...(linked.params as RouteParams | undefined) };
+  if (route?.fromOutside === undefined || !route.fromOutside(params)) return startUp;
+  return Object.keys(params).length === 0
+    ? { routes: [{ name: route.name }] }
+    : { routes: [{ name: route.name, params }] };
 }
 
 export function goRouter(
@@ -29,6 +71,7 @@ export function goRouter(
       // guard sends it to the start-up decision when it may not be shown yet), so the decision
       // never runs underneath a page and replaces it.
       config: { screens },
+      getStateFromPath: (path, options) => linkedState(path, options, all),
     },
   };
 }

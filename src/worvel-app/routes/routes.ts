@@ -8,7 +8,8 @@ import { worvelApp } from '../models/WorvelApp';
 import { lazyPage } from './lazyPage';
 import { parseRouteId } from './parseRouteId';
 import type { RouteParams } from './RouteParamList';
-import type { WorvelRoute } from './WorvelRoute';
+import { withoutParameters, type WorvelRoute } from './WorvelRoute';
+import { validateEmail } from '../views/signup/signUpValidation';
 import { SignUpCompleterPage } from '../views/signup/SignUpCompleterPage';
 import { SignUpPage } from '../views/signup/SignUpPage';
 import { InitializationPage } from '../views/initialization/InitializationPage';
@@ -63,12 +64,21 @@ function registrationRoutes(
   return table;
 }
 
+/** A link to the sign-up page may fill in the e-mail field, with an address and nothing more. */
+function emailOnly(params: RouteParams): boolean {
+  const { email, ...others } = params;
+  return typeof email === 'string' && validateEmail(email) && withoutParameters(others);
+}
+
+// Links from outside the app open only the start-up decision and the sign-up page (with an
+// e-mail address to fill in). The sign-up completion is reached only from the sign-up page (or,
+// in the browser, from the start-up decision with the login it started itself).
 export const routes: readonly WorvelRoute[] = [
-  { name: 'sign_up_page', page: SignUpPage },
-  { name: 'sign_up_page/:email', page: SignUpPage },
+  { name: 'sign_up_page', page: SignUpPage, fromOutside: withoutParameters },
+  { name: 'sign_up_page/:email', page: SignUpPage, fromOutside: emailOnly },
   { name: 'sign_up_completer_page/:employment_id', page: SignUpCompleterPage },
   { name: 'sign_up_completer_page', page: SignUpCompleterPage },
-  { name: 'initialization', page: InitializationPage },
+  { name: 'initialization', page: InitializationPage, fromOutside: withoutParameters },
   { name: 'dashboard_page', page: dashboardPage, noTransition: true },
   {
     name: 'account_page',

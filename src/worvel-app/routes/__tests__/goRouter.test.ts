@@ -65,8 +65,8 @@ describe('route table', () => {
   });
 
   it('opens a route from outside on its own, without the start-up decision below it', () => {
-    const state = getStateFromPath('/dashboard_page', config)!;
-    expect(state.routes.map((r) => r.name)).toEqual(['dashboard_page']);
+    const state = router.linking.getStateFromPath!('/sign_up_page', config)!;
+    expect(state.routes.map((r) => r.name)).toEqual(['sign_up_page']);
   });
 
   it.each([
@@ -89,5 +89,61 @@ describe('route table', () => {
       'registrations_page',
       'time_registration_summary_page',
     ]);
+  });
+});
+
+describe('links from outside the app', () => {
+  // What the app's linking makes of a link: the one route it opens, with its parameters.
+  function linked(path: string) {
+    const state = router.linking.getStateFromPath!(path, config);
+    return state?.routes.map((route) => ({ name: route.name, params: route.params }));
+  }
+  const startUp = [{ name: 'initialization', params: undefined }];
+
+  it.each([
+    ['sign_up_page', 'sign_up_page', undefined],
+    [
+      'sign_up_page/mette.jensen%40example.dk',
+      'sign_up_page/:email',
+      { email: 'mette.jensen@example.dk' },
+    ],
+    ['/sign_up_page', 'sign_up_page', undefined],
+    ['initialization', 'initialization', undefined],
+  ])('opens %s as %s', (path, name, params) => {
+    expect(linked(path)).toEqual([{ name, params }]);
+  });
+
+  it.each([
+    // Pages behind the PIN, and the PIN pages themselves.
+    'dashboard_page',
+    '/payslips_page?year=2025',
+    'time_registration_page/42',
+    'pdf_payslip_page',
+    'settings_app_config_page',
+    'pin_change_page',
+    'pin_create_page',
+    'pin_validate_page',
+    'login_account_selection_page',
+    // A sign-up completion the app did not start, with a forged code and state.
+    'sign_up_completer_page?code=forged-code&state=forged-state',
+    'sign_up_completer_page/e7f1c2a0?code=forged-code&state=forged-state',
+    '/sign_up_completer_page?state=forged-state&session_state=x&code=forged-code',
+    // Routes that may be opened, with arguments they do not take.
+    'sign_up_page?code=forged-code&state=forged-state',
+    'sign_up_page/mette.jensen%40example.dk?employment_id=e7f1c2a0',
+    'sign_up_page/not-an-address',
+    'initialization?reset=1',
+    // Addresses of no route, and one that does not decode.
+    'no_such_page',
+    'dashboard_page/extra',
+    'sign_up_page/%E0%A4%A',
+    'experiments',
+  ])('sends %s to the start-up decision', (path) => {
+    expect(linked(path)).toEqual(startUp);
+  });
+
+  it('leaves the app where it is for the bare scheme', () => {
+    expect(linked('')).toBeUndefined();
+    expect(linked('/')).toBeUndefined();
   });
 });
