@@ -44,6 +44,7 @@ test('the 20th save asks for a rating; a happy answer leads to the store review'
   await expect(page.getByTestId('app-review-dialog')).toBeVisible({ timeout: 10_000 });
   expect(await counter(page)).toBe('20');
   await expect(page.getByText(en.appReviewTextContent)).toBeVisible();
+  // The page's clock, pinned by the fixtures at the run's instant.
   const answered = await page.evaluate(() => Date.now());
   await page.getByRole('button', { name: en.appReviewTextHappy }).click();
   await expect(page.getByTestId('app-review-dialog')).toHaveCount(0);

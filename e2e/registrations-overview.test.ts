@@ -130,6 +130,7 @@ test(
   async ({ page, sandbox }) => {
     test.setTimeout(90_000);
     await signInThroughUi(page, sandbox);
+    // Today on the page's clock, pinned by the fixtures at the run's instant.
     const today = parseDay(await page.evaluate(() => new Date().toISOString()));
     const weeks = shownWeeks(today);
     const entries = await entriesOf(sandbox, weeks.from, weeks.to);

@@ -29,6 +29,7 @@ test(
 
     // Today is chosen already; the next day of the same month (or the one before) is added.
     const today = await page.evaluate(() => {
+      // The page's clock, pinned by the fixtures at the run's instant.
       const now = new Date();
       return [now.getFullYear(), now.getMonth(), now.getDate()];
     });
