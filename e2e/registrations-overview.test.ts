@@ -178,3 +178,64 @@ test('day filter, tab counts, and swipe delete of a pending registration only', 
   await expect(page).toHaveURL(/\/supplement_registration_page$/);
   await expect(page.getByTestId('registration-dates')).toContainText(String(chosen.getDate()));
 });
+
+test('a delete that gets no answer shows the error, closes the question and keeps the entry', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(150_000);
+  await signInThroughUi(page, sandbox);
+  // A pending mileage of its own on the browser's today.
+  const today = parseDay(await page.evaluate(() => new Date().toLocaleDateString('sv-SE')));
+  const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  const created = await fetch(`${sandbox.apiUrl}/mileage`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' },
+    body: JSON.stringify([{ date: dayText(today), mileageInKm: 7, returnTrip: false }]),
+  });
+  expect(created.status).toBe(200);
+  const entries = await entriesOf(sandbox, dayText(today), dayText(today));
+  const before = counts(entries, [dayText(today)]);
+  expect(before.pending).toBeGreaterThan(0);
+
+  await page.getByRole('tab', { name: texts.menuTextRegistrationsPage }).click();
+  await expect(page.getByTestId('registrations-tabs')).toBeVisible({ timeout: 20_000 });
+  await page
+    .getByTestId('registrations-calendar')
+    .getByTestId(`day_${today.getDate()}_month_${today.getMonth() + 1}`)
+    .click();
+  await expectTabs(page, before);
+  const list = page.getByTestId('registrations-list');
+  await expect(list.getByTestId(/^registrations-item-/)).toHaveCount(before.pending);
+
+  // The delete is answered only long after the app's time limit (and then refused).
+  await sandbox.control('inject', {
+    method: 'DELETE',
+    path: '/api/*',
+    delayMs: 120_000,
+    status: 503,
+    json: { msg: 'late' },
+  });
+  await sandbox.control('log', undefined, 'DELETE');
+  await swipeLeft(page, list.getByTestId('registrations-item-0'));
+  const confirm = page.getByTestId('confirm-dialog');
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole('button', { name: texts.commonButtonOk }).click();
+
+  await expect(confirm).toHaveCount(0, { timeout: 60_000 });
+  await expect(page.getByText(texts.commonErrorTextAnErrorHasOccurred).first()).toBeVisible();
+  // Loaded again after the failure: everything is still there.
+  const requests = (
+    (await sandbox.control('log?path=/api/')) as { requests: { method: string; path: string }[] }
+  ).requests.map((r) => `${r.method} ${r.path}`);
+  expect(requests[0]).toMatch(/^DELETE \/api\/(time|absence|expense|mileage|supplement)\/\d+$/);
+  await expect
+    .poll(
+      async () =>
+        ((await sandbox.control('log?path=/api/period')) as { requests: unknown[] }).requests
+          .length,
+    )
+    .toBe(1);
+  await expectTabs(page, before);
+  await expect(list.getByTestId(/^registrations-item-/)).toHaveCount(before.pending);
+});
