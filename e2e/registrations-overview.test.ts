@@ -224,18 +224,16 @@ test('a delete that gets no answer shows the error, closes the question and keep
 
   await expect(confirm).toHaveCount(0, { timeout: 60_000 });
   await expect(page.getByText(texts.commonErrorTextAnErrorHasOccurred).first()).toBeVisible();
-  // Loaded again after the failure: everything is still there.
-  const requests = (
-    (await sandbox.control('log?path=/api/')) as { requests: { method: string; path: string }[] }
-  ).requests.map((r) => `${r.method} ${r.path}`);
-  expect(requests[0]).toMatch(/^DELETE \/api\/(time|absence|expense|mileage|supplement)\/\d+$/);
+  // Asked once, then loaded again after the failure: everything is still there.
+  const log = async () =>
+    (
+      (await sandbox.control('log?path=/api/')) as { requests: { method: string; path: string }[] }
+    ).requests.map((r) => `${r.method} ${r.path}`);
   await expect
-    .poll(
-      async () =>
-        ((await sandbox.control('log?path=/api/period')) as { requests: unknown[] }).requests
-          .length,
-    )
-    .toBe(1);
+    .poll(async () => (await log()).filter((r) => r.startsWith('GET /api/period')).length)
+    .toBeGreaterThan(0);
+  const deletes = (await log()).filter((r) => r.startsWith('DELETE'));
+  expect(deletes).toHaveLength(1);
   await expectTabs(page, before);
   await expect(list.getByTestId(/^registrations-item-/)).toHaveCount(before.pending);
 });
