@@ -196,8 +196,7 @@ export class Registrations extends BaseChangeNotifier {
       case 'expense':
         return (await (await api.getService(ExpenseService)).deleteExpense(id)).isSuccessful;
       case 'supplement':
-        return (await (await api.getService(SupplementService)).deleteSupplement(id))
-          .isSuccessful;
+        return (await (await api.getService(SupplementService)).deleteSupplement(id)).isSuccessful;
       default:
         return false;
     }

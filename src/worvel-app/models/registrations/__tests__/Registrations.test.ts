@@ -168,23 +168,20 @@ describe('loading', () => {
   it.each([
     ['refused', { status: 500, json: { msg: 'boom' } }],
     ['not answered within the time limit', { delayMs: 1500 }],
-  ])(
-    'shows the error of a delete that is %s and loads the span again',
-    async (_name, fault) => {
-      const { model, ids } = await opened(500);
-      await model.fetch(day(3, 24), day(4, 6), { applyNewFilterDates: true });
-      takeMessages();
-      await kit.sandbox.control('inject', { method: 'DELETE', path: '/api/time/*', ...fault });
-      await kit.clearLog();
-      await expect(model.deleteRegistration('time', ids.night)).resolves.toBe(false);
-      expect(takeMessages().error).toBe('@commonErrorTextAnErrorHasOccurred');
-      await loaded(model);
-      const requests = await kit.requests();
-      expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-        `DELETE /api/time/${ids.night}`,
-        'GET /api/period',
-      ]);
-      expect(model.registrations.some((r) => r.key === `time:${ids.night}`)).toBe(true);
-    },
-  );
+  ])('shows the error of a delete that is %s and loads the span again', async (_name, fault) => {
+    const { model, ids } = await opened(500);
+    await model.fetch(day(3, 24), day(4, 6), { applyNewFilterDates: true });
+    takeMessages();
+    await kit.sandbox.control('inject', { method: 'DELETE', path: '/api/time/*', ...fault });
+    await kit.clearLog();
+    await expect(model.deleteRegistration('time', ids.night)).resolves.toBe(false);
+    expect(takeMessages().error).toBe('@commonErrorTextAnErrorHasOccurred');
+    await loaded(model);
+    const requests = await kit.requests();
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `DELETE /api/time/${ids.night}`,
+      'GET /api/period',
+    ]);
+    expect(model.registrations.some((r) => r.key === `time:${ids.night}`)).toBe(true);
+  });
 });
