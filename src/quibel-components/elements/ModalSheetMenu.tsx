@@ -27,6 +27,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useProduceEvent } from '../base/events/QuibelComponentEventHandler';
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
+import { addOpenOverlay } from '../base/overlays/openOverlays';
 import { withOpacity } from '../base/theme/colors';
 import { useQuibelTheme } from '../base/theme/QuibelTheme';
 import { capitalize } from '../util/StringExtension';
@@ -147,6 +148,14 @@ export function ModalSheetMenu({
     await run(0);
     if (shown.current) closePanel();
   };
+
+  // While open, a back action closes the panel first (not the page under it).
+  const latestDismiss = useRef(dismiss);
+  latestDismiss.current = dismiss;
+  useEffect(() => {
+    if (!open) return undefined;
+    return addOpenOverlay({ dismissible: true, dismiss: () => void latestDismiss.current() });
+  }, [open]);
 
   const choose = async (item: ModalSheetMenuItem) => {
     produce({ fromWidget: ModalSheetMenu, value: item.label });
