@@ -31,6 +31,7 @@ import { addOpenOverlay } from '../base/overlays/openOverlays';
 import { withOpacity } from '../base/theme/colors';
 import { useQuibelTheme } from '../base/theme/QuibelTheme';
 import { capitalize } from '../util/StringExtension';
+import { useFeedbackHook } from './FeedbackHook';
 import { mainMenuColor } from './frameColors';
 import { QuibelIcon, type QuibelIconGlyph } from './QuibelIcon';
 import { useMounted } from './useMounted';
@@ -66,7 +67,10 @@ export interface ModalSheetMenuProps {
   alignment?: ModalSheetMenuAlignment;
   /** Key or text naming the anchor for accessibility. */
   accessibilityLabel?: string;
-  /** While true a tap on the anchor opens nothing (the feedback overlay is showing). */
+  /**
+   * While true a tap on the anchor opens nothing. Every menu also stays shut while the feedback
+   * overlay above the pages is showing (its navigate mode lets taps through to the page).
+   */
   blocked?: () => boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -104,6 +108,7 @@ export function ModalSheetMenu({
 }: ModalSheetMenuProps): React.JSX.Element {
   const { localize } = useLocalization();
   const produce = useProduceEvent();
+  const feedback = useFeedbackHook();
   const mounted = useMounted();
   const expand = useRef(new Animated.Value(0)).current;
   const [open, setOpen] = useState(false);
@@ -138,7 +143,7 @@ export function ModalSheetMenu({
   }, [expand]);
 
   const openPanel = () => {
-    if (blocked?.() || shown.current) return;
+    if (blocked?.() || feedback?.overlayShowing() || shown.current) return;
     shown.current = true;
     setOpen(true);
     void run(1);
