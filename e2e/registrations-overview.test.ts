@@ -1,7 +1,8 @@
 // The registrations overview against the sandbox, signed in through the app's own pages: the
 // counts of the three approval tabs for the weeks of the month and for a chosen day, the day
 // becoming the date of the next new registration, a pending registration swiped away (the
-// sandbox deletes it), and an approved one that cannot be swiped.
+// sandbox deletes it), an approved one that cannot be swiped, and a delete that gets no answer
+// (the error shows, the question closes, the list is loaded again).
 import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
