@@ -1,7 +1,8 @@
 // The registrations overview against the sandbox, signed in through the app's own pages: the
 // counts of the three approval tabs for the weeks of the month and for a chosen day, the day
 // becoming the date of the next new registration, a pending registration swiped away (the
-// sandbox deletes it), and an approved one that cannot be swiped.
+// sandbox deletes it), an approved one that cannot be swiped, and a delete that gets no answer
+// (the error shows, the question closes, the list is loaded again).
 import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
@@ -186,3 +187,64 @@ test(
     await expect(page.getByTestId('registration-dates')).toContainText(String(chosen.getDate()));
   },
 );
+
+test('a delete that gets no answer shows the error, closes the question and keeps the entry', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(150_000);
+  await signInThroughUi(page, sandbox);
+  // A pending mileage of its own on the browser's today.
+  const today = parseDay(await page.evaluate(() => new Date().toLocaleDateString('sv-SE')));
+  const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  const created = await fetch(`${sandbox.apiUrl}/mileage`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' },
+    body: JSON.stringify([{ date: dayText(today), mileageInKm: 7, returnTrip: false }]),
+  });
+  expect(created.status).toBe(200);
+  const entries = await entriesOf(sandbox, dayText(today), dayText(today));
+  const before = counts(entries, [dayText(today)]);
+  expect(before.pending).toBeGreaterThan(0);
+
+  await page.getByRole('tab', { name: texts.menuTextRegistrationsPage }).click();
+  await expect(page.getByTestId('registrations-tabs')).toBeVisible({ timeout: 20_000 });
+  await page
+    .getByTestId('registrations-calendar')
+    .getByTestId(`day_${today.getDate()}_month_${today.getMonth() + 1}`)
+    .click();
+  await expectTabs(page, before);
+  const list = page.getByTestId('registrations-list');
+  await expect(list.getByTestId(/^registrations-item-/)).toHaveCount(before.pending);
+
+  // The delete is answered only long after the app's time limit (and then refused).
+  await sandbox.control('inject', {
+    method: 'DELETE',
+    path: '/api/*',
+    delayMs: 120_000,
+    status: 503,
+    json: { msg: 'late' },
+  });
+  await sandbox.control('log', undefined, 'DELETE');
+  await swipeLeft(page, list.getByTestId('registrations-item-0'));
+  const confirm = page.getByTestId('confirm-dialog');
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole('button', { name: texts.commonButtonOk }).click();
+  // The page's clock moves past the app's time limit of the request.
+  await page.clock.fastForward('00:31');
+
+  await expect(confirm).toHaveCount(0, { timeout: 60_000 });
+  await expect(page.getByText(texts.commonErrorTextAnErrorHasOccurred).first()).toBeVisible();
+  // Asked once, then loaded again after the failure: everything is still there.
+  const log = async () =>
+    (
+      (await sandbox.control('log?path=/api/')) as { requests: { method: string; path: string }[] }
+    ).requests.map((r) => `${r.method} ${r.path}`);
+  await expect
+    .poll(async () => (await log()).filter((r) => r.startsWith('GET /api/period')).length)
+    .toBeGreaterThan(0);
+  const deletes = (await log()).filter((r) => r.startsWith('DELETE'));
+  expect(deletes).toHaveLength(1);
+  await expectTabs(page, before);
+  await expect(list.getByTestId(/^registrations-item-/)).toHaveCount(before.pending);
+});

@@ -1,7 +1,7 @@
 // The time registration page against the sandbox, signed in through the app's own pages: a new
 // registration over a week with a break, a conflict confirmed in the dialog, a stored pending
-// registration edited and an approved one read-only, delete, validation, and the inactivity lock
-// in the middle of a form.
+// registration edited and an approved one read-only, delete, validation, the inactivity lock in
+// the middle of a form, and the browser's back over an open selection.
 import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
@@ -400,4 +400,29 @@ test('the inactivity lock in the middle of a form keeps the form and its values'
   await expect(page).toHaveURL(/\/time_registration_page$/, { timeout: 15_000 });
   await expect(page.getByTestId('time-note')).toContainText('Halvvejs udfyldt');
   await expect(page.getByTestId('confirm-slider-knob')).toBeVisible();
+});
+
+test("the browser's back closes an open selection first and keeps the form", async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughUi(page, sandbox);
+  await openNewTimeRegistration(page);
+  await page.getByTestId('time-note').click();
+  await page.getByTestId('time-note-field').fill('Halvvejs udfyldt');
+  await page.getByTestId('time-note-field-done').click();
+  await expect(page.getByTestId('time-note')).toContainText('Halvvejs udfyldt');
+
+  await page.getByTestId('time-type').click();
+  const selection = page.getByTestId('item-selection-page');
+  await expect(selection).toBeVisible();
+  await page.goBack();
+  await expect(selection).toHaveCount(0);
+  await expect(page).toHaveURL(/\/time_registration_page$/);
+  await expect(page.getByTestId('time-note')).toContainText('Halvvejs udfyldt');
+  await expect(page.getByTestId('time-type')).toContainText('Normal arbejdstid');
+
+  // With nothing open, back leaves the page.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dashboard_page$/);
 });

@@ -30,6 +30,7 @@ import { RouteModel } from './routes/RouteModel';
 import type { WorvelRoute } from './routes/WorvelRoute';
 import { appConfiguration } from './util/appConfiguration';
 import { FrameworkErrorBoundary } from './util/FrameworkErrorBoundary';
+import { backClosesOverlay } from './routes/guard/backClosesOverlay';
 import { routeGuard } from './routes/guard/RouteGuard';
 import { WorvelTheme } from './util/WorvelTheme';
 
@@ -149,6 +150,11 @@ export function App({ objects: given, routeTable }: AppProps = {}): React.JSX.El
               <Stack.Navigator
                 initialRouteName={router.initialRouteName}
                 screenOptions={{ headerShown: false }}
+                screenListeners={{
+                  beforeRemove: (event) => {
+                    if (backClosesOverlay(event.data.action)) event.preventDefault();
+                  },
+                }}
               >
                 {screens.map(([route, screen]) => (
                   <Stack.Screen

@@ -365,7 +365,6 @@ function AppBar({
           insets={{ top: APP_BAR_HEIGHT }}
           alignment="topCenter"
           accessibilityLabel="@semanticsTextMeatballMenu"
-          blocked={feedback ? () => feedback.overlayShowing() : undefined}
           style={styles.actionButton}
           testID="quibel-scaffold-page-menu"
         >

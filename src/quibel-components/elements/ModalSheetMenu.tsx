@@ -27,9 +27,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useProduceEvent } from '../base/events/QuibelComponentEventHandler';
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
+import { addOpenOverlay } from '../base/overlays/openOverlays';
 import { withOpacity } from '../base/theme/colors';
 import { useQuibelTheme } from '../base/theme/QuibelTheme';
 import { capitalize } from '../util/StringExtension';
+import { useFeedbackHook } from './FeedbackHook';
 import { mainMenuColor } from './frameColors';
 import { QuibelIcon, type QuibelIconGlyph } from './QuibelIcon';
 import { useMounted } from './useMounted';
@@ -65,7 +67,10 @@ export interface ModalSheetMenuProps {
   alignment?: ModalSheetMenuAlignment;
   /** Key or text naming the anchor for accessibility. */
   accessibilityLabel?: string;
-  /** While true a tap on the anchor opens nothing (the feedback overlay is showing). */
+  /**
+   * While true a tap on the anchor opens nothing. Every menu also stays shut while the feedback
+   * overlay above the pages is showing (its navigate mode lets taps through to the page).
+   */
   blocked?: () => boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -103,6 +108,7 @@ export function ModalSheetMenu({
 }: ModalSheetMenuProps): React.JSX.Element {
   const { localize } = useLocalization();
   const produce = useProduceEvent();
+  const feedback = useFeedbackHook();
   const mounted = useMounted();
   const expand = useRef(new Animated.Value(0)).current;
   const [open, setOpen] = useState(false);
@@ -137,7 +143,7 @@ export function ModalSheetMenu({
   }, [expand]);
 
   const openPanel = () => {
-    if (blocked?.() || shown.current) return;
+    if (blocked?.() || feedback?.overlayShowing() || shown.current) return;
     shown.current = true;
     setOpen(true);
     void run(1);
@@ -147,6 +153,14 @@ export function ModalSheetMenu({
     await run(0);
     if (shown.current) closePanel();
   };
+
+  // While open, a back action closes the panel first (not the page under it).
+  const latestDismiss = useRef(dismiss);
+  latestDismiss.current = dismiss;
+  useEffect(() => {
+    if (!open) return undefined;
+    return addOpenOverlay({ dismissible: true, dismiss: () => void latestDismiss.current() });
+  }, [open]);
 
   const choose = async (item: ModalSheetMenuItem) => {
     produce({ fromWidget: ModalSheetMenu, value: item.label });

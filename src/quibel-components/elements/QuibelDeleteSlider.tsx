@@ -12,7 +12,7 @@ export interface QuibelDeleteSliderProps {
   /** The list entry. */
   children: React.ReactNode;
   enabled: boolean;
-  /** The deletion, awaited inside the confirmation. */
+  /** The deletion, awaited inside the confirmation; answering false keeps the entry. */
   onDelete?: () => Promise<unknown>;
   testID?: string;
 }
@@ -27,8 +27,8 @@ const TRASH = regularGlyph(0xf2ed);
 
 /**
  * A list entry that is deleted by swiping it from the end edge towards the start: the swipe asks
- * the yes/no confirmation, whose OK awaits the deletion; only then the entry goes. After Cancel
- * or a dismissal the entry slides back. Disabled, or without a deletion, it does not move.
+ * the yes/no confirmation, whose OK awaits the deletion; only then the entry goes. After Cancel,
+ * a dismissal or a deletion that answers false the entry slides back. Disabled, or without a deletion, it does not move.
  */
 export function QuibelDeleteSlider({
   children,
@@ -69,11 +69,13 @@ export function QuibelDeleteSlider({
   const confirm = async () => {
     const { width: w, onDelete: remove, localize: text } = latest.current;
     await slide(-w);
+    // A deletion that answers false did not happen: the dialog closes, the entry stays.
+    let removed: unknown;
     const answer = await ConfirmDialog.show(async () => {
-      await remove?.();
+      removed = await remove?.();
     }, text('@deleteSliderConfirmationText')).catch(() => undefined);
     if (!mounted.current) return;
-    if (answer === true) {
+    if (answer === true && removed !== false) {
       setCollapsing(true);
       height.setValue(measuredHeight ?? 0);
       Animated.timing(height, {

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
+import { addOpenOverlay } from '../base/overlays/openOverlays';
 
 /** Closes a dialog with a value; a second close does nothing. */
 export type CloseDialog<T> = (value?: T) => void;
@@ -43,13 +44,19 @@ export function showQuibelDialog<T>(
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     let closed = false;
+    let removeOverlay = () => {};
     const close: CloseDialog<unknown> = (value) => {
       if (closed) return;
       closed = true;
+      removeOverlay();
       open = open.filter((dialog) => dialog.id !== id);
       publish();
       resolve(value as T | undefined);
     };
+    removeOverlay = addOpenOverlay({
+      dismissible: options.dismissible ?? true,
+      dismiss: () => close(undefined),
+    });
     open = [
       ...open,
       { id, render: render as (close: CloseDialog<unknown>) => React.ReactNode, close, options },

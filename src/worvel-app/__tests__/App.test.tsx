@@ -4,6 +4,12 @@ import { Linking } from 'react-native';
 
 import { QuibelComponentConfigOptions } from '@quibel-components/base/config/QuibelComponentConfigOptions';
 import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
+import { openBottomSheet } from '@quibel-components/base/sheets/bottomSheetRegistry';
+import {
+  dismissAllQuibelDialogs,
+  showQuibelDialog,
+} from '@quibel-components/elements/QuibelDialogHost';
+import { Text } from 'react-native';
 import { App } from '../App';
 import { navigatorKey } from '../main/navigatorKey';
 import { routeObserver } from '../main/routeObserver';
@@ -128,6 +134,46 @@ describe('root app', () => {
     expect(done).toBe(false);
     act(() => pop());
     await waitFor(() => expect(done).toBe(true));
+  });
+
+  it('closes the topmost sheet or dialog on a back action before the page under them', async () => {
+    renderApp();
+    await ready();
+    act(() => pushNamed('faq_page'));
+    await waitFor(() => expect(currentRoute()).toBe('faq_page'));
+    const closed: string[] = [];
+    act(() => {
+      void showQuibelDialog(() => <Text>A picker</Text>).then(() => closed.push('picker'));
+      void openBottomSheet(() => <Text>A sheet</Text>).then(() => closed.push('sheet'));
+    });
+    expect(screen.getByText('A sheet')).toBeTruthy();
+    // What the browser's back and the system's back both dispatch.
+    act(() => navigatorKey.goBack());
+    await waitFor(() => expect(closed).toEqual(['sheet']));
+    expect(currentRoute()).toBe('faq_page');
+    expect(screen.getByText('A picker')).toBeTruthy();
+    act(() => navigatorKey.goBack());
+    await waitFor(() => expect(closed).toEqual(['sheet', 'picker']));
+    expect(currentRoute()).toBe('faq_page');
+    act(() => navigatorKey.goBack());
+    await waitFor(() => expect(currentRoute()).toBe('initialization'));
+  });
+
+  it('keeps the page under a dialog that a back action may not close', async () => {
+    renderApp();
+    await ready();
+    act(() => pushNamed('faq_page'));
+    await waitFor(() => expect(currentRoute()).toBe('faq_page'));
+    act(() => {
+      void showQuibelDialog(() => <Text>Please wait</Text>, { dismissible: false });
+    });
+    act(() => navigatorKey.goBack());
+    await act(async () => undefined);
+    expect(currentRoute()).toBe('faq_page');
+    expect(screen.getByText('Please wait')).toBeTruthy();
+    act(() => dismissAllQuibelDialogs());
+    act(() => navigatorKey.goBack());
+    await waitFor(() => expect(currentRoute()).toBe('initialization'));
   });
 });
 

@@ -165,7 +165,8 @@ export class AppSettings extends ChangeNotifier {
    * @throws SettingsReadError when the store cannot be read; this instance keeps its values.
    *
    * Loads asked for while one runs (the root app's and the start-up decision's, at start) share
-   * it, so the employment that the start-up decision sets up stays the object of the stored list
+   * it; a later load keeps the objects of the employments it finds again, with the values read.
+   * So the employment that the start-up decision sets up stays the object of the stored list
    * that later writes take.
    */
   load(): Promise<void> {
@@ -181,7 +182,7 @@ export class AppSettings extends ChangeNotifier {
     const { value, keptAsideAs, dropped } =
       await this.preferencesManager.getAppSettings(decodeDocument);
     const values = value ?? defaults();
-    this.worvelAccounts = values.worvelAccounts ?? [];
+    this.worvelAccounts = this.keepingObjects(values.worvelAccounts ?? []);
     this.biometricAccess = values.biometricAccess;
     this.lockedUntil = values.lockedUntil;
     this.loginAttempts = values.loginAttempts;
@@ -200,6 +201,25 @@ export class AppSettings extends ChangeNotifier {
     }
     if (rewrite) await this.persist({ notifyListeners: false });
     this.notifyListeners();
+  }
+
+  /**
+   * The read employments, each one that this instance holds already kept as its object with the
+   * values read: the app's current employment stays the one stored, whatever reloads the
+   * document (one object per stored employment; of two with one identifier, the first).
+   */
+  private keepingObjects(read: WorvelAccount[]): WorvelAccount[] {
+    const held = new Map<string, WorvelAccount>();
+    for (const account of this.worvelAccounts ?? []) {
+      if (!held.has(account.identifier)) held.set(account.identifier, account);
+    }
+    return read.map((account) => {
+      const kept = held.get(account.identifier);
+      if (kept === undefined) return account;
+      held.delete(account.identifier);
+      kept.takeValuesOf(account);
+      return kept;
+    });
   }
 
   /**

@@ -82,6 +82,21 @@ export class WorvelAccount {
     });
   }
 
+  /**
+   * Takes every value of another record of this employment (a reload of the stored document), so
+   * that this object stays the one stored employment that the app holds and writes.
+   */
+  takeValuesOf(other: WorvelAccount): void {
+    this.identifier = other.identifier;
+    this.refreshToken = other.refreshToken;
+    this.companyName = other.companyName;
+    this.email = other.email;
+    this.employeeNumber = other.employeeNumber;
+    this.jobTitle = other.jobTitle;
+    this.apiServer = other.apiServer;
+    this.userSettings = other.userSettings;
+  }
+
   toJson(): WorvelAccountJson {
     const userSettings: Record<string, UserSettingsJson> = {};
     for (const [key, value] of this.userSettings) userSettings[key] = value.toJson();

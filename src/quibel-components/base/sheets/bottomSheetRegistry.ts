@@ -3,6 +3,7 @@
  */
 import type React from 'react';
 
+import { addOpenOverlay } from '../overlays/openOverlays';
 import type { CloseBottomSheet } from './QuibelBottomSheet';
 
 export interface OpenSheet {
@@ -28,13 +29,16 @@ export function openBottomSheet<T>(
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     let closed = false;
+    let removeOverlay = () => {};
     const close: CloseBottomSheet<unknown> = (value) => {
       if (closed) return;
       closed = true;
+      removeOverlay();
       openSheets = openSheets.filter((sheet) => sheet.id !== id);
       publish();
       resolve(value as T | undefined);
     };
+    removeOverlay = addOpenOverlay({ dismissible: true, dismiss: () => close(undefined) });
     openSheets = [
       ...openSheets,
       { id, render: render as (close: CloseBottomSheet<unknown>) => React.ReactNode, close },

@@ -98,6 +98,17 @@ describe('QuibelDeleteSlider', () => {
     expect(screen.queryByText('Home office')).toBeNull();
   });
 
+  it('closes the confirmation and keeps the entry when the deletion answers false', async () => {
+    const onDelete = jest.fn(async () => false);
+    renderRow({ enabled: true, onDelete });
+    await swipe(200);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    await act(async () => new Promise((done) => setTimeout(done, 400)));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Do you want to delete this?')).toBeNull();
+    expect(screen.getByText('Home office')).toBeTruthy();
+  });
+
   it('slides back without asking after a short, slow swipe', async () => {
     renderRow({ enabled: true, onDelete: async () => undefined });
     await swipe(60, 1000);

@@ -5,6 +5,7 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { clearMemoryPreferences, getString, setString } from '@platform/preferences';
 import type { QuibelComponentEvent } from '../../base/events/QuibelComponentEvent';
+import { FeedbackHookProvider } from '../FeedbackHook';
 import { Menu, MenuContent, MenuSection } from '../Menu';
 import {
   COMPANY_SWITCHER_STATE_KEY,
@@ -196,6 +197,38 @@ describe('QuibelBottomNavigationBar', () => {
     renderWithQuibel(<QuibelBottomNavigationBar actions={actions(4)} creationItems={items} />);
     fireEvent.press(screen.getByRole('button', { name: 'New registration' }));
     expect(screen.getByRole('menuitem', { name: 'Time registration' })).toBeTruthy();
+  });
+});
+
+describe('menus while the feedback overlay is showing', () => {
+  const items = [new ModalSheetMenuItem('@faqPageTitle', jest.fn(), lightGlyph(0xf059))];
+  const menus: [string, string, React.JSX.Element][] = [
+    [
+      'a menu of its own (avatar, attachments)',
+      'Page menu',
+      <ModalSheetMenu key="menu" items={items} accessibilityLabel="@semanticsTextMeatballMenu">
+        <></>
+      </ModalSheetMenu>,
+    ],
+    [
+      'the "+" of the bottom bar',
+      'New registration',
+      <QuibelBottomNavigationBar key="bar" actions={[]} creationItems={items} />,
+    ],
+  ];
+
+  it.each(menus)('%s opens only while the overlay is not showing', (_name, anchor, menu) => {
+    let showing = true;
+    renderWithQuibel(
+      <FeedbackHookProvider value={{ menuItem: () => items[0], overlayShowing: () => showing }}>
+        {menu}
+      </FeedbackHookProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: anchor }));
+    expect(screen.queryByTestId('modal-sheet-menu-panel')).toBeNull();
+    showing = false;
+    fireEvent.press(screen.getByRole('button', { name: anchor }));
+    expect(screen.getByTestId('modal-sheet-menu-panel')).toBeTruthy();
   });
 });
 

@@ -14,7 +14,8 @@
  *   list.current?.onReturnedTo();   // force a reload from the first page
  *
  * A page answering fewer items than asked is the last one. An answer of null stops loading with
- * the error "Fetch <item type> failed" and shows the error display; pulling down retries.
+ * the error "Fetch <item type> failed" and shows the error display; pulling down retries, and so
+ * does a tap on the error under a later page (it asks for that page again).
  */
 import React, {
   useCallback,
@@ -192,7 +193,16 @@ export function PaginationListView<T>({
   let footer: React.ReactNode = null;
   if (!controller.isFirstPage) {
     if (controller.error !== null)
-      footer = <NextPageError onRetry={() => controller.retryLastFailedRequest()} />;
+      footer = (
+        <NextPageError
+          onRetry={() => {
+            // The tap asks for the failed page again (the end of the list may not be reached
+            // again by itself: the list does not move).
+            controller.retryLastFailedRequest();
+            void requestNextPage();
+          }}
+        />
+      );
     else if (controller.loading)
       footer = (
         <View style={styles.footer} testID="pagination-list-loading-more">

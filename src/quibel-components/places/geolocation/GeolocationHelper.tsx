@@ -6,7 +6,8 @@
  *   const position = await GeolocationHelper.getCurrentPosition(page, true);  // or null
  *   const here = await GeolocationHelper.present(page, localize('@someTitle'));  // or null
  *
- * `page` is anything that tells whether the asking page is still shown ({ mounted }). The
+ * `page` is anything that tells whether the asking page is still shown ({ mounted }); it is
+ * asked after every wait, so it must answer the live state (a getter, not a copy). The
  * messages are error snack bars, shown only while the page is.
  */
 import React from 'react';
@@ -28,6 +29,7 @@ import { Geolocation } from './Geolocation';
 import { usableCandidates } from './geolocationCandidates';
 
 export interface GeolocationContext {
+  /** Whether the asking page is still shown, read anew each time. */
   readonly mounted: boolean;
 }
 

@@ -53,7 +53,14 @@ export function LocationSearchSheet({
   const [predictions, setPredictions] = useState<AutocompletePrediction[]>([]);
   const open = useRef(true);
   const searchNumber = useRef(0);
-  const context = () => ({ mounted: pageMounted() && open.current, config });
+  // Asked whenever a step of a search or of the current-address flow ends: the live state, never
+  // a copy taken when the step began.
+  const context = () => ({
+    get mounted() {
+      return pageMounted() && open.current;
+    },
+    config,
+  });
 
   useEffect(
     () => () => {

@@ -39,7 +39,9 @@ export type LocationsFetch = (request: {
 
 export interface LocationsPageCallbacks {
   countriesLoader: CountriesLoader;
+  /** Deletes a saved location; answering false means it was not deleted. */
   onDelete: (location: ComponentLocation) => Promise<unknown>;
+  /** Saves an edited location; the caller reports a failure. */
   onSave: (location: ComponentLocation) => Promise<unknown>;
   onFavorite: (location: ComponentLocation) => Promise<unknown>;
   fetch: LocationsFetch;
@@ -80,7 +82,7 @@ function LocationRow({
   onPick: () => void;
   onFavorite: () => Promise<void>;
   onEdit: () => Promise<void>;
-  onDelete: () => Promise<void>;
+  onDelete: () => Promise<unknown>;
 }): React.JSX.Element {
   const theme = useQuibelTheme();
   return (
@@ -188,8 +190,10 @@ export function LocationsPage({
             if (mounted.current) refresh();
           }}
           onDelete={async () => {
-            await onDelete(location);
+            // A deletion that answers false keeps the row (the list is loaded again anyway).
+            const deleted = await onDelete(location);
             if (mounted.current) refresh();
+            return deleted;
           }}
         />
       )}

@@ -12,6 +12,7 @@ import { AppSettings } from '../AppSettings';
 import { DashboardShortcutType } from '../DashboardShortcutType';
 import { SummaryPeriod } from '../SummaryPeriod';
 import { ThemeMode } from '../ThemeMode';
+import { UserSettings } from '../UserSettings';
 import { WorvelAccount } from '../WorvelAccount';
 
 function storeWith(document?: unknown): MemoryDocumentStore {
@@ -357,6 +358,30 @@ describe('AppSettings document', () => {
     await settings.persist();
     expect(settings.getWorvelAccounts()[0]).toBe(current);
     expect((stored(store).worvelAccounts as { jobTitle: string }[])[0].jobTitle).toBe('Formand');
+  });
+
+  it('keeps each stored employment one object across a later load, with the values read', async () => {
+    const store = storeWith();
+    const settings = await loaded(store);
+    await settings.addWorvelAccount(account('a'));
+    await settings.addWorvelAccount(account('b'));
+    const [current, other] = settings.getWorvelAccounts();
+    // Another writer (an earlier run, a second instance) changed the document meanwhile.
+    const document = stored(store) as { worvelAccounts: { jobTitle: string | null }[] };
+    document.worvelAccounts[0].jobTitle = 'Svend';
+    store.entries.set('appSettings', JSON.stringify(document));
+    await settings.load();
+    expect(settings.getWorvelAccounts()).toEqual([current, other]);
+    expect(settings.getWorvelAccounts()[0]).toBe(current);
+    expect(settings.getWorvelAccounts()[1]).toBe(other);
+    expect(current.jobTitle).toBe('Svend');
+    // The app's later change to the employment it holds is what is written.
+    current.userSettings.set('', UserSettings.empty().copyWith({ usePreviousRegistration: true }));
+    await settings.persist();
+    const written = stored(store) as {
+      worvelAccounts: { userSettings: Record<string, { usePreviousRegistration: boolean }> }[];
+    };
+    expect(written.worvelAccounts[0].userSettings[''].usePreviousRegistration).toBe(true);
   });
 
   it('adds an employment at the end, replacing the stored one of the same identifier', async () => {

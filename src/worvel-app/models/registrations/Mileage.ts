@@ -4,6 +4,8 @@ import { Location } from '@worvel-api-client/api/models/Location';
 import { Mileage as MileageRecord } from '@worvel-api-client/api/models/Mileage';
 import { LocationService } from '@worvel-api-client/api/services/LocationService';
 import { MileageService } from '@worvel-api-client/api/services/MileageService';
+import { QuibelComponentConfigOptions } from '@quibel-components/base/config/QuibelComponentConfigOptions';
+import { localize } from '@quibel-components/base/localization/QuibelLocalization';
 import type { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
 import { CRUDChange, type CRUDChangeConflictNone } from '@quibel-components/base/models/CRUDChange';
 import { ComponentLocation } from '@quibel-components/places/models/ComponentLocation';
@@ -123,6 +125,34 @@ export class Mileage extends DaysRegistrationModel<MileageRecord, CRUDChangeConf
     const service = await this.api.getService(LocationService);
     const answer = await service.getLocations({ search: searchText, start: skip, count: take });
     return (answer.body ?? []).map(toComponentLocation);
+  }
+
+  /**
+   * Saves a saved place (a new one, or an edited one with its id). A refusal or no answer shows
+   * the error and answers false; the page's list, loaded again, then shows what is stored.
+   */
+  saveLocation(location: Location): Promise<boolean> {
+    return this.writeLocation(
+      async (service) => (await service.createOrUpdate(location)).isSuccessful,
+    );
+  }
+
+  /** Deletes a saved place; like `saveLocation`, a failure shows the error and answers false. */
+  deleteLocation(id: number): Promise<boolean> {
+    return this.writeLocation(async (service) => (await service.deleteLocation(id)).isSuccessful);
+  }
+
+  private async writeLocation(write: (service: LocationService) => Promise<boolean>) {
+    try {
+      if (await write(await this.api.getService(LocationService))) return true;
+      this.notifyError(localize('@commonErrorTextAnErrorHasOccurred'));
+    } catch (error) {
+      const options = QuibelComponentConfigOptions.current;
+      if (options?.onRefreshRefused !== undefined && options.isRefreshRefused?.(error) === true)
+        options.onRefreshRefused(error);
+      else this.notifyError(localize('@commonErrorTextAnErrorHasOccurred'));
+    }
+    return false;
   }
 
   /** Switches the favourite mark of a saved place; the page reloads its list. */

@@ -32,6 +32,8 @@ const labelKeys: Record<PeriodRegistrationType, string> = {
   supplement: '@commonTextSupplement',
 };
 
+const deletableTypes = new Set(['absence', 'time', 'mileage', 'expense', 'supplement']);
+
 const tabs: ApprovalState[][] = [
   [ApprovalState.pending],
   [ApprovalState.approved, ApprovalState.committed, ApprovalState.ignored, ApprovalState.imported],
@@ -160,31 +162,43 @@ export class Registrations extends BaseChangeNotifier {
     this.currentApprovalStates = [...(tabs[index] ?? [])];
   }
 
-  /** Deletes one registration and loads the span again; answers whether the service deleted it. */
+  /**
+   * Deletes one registration and loads the span again, whatever the outcome; answers whether the
+   * service deleted it. A refusal or no answer at all (no network, the time limit) shows the
+   * error instead of throwing, so the confirmation that awaits it closes.
+   */
   async deleteRegistration(type: string, id: number): Promise<boolean> {
-    const api = apiOf(this.environment);
     let deleted = false;
-    switch (type) {
-      case 'absence':
-        deleted = (await (await api.getService(AbsenceService)).deleteAbsence(id)).isSuccessful;
-        break;
-      case 'time':
-        deleted = (await (await api.getService(TimeService)).deleteTime(id)).isSuccessful;
-        break;
-      case 'mileage':
-        deleted = (await (await api.getService(MileageService)).deleteMileage(id)).isSuccessful;
-        break;
-      case 'expense':
-        deleted = (await (await api.getService(ExpenseService)).deleteExpense(id)).isSuccessful;
-        break;
-      case 'supplement':
-        deleted = (await (await api.getService(SupplementService)).deleteSupplement(id))
-          .isSuccessful;
-        break;
-      default:
-        deleted = false;
+    if (deletableTypes.has(type)) {
+      try {
+        deleted = await this.deleteOfType(type, id);
+        if (!deleted) this.notifyError(localize('@commonErrorTextAnErrorHasOccurred'));
+      } catch (error) {
+        const options = QuibelComponentConfigOptions.current;
+        if (options?.onRefreshRefused !== undefined && options.isRefreshRefused?.(error) === true)
+          options.onRefreshRefused(error);
+        else this.notifyError(localize('@commonErrorTextAnErrorHasOccurred'));
+      }
     }
     void this.reFetch();
     return deleted;
+  }
+
+  private async deleteOfType(type: string, id: number): Promise<boolean> {
+    const api = apiOf(this.environment);
+    switch (type) {
+      case 'absence':
+        return (await (await api.getService(AbsenceService)).deleteAbsence(id)).isSuccessful;
+      case 'time':
+        return (await (await api.getService(TimeService)).deleteTime(id)).isSuccessful;
+      case 'mileage':
+        return (await (await api.getService(MileageService)).deleteMileage(id)).isSuccessful;
+      case 'expense':
+        return (await (await api.getService(ExpenseService)).deleteExpense(id)).isSuccessful;
+      case 'supplement':
+        return (await (await api.getService(SupplementService)).deleteSupplement(id)).isSuccessful;
+      default:
+        return false;
+    }
   }
 }

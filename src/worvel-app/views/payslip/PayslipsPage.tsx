@@ -1,6 +1,6 @@
 // The payslips of the current employment, one calendar year at a time: five year tabs (the
 // current year first) over a paged list of payslip cards. The "year" query of the address picks
-// the tab to open.
+// the year to open, also one that has no tab.
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -19,7 +19,12 @@ import { answerWithin } from '../login/answerWithin';
 import { WorvelBottomNavigationBar } from '../util/WorvelBottomNavigationBar';
 import { WorvelScaffold } from '../util/WorvelScaffold';
 import { PayslipCard } from './PayslipCard';
-import { PAYSLIP_PAGE_SIZE, payslipYearTitles, yearTabIndex } from './payslipFormats';
+import {
+  PAYSLIP_PAGE_SIZE,
+  payslipYearTabIndex,
+  payslipYearTitles,
+  requestedPayslipYear,
+} from './payslipFormats';
 
 /** How long one page of payslips may take. */
 export const PAYSLIPS_TIMEOUT_MS = 30_000;
@@ -57,12 +62,11 @@ export default function PayslipsPage({ params }: WorvelPageProps): React.JSX.Ele
   const { localize } = useLocalization();
   // The year is read once, when the page is built; the tabs count back from it.
   const [currentYear] = useState(() => new Date().getFullYear());
-  const [selected, setSelected] = useState(() => yearTabIndex(params.year, currentYear));
+  // The year shown: the one the address asks for (which may have no tab), or the tapped tab's.
+  const [year, setYear] = useState(() => requestedPayslipYear(params.year, currentYear));
   useEffect(() => {
-    setSelected(yearTabIndex(params.year, currentYear));
+    setYear(requestedPayslipYear(params.year, currentYear));
   }, [params.year, currentYear]);
-
-  const year = currentYear - selected;
   const onFetch = useCallback(
     async (request: PageRequest) => {
       try {
@@ -84,12 +88,12 @@ export default function PayslipsPage({ params }: WorvelPageProps): React.JSX.Ele
       body={
         <QuibelTabView
           titles={payslipYearTitles(currentYear)}
-          initialIndex={selected}
-          onChanged={setSelected}
+          initialIndex={payslipYearTabIndex(year, currentYear)}
+          onChanged={(index) => setYear(currentYear - index)}
           expandBody
           body={
             <PaginationListView<SmartPayslip>
-              key={String(selected)}
+              key={String(year)}
               pageSize={PAYSLIP_PAGE_SIZE}
               itemTypeName="SmartPayslip"
               emptyResult={<NoPayslips />}

@@ -1,5 +1,5 @@
 // How a payslip's numbers and dates are written on the payslips page and the PDF page, and
-// which year tab a "year" in the page's address opens.
+// which payslip year a "year" in the page's address opens.
 import { capitalize } from '@quibel-components/util/StringExtension';
 import { DateFormatHelper } from '@quibel-components/util/DateFormatHelper';
 import { toDanishCurrencyString, toDecimalString } from '@quibel-components/util/DoubleExtension';
@@ -17,17 +17,23 @@ export function payslipYearTitles(currentYear: number): string[] {
 }
 
 /**
- * The tab that a "year" query opens: index 0 is the current year, index i the year i back. The
- * query is read leniently (blanks around whole decimal digits); a missing or unreadable year
- * opens the current year, and a year outside the tabs opens the nearest tab (a year to come the
- * current year, one more than four back the oldest tab), so the index is always a tab's.
+ * The payslip year that a "year" query asks for. The query is read leniently (blanks around whole
+ * decimal digits); a missing or unreadable year, or one before year 1, is the current year. A
+ * year outside the five tabs (a January payout seen in December, an old payslip) is still that
+ * year: its payslips are the ones shown, and no tab is marked.
  */
-export function yearTabIndex(query: unknown, currentYear: number): number {
-  if (typeof query !== 'string' && typeof query !== 'number') return 0;
+export function requestedPayslipYear(query: unknown, currentYear: number): number {
+  if (typeof query !== 'string' && typeof query !== 'number') return currentYear;
   const text = String(query).trim();
-  if (!/^[+-]?\d{1,6}$/.test(text)) return 0;
-  const index = currentYear - Number.parseInt(text, 10);
-  return Math.min(PAYSLIP_TAB_COUNT - 1, Math.max(0, index));
+  if (!/^[+-]?\d{1,6}$/.test(text)) return currentYear;
+  const year = Number.parseInt(text, 10);
+  return year >= 1 ? year : currentYear;
+}
+
+/** The tab of a year: index 0 is the current year, index i the year i back; -1 when none is. */
+export function payslipYearTabIndex(year: number, currentYear: number): number {
+  const index = currentYear - year;
+  return index >= 0 && index < PAYSLIP_TAB_COUNT ? index : -1;
 }
 
 /** The pay period, "1. jan. - 31. jan.": both ends as day and short month. */

@@ -162,7 +162,7 @@ it('stops with the error display when a first page fails, and tries again from t
 
 it('keeps the loaded items when a later page fails, and a tap asks that page again', async () => {
   const fetch = jest.fn(server(40));
-  renderList(fetch, 25);
+  const { ref } = renderList(fetch, 25);
   await settle();
   fetch.mockResolvedValueOnce(null as never);
   await scrollToEnd();
@@ -170,14 +170,16 @@ it('keeps the loaded items when a later page fails, and a tap asks that page aga
   const retry = screen.getByRole('button', {
     name: 'More items could not be loaded. Tap to try again.',
   });
+  // The tap itself asks again, without another scroll to the end.
   await act(async () => fireEvent.press(retry));
-  await scrollToEnd();
+  await settle();
   expect(requests(fetch)).toEqual([
     [0, 25],
     [25, 25],
     [25, 25],
   ]);
   expect(screen.queryByTestId('pagination-list-next-page-error')).toBeNull();
+  expect(ref.current?.controller.items).toHaveLength(40);
 });
 
 it('reloads from the first page when the page above it is closed', async () => {

@@ -229,4 +229,43 @@ describe('the page', () => {
       country: { code: 'DK', name: 'Danmark' },
     });
   });
+
+  it.each([
+    ['the addresses found', 'resolve'],
+    ['a failing geocoder', 'reject'],
+  ])('shows nothing for %s after the page has closed', async (_what, outcome) => {
+    process.env.WORVEL_TEST_RUN = '0';
+    let finish!: () => void;
+    const geocoded = new Promise<void>((done) => (finish = done));
+    setLocationStandIn({
+      servicesEnabled: true,
+      permission: 'granted',
+      position: { latitude: 55.6761, longitude: 12.5683 },
+      reverseGeocode: async () => {
+        await geocoded;
+        if (outcome === 'reject') throw new Error('geocoder down');
+        return [
+          {
+            street: 'Rådhuspladsen 1',
+            postalCode: '1550',
+            city: 'København',
+            isoCountryCode: 'DK',
+          },
+        ];
+      },
+    });
+    const answer = open();
+    fireEvent.press(await screen.findByTestId('location-search-find-address'));
+    fireEvent.press(await screen.findByTestId('location-search-current-address'));
+    // The page and its sheet close while the address is still being looked up.
+    act(() => {
+      dismissAllBottomSheets();
+      dismissAllQuibelDialogs();
+    });
+    expect(await answer).toBeNull();
+    await act(async () => finish());
+    for (let i = 0; i < 5; i += 1) await act(async () => undefined);
+    expect(screen.queryByTestId('geolocation-candidate-0')).toBeNull();
+    expect(SnackBarMessenger.instance.pendingError).toBeNull();
+  });
 });

@@ -3,7 +3,7 @@ import { Location } from '@worvel-api-client/api/models/Location';
 import { UserSettings } from '../../UserSettings';
 import { Mileage } from '../Mileage';
 import { RegistrationMode } from '../RegistrationMode';
-import { type Kit, loaded, saveContext, startKit, until } from './sandboxKit';
+import { type Kit, loaded, saveContext, startKit, takeMessages, until } from './sandboxKit';
 
 let kit: Kit;
 beforeAll(async () => {
@@ -190,5 +190,52 @@ describe('saved places', () => {
     const again = await model.fetch({ skip: 0, take: 100 });
     expect(again.find((l) => l.id === first.id)?.favorite).toBe(!first.favorite);
     expect(again.find((l) => l.id === first.id)?.equals(first)).toBe(false);
+  });
+
+  it.each([
+    ['a refused save', 'save', { method: 'POST', path: '/api/location', status: 500, json: {} }],
+    ['a refused delete', 'delete', { method: 'DELETE', path: '/api/location/*', status: 503 }],
+    // Answered (and refused) only after the client's time limit.
+    [
+      'a save without answer',
+      'save',
+      { method: 'POST', path: '/api/location', delayMs: 1500, status: 503 },
+    ],
+    [
+      'a delete without answer',
+      'delete',
+      { method: 'DELETE', path: '/api/location/*', delayMs: 1500, status: 503 },
+    ],
+  ])('shows the error of %s and answers false', async (_name, write, fault) => {
+    const environment = await kit.fresh(undefined, 500);
+    const model = new Mileage(environment);
+    const before = await model.fetch({ skip: 0, take: 100 });
+    takeMessages();
+    await kit.sandbox.control('inject', fault);
+    const written =
+      write === 'save'
+        ? model.saveLocation(stop('Havnegade 1', '5000', 'Odense C'))
+        : model.deleteLocation(before[0].id as number);
+    await expect(written).resolves.toBe(false);
+    expect(takeMessages().error).toBe('@commonErrorTextAnErrorHasOccurred');
+    expect((await model.fetch({ skip: 0, take: 100 })).map((l) => l.id)).toEqual(
+      before.map((l) => l.id),
+    );
+  });
+
+  it('saves and deletes a saved place', async () => {
+    const environment = await kit.fresh();
+    const model = new Mileage(environment);
+    const before = await model.fetch({ skip: 0, take: 100 });
+    expect(await model.saveLocation(stop('Havnegade 1', '5000', 'Odense C'))).toBe(true);
+    const added = (await model.fetch({ skip: 0, take: 100 })).find(
+      (l) => l.address === 'Havnegade 1',
+    );
+    expect(added?.id).not.toBeNull();
+    expect(await model.deleteLocation(added!.id as number)).toBe(true);
+    expect((await model.fetch({ skip: 0, take: 100 })).map((l) => l.id)).toEqual(
+      before.map((l) => l.id),
+    );
+    expect(takeMessages().error).toBeNull();
   });
 });

@@ -3,7 +3,7 @@
  */
 import { ApprovalState } from '@worvel-api-client/api/models/ApprovalState';
 import { Registrations } from '../Registrations';
-import { type Kit, loaded, startKit } from './sandboxKit';
+import { type Kit, loaded, startKit, takeMessages } from './sandboxKit';
 
 let kit: Kit;
 beforeAll(async () => {
@@ -16,8 +16,10 @@ const label = (d: Date) => `${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:0
 const WH = { id: 'WH', name: 'Normal arbejdstid' };
 const FERIE = { id: 'FERIE', type: 'PERIOD', name: 'Ferie' };
 
-async function opened(): Promise<{ model: Registrations; ids: Record<string, number> }> {
-  const environment = await kit.fresh();
+async function opened(
+  requestTimeoutMs?: number,
+): Promise<{ model: Registrations; ids: Record<string, number> }> {
+  const environment = await kit.fresh(undefined, requestTimeoutMs);
   const post = async (path: string, record: unknown) => {
     const { status, json } = await kit.api('POST', path, [record]);
     expect(status).toBe(200);
@@ -161,5 +163,25 @@ describe('loading', () => {
     expect(await model.deleteRegistration('payslip', 1)).toBe(false);
     await loaded(model);
     expect((await kit.requests()).filter((r) => r.method === 'DELETE')).toEqual([]);
+  });
+
+  it.each([
+    ['refused', { status: 500, json: { msg: 'boom' } }],
+    ['not answered within the time limit', { delayMs: 1500 }],
+  ])('shows the error of a delete that is %s and loads the span again', async (_name, fault) => {
+    const { model, ids } = await opened(500);
+    await model.fetch(day(3, 24), day(4, 6), { applyNewFilterDates: true });
+    takeMessages();
+    await kit.sandbox.control('inject', { method: 'DELETE', path: '/api/time/*', ...fault });
+    await kit.clearLog();
+    await expect(model.deleteRegistration('time', ids.night)).resolves.toBe(false);
+    expect(takeMessages().error).toBe('@commonErrorTextAnErrorHasOccurred');
+    await loaded(model);
+    const requests = await kit.requests();
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `DELETE /api/time/${ids.night}`,
+      'GET /api/period',
+    ]);
+    expect(model.registrations.some((r) => r.key === `time:${ids.night}`)).toBe(true);
   });
 });

@@ -60,8 +60,11 @@ export interface LoggedRequest {
 export interface Kit {
   sandbox: RunningSandbox;
   environment: TestEnvironment;
-  /** A fresh environment with its own API client for the seeded employment, the log cleared. */
-  fresh(settings?: UserSettings): Promise<TestEnvironment>;
+  /**
+   * A fresh environment with its own API client for the seeded employment (with the given time
+   * limit of its requests), the log cleared.
+   */
+  fresh(settings?: UserSettings, requestTimeoutMs?: number): Promise<TestEnvironment>;
   /** The payroll requests since the last `fresh` (or `clearLog`). */
   requests(pathPrefix?: string): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
@@ -77,7 +80,7 @@ export async function startKit(): Promise<Kit> {
   const kit: Kit = {
     sandbox,
     environment: new TestEnvironment(),
-    async fresh(settings) {
+    async fresh(settings, requestTimeoutMs) {
       await sandbox.reset();
       const tokens = await sandbox.tokens(METTE.email, METTE.employmentId);
       accessToken = tokens.access_token;
@@ -87,6 +90,7 @@ export async function startKit(): Promise<Kit> {
         apiServer: ApiServer.test,
         interceptors: [],
         refreshToken: tokens.refresh_token,
+        requestTimeoutMs,
       });
       if (settings) environment.settings = settings;
       kit.environment = environment;

@@ -8,39 +8,44 @@ import {
   payslipMoney,
   payslipPdfDateText,
   payslipPeriodText,
+  payslipYearTabIndex,
   payslipYearTitles,
+  requestedPayslipYear,
   salaryDetailTitle,
   shortestDecimal,
-  yearTabIndex,
 } from '../payslipFormats';
 
 const keys = (text: string) =>
   text.replace('@commonTextHoursShort', 'h').replace('@commonTextDaysShort', 'd');
 
-describe('the year tab of a "year" query', () => {
+describe('the year of a "year" query', () => {
   it('titles five tabs from the current year back', () => {
     expect(payslipYearTitles(2026)).toEqual(['2026', '2025', '2024', '2023', '2022']);
   });
 
-  it.each<[string, unknown, number]>([
-    ['no query', undefined, 0],
-    ['the current year', '2026', 0],
-    ['two years back', '2024', 2],
-    ['four years back, the last tab', '2022', 4],
-    ['blanks around the digits', ' 2025 ', 1],
-    ['a number handed over as such', 2023, 3],
-    ['next year (a payslip available in January)', '2027', 0],
-    ['far in the future', '9999', 0],
-    ['five years back', '2021', 4],
-    ['a year long gone', '1900', 4],
-    ['not a number', 'abc', 0],
-    ['digits with letters', '2024x', 0],
-    ['a decimal', '2024.5', 0],
-    ['empty', '', 0],
-    ['a huge number', '1e9', 0],
-    ['a list (repeated query)', ['2024', '2025'], 0],
-  ])('%s gives tab %i', (_what, query, index) => {
-    expect(yearTabIndex(query, 2026)).toBe(index);
+  it.each<[string, unknown, number, number]>([
+    ['no query', undefined, 2026, 0],
+    ['the current year', '2026', 2026, 0],
+    ['two years back', '2024', 2024, 2],
+    ['four years back, the last tab', '2022', 2022, 4],
+    ['blanks around the digits', ' 2025 ', 2025, 1],
+    ['a number handed over as such', 2023, 2023, 3],
+    // A year without a tab is still the year asked for: its payslips, no tab marked.
+    ['next year (a payslip available in January)', '2027', 2027, -1],
+    ['far in the future', '9999', 9999, -1],
+    ['five years back', '2021', 2021, -1],
+    ['a year long gone', '1900', 1900, -1],
+    ['year zero', '0', 2026, 0],
+    ['a year before year 1', '-5', 2026, 0],
+    ['not a number', 'abc', 2026, 0],
+    ['digits with letters', '2024x', 2026, 0],
+    ['a decimal', '2024.5', 2026, 0],
+    ['empty', '', 2026, 0],
+    ['a huge number', '1e9', 2026, 0],
+    ['a list (repeated query)', ['2024', '2025'], 2026, 0],
+  ])('%s asks for %i (tab %i)', (_what, query, year, index) => {
+    expect(requestedPayslipYear(query, 2026)).toBe(year);
+    expect(payslipYearTabIndex(year, 2026)).toBe(index);
   });
 });
 

@@ -5,7 +5,6 @@
 import React, { useCallback, useMemo } from 'react';
 
 import { CountryService } from '@worvel-api-client/api/services/CountryService';
-import { LocationService } from '@worvel-api-client/api/services/LocationService';
 import { RegistrationRouteInformation } from '@quibel-components/components/RegistrationRouteInformation';
 import { RegistrationTextInput } from '@quibel-components/components/RegistrationTextInput';
 import { RegistrationContainer } from '@quibel-components/elements/cards/RegistrationContainer';
@@ -49,19 +48,16 @@ export default function MileageRegistrationPage({ routeName }: WorvelPageProps):
     [model],
   );
 
+  // Both answer whether the service took the change; a failure is shown by the model.
   const onSaveLocation = useCallback(
-    async (location: ComponentLocation) => {
-      await (await client().getService(LocationService)).createOrUpdate(toLocation(location));
-    },
-    [client],
+    (location: ComponentLocation) => model.saveLocation(toLocation(location)),
+    [model],
   );
 
   const onDeleteLocation = useCallback(
-    async (location: ComponentLocation) => {
-      if (location.id === null) return;
-      await (await client().getService(LocationService)).deleteLocation(location.id);
-    },
-    [client],
+    async (location: ComponentLocation) =>
+      location.id === null ? false : model.deleteLocation(location.id),
+    [model],
   );
 
   // Built on every build from the user's defaults; the route editor keeps the first one it gets,
