@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 import { DEFAULT_TEST_NOW, HARD_DAYS } from './e2e/hardDays';
 
@@ -33,7 +34,11 @@ export default defineConfig<{ pinnedNow: string }>({
   timeout: 90_000,
   expect: { timeout: 15_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Half the machine's cores (at least 2, at most 8): each worker runs a browser, a sandbox and a
+  // web server, and the pages are drawn at a phone's pace.
+  workers: process.env.CI
+    ? Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)))
+    : undefined,
   reporter: [['list'], ['json', { outputFile: 'e2e-results/report.json' }]],
   globalSetup: './e2e/globalSetup.ts',
   // Every test at the pinned instant; the tests whose result depends on the calendar (tagged
