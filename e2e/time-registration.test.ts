@@ -6,7 +6,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
 import {
+  employments,
   en as texts,
+  METTE,
   namedRecord,
   showOverviewMonth,
   signInThroughUi,
@@ -426,3 +428,75 @@ test("the browser's back closes an open selection first and keeps the form", asy
   await page.goBack();
   await expect(page).toHaveURL(/\/dashboard_page$/);
 });
+
+/** The UTC offset in hours of an instant in Copenhagen (1 in winter, 2 in summer). */
+function copenhagenOffset(instant: string): number {
+  const name = new Intl.DateTimeFormat('en', { timeZone: ZONE, timeZoneName: 'longOffset' })
+    .formatToParts(new Date(instant))
+    .find((part) => part.type === 'timeZoneName')!.value;
+  const [, sign, hours] = /GMT([+-])(\d\d)/.exec(name)!;
+  return (sign === '-' ? -1 : 1) * Number(hours);
+}
+
+/** Types a time of day on the time keypad of a picker element. */
+async function typeTime(page: Page, element: Locator, time: string): Promise<void> {
+  await element.getByTestId(/-enter$/).click();
+  for (const digit of time.replace(':', '')) {
+    await page.getByTestId(`time-keyboard-${digit}`).click();
+  }
+  await page.getByTestId('time-keyboard-finish').click();
+}
+
+test(
+  'a night shift from yesterday 22:00 to 06:00 lasts the hours the clocks really ran',
+  { tag: '@calendar' },
+  async ({ page, sandbox }) => {
+    await signInThroughUi(page, sandbox);
+    await openNewTimeRegistration(page);
+    // Yesterday in place of today (today is chosen already).
+    const [yesterday, today] = await page.evaluate(() => {
+      const now = new Date();
+      const before = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+      return [before, now].map((d) => [d.getDate(), d.getMonth() + 1]);
+    });
+    await page.getByTestId('registration-dates').click();
+    const calendar = page.getByTestId('date-picker-dialog');
+    if (yesterday[1] !== today[1]) {
+      await calendar.getByRole('button', { name: texts.semanticsTextLastMonth }).click();
+    }
+    await calendar.getByTestId(`day_${yesterday[0]}_month_${yesterday[1]}`).click();
+    if (yesterday[1] !== today[1]) {
+      await calendar.getByRole('button', { name: texts.semanticsTextNextMonth }).click();
+    }
+    await calendar.getByTestId(`day_${today[0]}_month_${today[1]}`).click();
+    await calendar.getByRole('button', { name: texts.commonButtonOk }).click();
+    await expect(calendar).toHaveCount(0);
+
+    await page.getByTestId('time-period').click();
+    const period = page.getByTestId('time-period-picker-dialog');
+    await typeTime(page, period.getByTestId('time-period-start'), '22:00');
+    await typeTime(page, period.getByTestId('time-period-end'), '06:00');
+    await period.getByRole('button', { name: texts.commonButtonOk }).click();
+    await expect(period).toHaveCount(0);
+    await slideToConfirm(page);
+    await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 15_000 });
+
+    const posts = (await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST');
+    expect(posts).toHaveLength(1);
+    // The app writes the wall-clock times of the phone's day, without an offset.
+    const [record] = posts[0].body as TimeRecord[];
+    expect([record.from!.slice(11, 16), record.to!.slice(11, 16)]).toEqual(['22:00', '06:00']);
+    // 8 hours on the wall clock: 7 on the night summer time begins, 9 on the night it ends; the
+    // service counts the work from them, less the 30-minute break.
+    const offset = (wall: string) => copenhagenOffset(`${wall.slice(0, 19)}Z`);
+    const hours = 8 - (offset(record.to!) - offset(record.from!));
+    const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+    const answer = await fetch(`${sandbox.apiUrl}/period?from=${record.date}&to=${record.date}`, {
+      headers: { authorization: `Bearer ${access_token}` },
+    });
+    const stored = (
+      (await answer.json()) as { times: (TimeRecord & { workInMinutes: number })[] }
+    ).times.filter((t) => t.id !== null && wallClock(t.from!) === '22:00');
+    expect(stored.map((t) => t.workInMinutes)).toEqual([hours * 60 - 30]);
+  },
+);
