@@ -36,10 +36,18 @@ export class Absence extends RegistrationModel<AbsenceRecord, Period> {
     return this._absenceType;
   }
 
-  /** A new absence of a one-day kind starts on the day chosen in the overview, else today. */
+  /**
+   * A new absence of a one-day kind starts on the day chosen in the overview, else today.
+   * Clearing the type leaves the days as they are.
+   */
   set absenceType(type: AbsenceType | null) {
     this._absenceType = type;
-    if (this.item === null && type?.type !== AbsenceTypeType.period && this._from === null) {
+    if (
+      this.item === null &&
+      type !== null &&
+      type.type !== AbsenceTypeType.period &&
+      this._from === null
+    ) {
       this.from = this.environment.dateContext ?? new Date();
     }
     this.notifyListeners();

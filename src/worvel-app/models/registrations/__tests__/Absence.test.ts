@@ -41,6 +41,19 @@ describe('defaults', () => {
     expect(environment.peekDateContext()).toBeNull();
   });
 
+  it('clearing the type of a new absence changes no day and keeps the overview’s day', async () => {
+    const environment = await kit.fresh();
+    environment.dateContext = new Date(2025, 4, 7);
+    const model = new Absence(environment);
+    model.absenceType = null;
+    expect([model.from, model.to]).toEqual([null, null]);
+    expect(environment.peekDateContext()).toEqual(new Date(2025, 4, 7));
+    model.absenceType = SYG;
+    expect(model.from).toEqual(new Date(2025, 4, 7));
+    model.absenceType = null;
+    expect(model.from).toEqual(new Date(2025, 4, 7));
+  });
+
   it('sets the fraction of the fixed day lengths, none for a custom one', async () => {
     const model = await newAbsence();
     model.dayLength = 0.7;
