@@ -224,6 +224,26 @@ describe('copy and delete', () => {
     expect(takeMessages().info).toBe('@commonTextRegistrationCopied');
   });
 
+  it('is all or nothing: without the list of types the copy changes nothing', async () => {
+    const environment = await kit.fresh();
+    const { json } = await kit.api('POST', '/absence', [
+      { from: '2025-09-04', type: SYG.toJson(), daylength: 0.5 },
+    ]);
+    const [stored] = json as { id: number }[];
+    const model = new Absence(environment, { id: stored.id });
+    await loaded(model);
+    await kit.sandbox.control('inject', { method: 'GET', path: '/api/absencetype', status: 500 });
+    expect(await model.doCopy()).toBe(false);
+    expect(model.item).toEqual(expect.objectContaining({ id: stored.id }));
+    expect([model.isCopy, model.isDeletable, model.absenceType?.id, model.from]).toEqual([
+      false,
+      true,
+      'SYG',
+      new Date(2025, 8, 4),
+    ]);
+    expect(takeMessages()).toEqual({ error: '@commonErrorTextAnErrorHasOccurred', info: null });
+  });
+
   it('deletes by id', async () => {
     const environment = await kit.fresh();
     const { json } = await kit.api('POST', '/absence', [
