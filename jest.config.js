@@ -25,6 +25,7 @@ const dateRuleTests = [
   'quibel-components/util/__tests__/DateTimeHelper.test.ts',
   'quibel-components/util/__tests__/HelperFunctionsDateTime.test.ts',
   'quibel-components/util/__tests__/Seasonal.test.ts',
+  'quibel-components/components/__tests__/registrationCores.test.ts',
   'worvel-app/models/registrations/__tests__/periodEntries.test.ts',
   'worvel-app/views/dashboard/__tests__/periodAndPayslipRules.test.ts',
 ];

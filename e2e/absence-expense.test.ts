@@ -152,6 +152,60 @@ test(
   },
 );
 
+test('a copy that cannot read the absence types changes nothing; the next one copies', async ({
+  page,
+  sandbox,
+}) => {
+  const today = copenhagenDay();
+  const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  const stored = await fetch(`${sandbox.apiUrl}/absence`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' },
+    body: JSON.stringify([
+      {
+        from: today,
+        type: { id: 'BARNSYG', type: 'DAYLENGTH', name: 'Barns 1. sygedag' },
+        daylength: 1,
+      },
+    ]),
+  });
+  expect(stored.status).toBe(200);
+
+  await signInThroughUi(page, sandbox);
+  await page.getByRole('tab', { name: en.menuTextRegistrationsPage }).click();
+  const tabs = page.getByTestId('registrations-tabs');
+  await expect(tabs).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('registrations-calendar').getByTestId(dayCell(today)).click();
+  await tabs.getByTestId('quibel-tab-0').click();
+  await page
+    .getByTestId('registrations-list')
+    .getByRole('button', { name: new RegExp(`^${en.commonTextAbsence}, .*Barns 1\\. sygedag`) })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/absence_registration_page\/\d+$/);
+  const copy = page.getByRole('button', { name: en.semanticsTextCopy });
+  const remove = page.getByRole('button', { name: en.semanticsTextButtonDelete });
+  await expect(copy).toBeVisible();
+
+  await sandbox.control('inject', { method: 'GET', path: '/api/absencetype', status: 500 });
+  await copy.click();
+  // The refused request is listed on the page's error panel; OK takes it away.
+  const panel = page.getByTestId('api-error-panel').filter({ visible: true });
+  await expect(panel.getByText(`(500) ${sandbox.apiUrl}/absencetype`)).toBeVisible();
+  await panel.getByRole('button', { name: en.commonButtonOk }).click();
+  await expect(panel).toHaveCount(0);
+  // Still the stored absence: its banner, its type, its day and its delete action.
+  await expect(page.getByTestId('approval-state-banner')).toBeVisible();
+  await expect(remove).toBeVisible();
+  await expect(page.getByTestId('absence-type')).toContainText('Barns 1. sygedag');
+  await expect(page.getByText(en.commonTextRegistrationCopied)).toHaveCount(0);
+
+  await copy.click();
+  await expect(page.getByText(en.commonTextRegistrationCopied)).toBeVisible();
+  await expect(remove).toHaveCount(0);
+  await expect(page.getByTestId('absence-type')).toContainText('Barns 1. sygedag');
+});
+
 // ---- expense --------------------------------------------------------------------------------
 
 const crcTable = Array.from({ length: 256 }, (_v, n) => {

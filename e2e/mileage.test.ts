@@ -172,7 +172,9 @@ test('a trip with a saved start, a stop and a searched end saves the second rout
     registrationNumber: string;
     locations: { name: string | null; address: string }[];
   }[];
-  expect(trip.mileageInKm).toBeCloseTo(chosen.distance, 6);
+  // What is saved is what the row showed: the route's length to the hundredth.
+  expect(trip.mileageInKm).toBeCloseTo(Math.round(chosen.distance * 100) / 100, 9);
+  expect(trip.mileageInKm.toFixed(2)).toBe(chosen.distance.toFixed(2));
   expect(trip.purpose).toBe('Kundebesøg');
   expect(trip.registrationNumber).toMatch(/^[A-Z0-9 ]+$/);
   expect(trip.locations.map((l) => l.address)).toEqual([

@@ -26,6 +26,7 @@ import { showQuibelDialog, type CloseDialog } from '../elements/QuibelDialogHost
 import { QuibelLoadingIndicator } from '../elements/QuibelLoadingIndicator';
 import { useMounted } from '../elements/useMounted';
 import { ImagePreview } from '../pages/ImagePreview';
+import { imageMimeType } from '../pages/imageDataUri';
 import { PdfPreview } from '../pages/PdfPreview';
 import { AttachmentType } from '../registration/models/AttachmentType';
 import type { RegistrationAttachment } from '../registration/models/RegistrationAttachment';
@@ -240,7 +241,16 @@ function AddButtonFace(): React.JSX.Element {
   );
 }
 
-type Content = { phase: 'loading' } | { phase: 'shown'; bytes: Uint8Array } | { phase: 'failed' };
+type Content =
+  | { phase: 'loading' }
+  | { phase: 'shown'; bytes: Uint8Array }
+  | { phase: 'failed' }
+  | { phase: 'unshowable' };
+
+/** Whether the bytes carry the signature of a picture the preview can draw. */
+function isPicture(bytes: Uint8Array): boolean {
+  return imageMimeType(bytes) !== 'image/*';
+}
 
 function withTimeLimit<T>(pending: Promise<T>, milliseconds: number): Promise<T | null> {
   return new Promise((resolve, reject) => {
@@ -302,6 +312,22 @@ function AttachmentPreview({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A file that is no picture (or no PDF document) where one is expected says so instead of
+  // leaving the preview empty.
+  const unshowable = () => {
+    if (mounted.current) setContent({ phase: 'unshowable' });
+  };
+  const message = (key: string) => (
+    <View style={styles.centre} pointerEvents="none">
+      <Text
+        accessibilityRole="alert"
+        style={[QuibelTheme.constants.mediumTextStyle(theme.textPrimaryOnDark), styles.centred]}
+      >
+        {localize(key)}
+      </Text>
+    </View>
+  );
+
   let body: React.ReactNode;
   if (content.phase === 'loading') {
     body = (
@@ -310,26 +336,21 @@ function AttachmentPreview({
       </View>
     );
   } else if (content.phase === 'failed') {
-    body = (
-      <View style={styles.centre} pointerEvents="none">
-        <Text
-          accessibilityRole="alert"
-          style={[QuibelTheme.constants.mediumTextStyle(theme.textPrimaryOnDark), styles.centred]}
-        >
-          {localize('@commonErrorTextAnErrorHasOccurred')}
-        </Text>
-      </View>
-    );
+    body = message('@commonErrorTextAnErrorHasOccurred');
+  } else if (content.phase === 'unshowable') {
+    body = message('@registrationAttachmentPickerTextCannotBeShown');
   } else if (attachment.type === AttachmentType.pdf) {
     body = (
       <View style={styles.file}>
-        <PdfPreview bytes={content.bytes} />
+        <PdfPreview bytes={content.bytes} onError={unshowable} />
       </View>
     );
+  } else if (!isPicture(content.bytes)) {
+    body = message('@registrationAttachmentPickerTextCannotBeShown');
   } else {
     body = (
       <View style={styles.file}>
-        <ImagePreview bytes={content.bytes} />
+        <ImagePreview bytes={content.bytes} onError={unshowable} />
       </View>
     );
   }

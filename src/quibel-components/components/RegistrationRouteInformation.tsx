@@ -49,6 +49,7 @@ import {
   distanceFromRoute,
   distanceText,
   isReportable,
+  MAX_DISTANCE_LENGTH,
   MAX_ROUTE_LOCATIONS,
   moveLocation,
   routeParts,
@@ -345,9 +346,13 @@ export function RegistrationRouteInformation(
     latest.current.onDistanceChanged(distanceFromRoute(km, latest.current.returnTrip));
   };
 
+  // A text that is no distance is not kept in the row: it shows the owner's distance again, so
+  // that the row always shows what a save stores.
+  const [distanceRow, resetDistanceRow] = useState(0);
   const onDistanceTyped = (text: string) => {
     const value = typedDistance(text);
     if (value !== undefined) props.onDistanceChanged(value);
+    else if (mounted.current) resetDistanceRow((n) => n + 1);
   };
 
   const onReturnTrip = (value: boolean) => {
@@ -466,11 +471,13 @@ export function RegistrationRouteInformation(
         ) : null}
         <QuibelDivider />
         <RegistrationTextInput
+          key={distanceRow}
           label="@mileageTextDistance"
           value={distanceText(distance, decimalSeparator())}
           unit="km"
           keyboardType="decimal-pad"
           inputPattern={DISTANCE_PATTERN}
+          maxLength={MAX_DISTANCE_LENGTH}
           enabled={enabled}
           action={distanceAction}
           testID="route-distance"

@@ -85,23 +85,33 @@ export function isReportable(list: readonly ComponentLocation[]): boolean {
   return list.length >= 2;
 }
 
+/** Most characters of a typed distance, as for amounts and units: 99999999 or 99999,99 at most. */
+export const MAX_DISTANCE_LENGTH = 8;
+
+/** A distance as the row shows it and the registration keeps it: to the hundredth of a km. */
+export function roundDistance(kilometres: number): number {
+  return Math.round(kilometres * 100) / 100;
+}
+
 /**
  * A typed distance: `null` for an empty text (the distance is cleared), the number, or
- * undefined for a text that is no number (nothing is reported).
+ * undefined for a text that is no number or longer than a distance may be (nothing is reported).
  */
 export function typedDistance(text: string): number | null | undefined {
-  const value = textToNumber(text.trim());
+  const trimmed = text.trim();
+  if (trimmed.length > MAX_DISTANCE_LENGTH) return undefined;
+  const value = textToNumber(trimmed);
   return value === 'invalid' ? undefined : value;
 }
 
 /** The map's route length as the registration's distance: twice it for a return trip. */
 export function distanceFromRoute(kilometres: number, returnTrip: boolean): number {
-  return returnTrip ? kilometres * 2 : kilometres;
+  return roundDistance(returnTrip ? kilometres * 2 : kilometres);
 }
 
 /** The distance after the return trip is switched: doubled on, halved off. */
 export function distanceAfterReturnTrip(distance: number, returnTrip: boolean): number {
-  return returnTrip ? distance * 2 : distance * 0.5;
+  return roundDistance(returnTrip ? distance * 2 : distance * 0.5);
 }
 
 /**

@@ -3,7 +3,10 @@ import { DateTimeHelper } from '../util/DateTimeHelper';
 import { isoWeekday, localDate } from '../util/dateFields';
 import { isSameDate } from '../util/HelperFunctionsDateTime';
 
-const DAY_MS = 24 * 3_600_000;
+/** Local midnight of the calendar day `days` after the date's own day (any zone, any season). */
+function daysAfter(date: Date, days: number): Date {
+  return localDate(date.getFullYear(), date.getMonth() + 1, date.getDate() + days);
+}
 
 /** One ISO week of the picker's week row. */
 export class Week {
@@ -20,12 +23,7 @@ export class Week {
   /** True when one of the week's seven days is the date's calendar date. */
   contains(date: Date): boolean {
     for (let i = 0; i < 7; i += 1) {
-      const day = localDate(
-        this.start.getFullYear(),
-        this.start.getMonth() + 1,
-        this.start.getDate() + i,
-      );
-      if (isSameDate(day, date)) return true;
+      if (isSameDate(daysAfter(this.start, i), date)) return true;
     }
     return false;
   }
@@ -41,20 +39,20 @@ export class Day {
 }
 
 /**
- * The ISO weeks of a year. Week 1's Monday is found from 1 January; each later week starts a
- * multiple of 7 x 24 hours of elapsed time after it (so across a daylight-saving change its
- * clock time moves by that change, for example to 01:00 in summer time).
+ * The ISO weeks of a year. Week 1's Monday is found from 1 January; each later week starts 7
+ * calendar days after the one before, at local midnight, so a daylight-saving change between
+ * 1 January and the week moves neither its day nor its clock time, in any zone.
  */
 export function weeksOfYear(year: number): Week[] {
   const count = DateTimeHelper.numOfWeeks(year);
   let firstMonday = localDate(year, 1, 1);
   if (DateTimeHelper.calculateWeekNumber(firstMonday) !== 1) {
-    firstMonday = new Date(firstMonday.getTime() + 7 * DAY_MS);
+    firstMonday = daysAfter(firstMonday, 7);
   }
-  firstMonday = new Date(firstMonday.getTime() - (isoWeekday(firstMonday) - 1) * DAY_MS);
+  firstMonday = daysAfter(firstMonday, -(isoWeekday(firstMonday) - 1));
   const weeks: Week[] = [];
   for (let i = 1; i <= count; i += 1) {
-    weeks.push(new Week(new Date(firstMonday.getTime() + (i - 1) * 7 * DAY_MS), i, year));
+    weeks.push(new Week(daysAfter(firstMonday, (i - 1) * 7), i, year));
   }
   return weeks;
 }
@@ -104,14 +102,14 @@ export function toggleWeek(week: Week, selectedWeeks: Week[]): void {
 }
 
 /**
- * Every selected weekday of every selected week, ascending: the week's start plus the day's
- * index times 24 hours of elapsed time. Empty without a selected week or day.
+ * Every selected weekday of every selected week, ascending: the calendar day `index` days after
+ * the week's Monday, at local midnight. Empty without a selected week or day.
  */
 export function chosenDates(selectedWeeks: readonly Week[], days: readonly Day[]): Date[] {
   const chosen: Date[] = [];
   for (const week of selectedWeeks) {
     for (const day of days) {
-      if (day.selected) chosen.push(new Date(week.start.getTime() + day.index * DAY_MS));
+      if (day.selected) chosen.push(daysAfter(week.start, day.index));
     }
   }
   return chosen.sort((a, b) => a.getTime() - b.getTime());

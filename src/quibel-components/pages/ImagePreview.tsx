@@ -5,6 +5,8 @@ import { dataUri, imageMimeType } from './imageDataUri';
 
 export interface ImagePreviewProps {
   bytes: Uint8Array;
+  /** Called when the bytes cannot be drawn as a picture. */
+  onError?: () => void;
 }
 
 const MIN_SCALE = 0.8;
@@ -21,7 +23,7 @@ function distance(touches: readonly Touch[]): number {
  * In-memory picture bytes, scaled to fit the space with their proportions kept, that the user
  * can pan with one finger and pinch-zoom with two (0.8 to 2.5 times).
  */
-export function ImagePreview({ bytes }: ImagePreviewProps): React.JSX.Element {
+export function ImagePreview({ bytes, onError }: ImagePreviewProps): React.JSX.Element {
   const uri = useMemo(() => dataUri(bytes, imageMimeType(bytes)), [bytes]);
   const scale = useRef(new Animated.Value(1)).current;
   const pan = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
@@ -73,7 +75,7 @@ export function ImagePreview({ bytes }: ImagePreviewProps): React.JSX.Element {
           { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] },
         ]}
       >
-        <Image source={{ uri }} style={styles.fill} resizeMode="contain" />
+        <Image source={{ uri }} style={styles.fill} resizeMode="contain" onError={onError} />
       </Animated.View>
     </View>
   );

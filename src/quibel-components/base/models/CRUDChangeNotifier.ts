@@ -54,7 +54,10 @@ export abstract class CRUDChangeNotifier<T, C = CRUDChangeConflictNone> extends 
   abstract createOrUpdate(change: CRUDChange<T, C>): Promise<CRUDChange<T, C>>;
   /** The function that deletes a record. */
   abstract get delete(): (item: T | null) => Promise<boolean>;
-  /** Turns the model into a new registration with the same values. */
+  /**
+   * Turns the model's values into those of a new registration. It reads whatever it needs
+   * before it changes anything, so that one that throws leaves the model as it was.
+   */
   abstract copy(): Promise<void>;
   /** Checks the model; on the first failure sends one localized message and answers false. */
   abstract validate(messenger: SnackBarMessenger): boolean;
@@ -160,13 +163,21 @@ export abstract class CRUDChangeNotifier<T, C = CRUDChangeConflictNone> extends 
     }
   }
 
-  /** Makes the model a copy: a later save creates a new record. */
-  async doCopy(): Promise<void> {
+  /**
+   * Makes the model a copy: a later save creates a new record. All or nothing: when the copy
+   * fails, the model stays the loaded record and the error is shown. True when copied.
+   */
+  async doCopy(): Promise<boolean> {
+    try {
+      await this.copy();
+    } catch (error) {
+      return this.failed(error);
+    }
     this.item = null;
     this.isCopy = true;
-    await this.copy();
     this.notifyListeners();
     this.notifyInfo(localize('@commonTextRegistrationCopied'));
+    return true;
   }
 
   /** An exception instead of an answer: clear loading, then report or hand on. */

@@ -56,6 +56,12 @@ async function compress(bytes: Uint8Array, name: string): Promise<CompressImageD
 }
 
 const MB = 1024 * 1024;
+/** Bytes of the given length that begin as a JPEG picture does. */
+const jpeg = (length: number) => {
+  const bytes = new Uint8Array(length);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  return bytes;
+};
 const stored = new RegistrationAttachment(31, AttachmentType.pdf, null, 'bon.pdf');
 
 afterEach(() => {
@@ -189,10 +195,7 @@ it('removes an entry', async () => {
 
 it('previews a stored attachment by loading its content by id, and a new one from its bytes', async () => {
   const { loads } = renderPicker({
-    value: [
-      stored,
-      new RegistrationAttachment(null, AttachmentType.image, new Uint8Array(77), 'new.jpg'),
-    ],
+    value: [stored, new RegistrationAttachment(null, AttachmentType.image, jpeg(77), 'new.jpg')],
   });
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'bon.pdf' }));
@@ -207,6 +210,28 @@ it('previews a stored attachment by loading its content by id, and a new one fro
   });
   expect(screen.getByText('Image of 77 bytes')).toBeTruthy();
   expect(loads).toEqual([31]);
+});
+
+it('says that a picture of random bytes cannot be shown, picked or stored', async () => {
+  const noise = Uint8Array.from({ length: 600 }, (_, i) => (i * 37 + 11) % 251);
+  renderPicker({
+    value: [new RegistrationAttachment(32, AttachmentType.image, null, 'gemt.jpg')],
+    loadContent: async () => noise,
+  });
+  mockNextDocument = async () => ({ name: 'foto.jpg', mimeType: 'image/jpeg', bytes: noise });
+  await choose('commonTextPickFile');
+  for (const name of ['foto.jpg', 'gemt.jpg']) {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name }));
+    });
+    await waitFor(() =>
+      expect(screen.getByText(en.registrationAttachmentPickerTextCannotBeShown)).toBeTruthy(),
+    );
+    expect(screen.queryByText(/^Image of/)).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('attachment-preview-close'));
+    });
+  }
 });
 
 it('shows the error in the preview when the stored content does not come', async () => {

@@ -132,6 +132,24 @@ describe('distance and return trip', () => {
     expect(order).toEqual(['return true', 'distance 60', 'return false', 'distance 30']);
   });
 
+  async function typeDistance(text: string) {
+    fireEvent.press(screen.getByTestId('route-distance'));
+    fireEvent.changeText(await screen.findByTestId('route-distance-field'), text);
+    fireEvent.press(screen.getByTestId('route-distance-field-done'));
+    await waitFor(() => expect(screen.queryByTestId('route-distance-field')).toBeNull());
+  }
+
+  it('takes at most 8 characters, and a text that is no distance shows the kept one', async () => {
+    const { reported, rerender } = setUp({ distance: 5.67 });
+    await typeDistance('99999999999');
+    expect(reported.distances).toEqual([99999999]);
+    rerender({ distance: 99999999 });
+    expect(screen.getByTestId('route-distance')).toHaveTextContent(/99999999[.,]00 km/);
+    await typeDistance(',');
+    expect(reported.distances).toEqual([99999999]);
+    expect(screen.getByTestId('route-distance')).toHaveTextContent(/99999999[.,]00 km/);
+  });
+
   it('shows the distance with two decimals and km', () => {
     setUp({ distance: 12.5 });
     expect(screen.getByTestId('route-distance')).toHaveTextContent(/12[.,]50 km/);

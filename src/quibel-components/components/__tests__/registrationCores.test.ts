@@ -152,10 +152,10 @@ describe('ISO weeks of a year', () => {
     expect(weeks.every((week) => week.year === year && week.start.getDay() === 1)).toBe(true);
   });
 
-  it('moves the clock time of summer weeks by the change (elapsed time is added)', () => {
+  it('starts summer weeks at midnight of their Monday (calendar days are added)', () => {
     const week14 = weeksOfYear(2025)[13];
-    expect(week14.start.getDate()).toBe(31);
-    expect(week14.start.getHours()).toBe(1);
+    expect(week14.start).toEqual(at(2025, 3, 31));
+    expect(week14.start.getHours()).toBe(0);
   });
 
   it('lists three years', () => {

@@ -87,15 +87,25 @@ describe('distance', () => {
   it.each([
     [42.3, true, 84.6],
     [42.3, false, 42.3],
+    [5.666, false, 5.67],
+    [5.666, true, 11.33],
   ])('a route of %d km with return trip %s gives %d', (km, returnTrip, distance) => {
-    expect(distanceFromRoute(km, returnTrip)).toBeCloseTo(distance, 10);
+    expect(distanceFromRoute(km, returnTrip)).toBe(distance);
   });
 
   it.each([
     [30, true, 60],
     [60, false, 30],
+    [5.67, false, 2.84],
   ])('%d km with the return trip switched to %s gives %d', (km, on, distance) => {
     expect(distanceAfterReturnTrip(km, on)).toBe(distance);
+  });
+
+  it('keeps what the row shows: two decimals, at most 8 characters typed', () => {
+    expect(distanceText(distanceFromRoute(5.666, false), '.')).toBe('5.67');
+    expect(typedDistance('99999,99')).toBe(99999.99);
+    expect(typedDistance('123456789')).toBeUndefined();
+    expect(typedDistance('1'.repeat(310))).toBeUndefined();
   });
 
   it.each([

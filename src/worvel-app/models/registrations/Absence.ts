@@ -36,10 +36,18 @@ export class Absence extends RegistrationModel<AbsenceRecord, Period> {
     return this._absenceType;
   }
 
-  /** A new absence of a one-day kind starts on the day chosen in the overview, else today. */
+  /**
+   * A new absence of a one-day kind starts on the day chosen in the overview, else today.
+   * Clearing the type leaves the days as they are.
+   */
   set absenceType(type: AbsenceType | null) {
     this._absenceType = type;
-    if (this.item === null && type?.type !== AbsenceTypeType.period && this._from === null) {
+    if (
+      this.item === null &&
+      type !== null &&
+      type.type !== AbsenceTypeType.period &&
+      this._from === null
+    ) {
       this.from = this.environment.dateContext ?? new Date();
     }
     this.notifyListeners();
@@ -98,10 +106,15 @@ export class Absence extends RegistrationModel<AbsenceRecord, Period> {
     return (await service.getAbsenceTypes()).body ?? [];
   }
 
-  /** Whether the service still offers the type (no type at all counts as available). */
+  /**
+   * Whether the service still offers the type (no type at all counts as available). Throws when
+   * the service does not give its list, which tells nothing about the type.
+   */
   async isAbsenceTypeAvailable(type: AbsenceType | null): Promise<boolean> {
     if (type === null) return true;
-    return (await this.fetchAbsenceTypes()).some((offered) => offered.id === type.id);
+    const answer = await (await this.api.getService(AbsenceService)).getAbsenceTypes();
+    if (!answer.isSuccessful) throw new Error(`absence types answered ${answer.statusCode}`);
+    return (answer.body ?? []).some((offered) => offered.id === type.id);
   }
 
   async read(id: number): Promise<AbsenceRecord | null> {
@@ -178,7 +191,10 @@ export class Absence extends RegistrationModel<AbsenceRecord, Period> {
       );
   }
 
-  /** A copy keeps the measure but needs new days, and drops a type the company withdrew. */
+  /**
+   * A copy keeps the measure but needs new days, and drops a type the company withdrew. Without
+   * the company's list of types the copy fails and nothing changes.
+   */
   async copy(): Promise<void> {
     if (!(await this.isAbsenceTypeAvailable(this._absenceType))) this._absenceType = null;
     this._from = null;

@@ -31,6 +31,8 @@ export class Time extends DaysRegistrationModel<TimeRecord, Period> {
   /** Worked time as the service reports it (whole minutes). */
   workDuration: Duration | null = null;
   private _type: TimeType | null = null;
+  /** Set once the user chooses a type; the default that arrives later then stays out. */
+  private typeChosen = false;
   /** At most one break is used; only its duration counts. */
   breaks: Break[] | null = null;
   private _note: string | null = null;
@@ -61,6 +63,7 @@ export class Time extends DaysRegistrationModel<TimeRecord, Period> {
   }
 
   set type(type: TimeType | null) {
+    this.typeChosen = true;
     this._type = type;
     this.notifyListeners();
   }
@@ -159,7 +162,10 @@ export class Time extends DaysRegistrationModel<TimeRecord, Period> {
     void this.setDefaultTimeType();
   }
 
-  /** The user's default time type when the service still offers it, else "WH" when offered. */
+  /**
+   * The user's default time type when the service still offers it, else "WH" when offered. A
+   * type the user chose while the catalogue was loading is kept.
+   */
   private async setDefaultTimeType(): Promise<void> {
     let response;
     try {
@@ -167,11 +173,15 @@ export class Time extends DaysRegistrationModel<TimeRecord, Period> {
     } catch (_error) {
       return; // Without the catalogue the type stays unset, and the save asks for one.
     }
-    if (!response.isSuccessful) return;
+    if (!response.isSuccessful || this.typeChosen) return;
     const offered = response.body ?? [];
     const preferred = this.environment.getUserSettings().defaultTimeType;
-    if (preferred && offered.some((t) => t.id === preferred.id)) this.type = preferred;
-    if (!this._type) this.type = offered.find((t) => t.id === 'WH') ?? null;
+    let type: TimeType | null = null;
+    if (preferred && offered.some((t) => t.id === preferred.id)) type = preferred;
+    type ??= offered.find((t) => t.id === 'WH') ?? null;
+    if (type === null) return;
+    this._type = type;
+    this.notifyListeners();
   }
 
   async read(id: number): Promise<TimeRecord | null> {

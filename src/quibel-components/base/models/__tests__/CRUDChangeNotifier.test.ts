@@ -56,7 +56,10 @@ class TestModel extends CRUDChangeNotifier<Rec, string[]> {
     };
   }
 
+  copyFailure: Error | null = null;
+
   async copy(): Promise<void> {
+    if (this.copyFailure !== null) throw this.copyFailure;
     this.note = `${this.note} (copy)`;
   }
 
@@ -255,6 +258,20 @@ describe('doCopy and doDelete', () => {
     model.answers = [CRUDChange.success(true)];
     await model.doCreateOrUpdate(testDialog(true).context);
     expect(model.sent[0].item).toBeNull();
+  });
+
+  it('leaves the loaded record as it was and shows the error when the copy fails', async () => {
+    const model = await loaded();
+    model.copyFailure = new TypeError('Network request failed');
+    await expect(model.doCopy()).resolves.toBe(false);
+    expect([model.item, model.isCopy, model.isDeletable, model.note]).toEqual([
+      record,
+      false,
+      true,
+      'stored note',
+    ]);
+    expect(messenger.pendingError).toBe('An error has occurred');
+    expect(messenger.pendingInfo).toBeNull();
   });
 
   it('does nothing for a new registration', async () => {

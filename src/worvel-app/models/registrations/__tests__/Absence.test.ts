@@ -41,6 +41,19 @@ describe('defaults', () => {
     expect(environment.peekDateContext()).toBeNull();
   });
 
+  it('clearing the type of a new absence changes no day and keeps the overview’s day', async () => {
+    const environment = await kit.fresh();
+    environment.dateContext = new Date(2025, 4, 7);
+    const model = new Absence(environment);
+    model.absenceType = null;
+    expect([model.from, model.to]).toEqual([null, null]);
+    expect(environment.peekDateContext()).toEqual(new Date(2025, 4, 7));
+    model.absenceType = SYG;
+    expect(model.from).toEqual(new Date(2025, 4, 7));
+    model.absenceType = null;
+    expect(model.from).toEqual(new Date(2025, 4, 7));
+  });
+
   it('sets the fraction of the fixed day lengths, none for a custom one', async () => {
     const model = await newAbsence();
     model.dayLength = 0.7;
@@ -209,6 +222,26 @@ describe('copy and delete', () => {
     await model.doCopy();
     expect(model.absenceType).toBeNull();
     expect(takeMessages().info).toBe('@commonTextRegistrationCopied');
+  });
+
+  it('is all or nothing: without the list of types the copy changes nothing', async () => {
+    const environment = await kit.fresh();
+    const { json } = await kit.api('POST', '/absence', [
+      { from: '2025-09-04', type: SYG.toJson(), daylength: 0.5 },
+    ]);
+    const [stored] = json as { id: number }[];
+    const model = new Absence(environment, { id: stored.id });
+    await loaded(model);
+    await kit.sandbox.control('inject', { method: 'GET', path: '/api/absencetype', status: 500 });
+    expect(await model.doCopy()).toBe(false);
+    expect(model.item).toEqual(expect.objectContaining({ id: stored.id }));
+    expect([model.isCopy, model.isDeletable, model.absenceType?.id, model.from]).toEqual([
+      false,
+      true,
+      'SYG',
+      new Date(2025, 8, 4),
+    ]);
+    expect(takeMessages()).toEqual({ error: '@commonErrorTextAnErrorHasOccurred', info: null });
   });
 
   it('deletes by id', async () => {

@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./test-support/copenhagenEnvironment.ts
  */
+import { TimeService } from '@worvel-api-client/api/services/TimeService';
 import { Duration } from '@quibel-components/util/Duration';
 import { DaySchedule } from '../../DaySchedule';
 import { Schedule } from '../../Schedule';
@@ -78,6 +79,40 @@ describe('defaults of a new time registration', () => {
     const settings = UserSettings.empty().copyWith({ defaultTimeType: nat as never });
     const model = await newTime(settings);
     expect(model.type).toBe(settings.defaultTimeType);
+  });
+
+  it('keeps a type the user chose while the default type was still loading', async () => {
+    const nat = { id: 'NAT', name: 'Natarbejde (gemt)' };
+    const environment = await kit.fresh(
+      UserSettings.empty().copyWith({ defaultTimeType: nat as never }),
+    );
+    // The catalogue's answer is held back until the user has chosen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let answered: Promise<unknown> = Promise.resolve();
+    const original = TimeService.prototype.getTimeTypes;
+    const spy = jest.spyOn(TimeService.prototype, 'getTimeTypes').mockImplementation(function (
+      this: TimeService,
+    ) {
+      const answer = original.call(this).then(async (response) => {
+        await held;
+        return response;
+      });
+      answered = answer;
+      return answer;
+    });
+    try {
+      const model = new Time(environment);
+      await until(() => spy.mock.calls.length === 1);
+      const chosen = { id: 'OT', name: 'Overarbejde' } as never;
+      model.type = chosen;
+      release();
+      await answered;
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(model.type).toBe(chosen);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('starts without times when the previous registration is to be used but none is stored', async () => {
