@@ -20,7 +20,7 @@ step() {
 step lint npx eslint . --max-warnings 0
 step format npx prettier --check . --log-level warn
 step typecheck npx tsc --noEmit -p .
-step unit npx jest --ci --json --outputFile=test-results/jest.json
+step unit npx jest --ci --maxWorkers=50% --json --outputFile=test-results/jest.json
 # The browser tests run on a build with the gallery and the test-only hooks switched on.
 step web-build env EXPO_PUBLIC_WORVEL_GALLERY=1 EXPO_PUBLIC_WORVEL_TEST_HOOKS=1 npx expo export -p web --output-dir dist --clear
 step browser npx playwright test
