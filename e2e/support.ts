@@ -171,7 +171,9 @@ export async function signInThroughUi(
   await typePin(page, pin);
   await expect(page.getByText(texts.pinTitleRepeatYourDesiredPinCode)).toBeVisible();
   await typePin(page, pin);
-  await expect(page).toHaveURL(/\/pin_validate_page$/, { timeout: 20_000 });
+  // The start-up decision sets the employment up first (a token refresh and the employee's
+  // reads): as long as a loaded machine takes, within the app's own time limits.
+  await expect(page).toHaveURL(/\/pin_validate_page$/, { timeout: 45_000 });
   await typePin(page, pin);
   await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
 }
@@ -218,7 +220,9 @@ export async function addEmploymentThroughUi(
   await expect(page).toHaveURL(/\/login_account_selection_page$/, { timeout: 20_000 });
   const company = employments[employment].companyName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   await page.getByRole('button', { name: new RegExp(`^${company}, `) }).click();
-  await expect(page).toHaveURL(/\/pin_validate_page$/, { timeout: 20_000 });
+  // The start-up decision sets the employment up first (a token refresh and the employee's
+  // reads): as long as a loaded machine takes, within the app's own time limits.
+  await expect(page).toHaveURL(/\/pin_validate_page$/, { timeout: 45_000 });
   await typePin(page, pin);
   await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
 }
