@@ -259,6 +259,14 @@ test.describe('settings in Danish', () => {
     // At once: the settings page speaks English.
     await expect(title(en)).toBeVisible();
     await expect(page.getByRole('button', { name: en.settingsMenuTextTheme })).toBeVisible();
+    // Dates too: the dashboard's calendar names the weekdays in English.
+    await page.getByTestId('animated-drawer-menu').last().click();
+    await page.getByTestId('menu-entry-dashboard_page').click();
+    await expect(page).toHaveURL(/\/dashboard_page$/);
+    const calendar = page.getByTestId('dashboard-calendar-card');
+    await expect(calendar.getByText('Mon', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(calendar.getByText('man.', { exact: true })).toHaveCount(0);
+    await openSettings(page);
 
     // Kept: on other pages, and after the theme was changed.
     await page.getByRole('button', { name: en.settingsMenuTextTheme }).click();

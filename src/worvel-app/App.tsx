@@ -105,8 +105,9 @@ export function App({ objects: given, routeTable }: AppProps = {}): React.JSX.El
   const brightness =
     themeMode === ThemeMode.system ? (systemScheme === 'dark' ? 'dark' : 'light') : themeMode;
   const theme = useMemo(() => new WorvelTheme(brightness), [brightness]);
-  // The configuration takes the language in force when it is made (date formats follow it).
-  const locale = QuibelLocalization.locale;
+  // The configuration takes the language in force when it is made (date formats follow it); a
+  // language picked in the settings makes it anew at once.
+  const [locale, setLocale] = useState(() => QuibelLocalization.locale);
   const options = useMemo(
     () =>
       appConfiguration({
@@ -138,7 +139,7 @@ export function App({ objects: given, routeTable }: AppProps = {}): React.JSX.El
     () => (
       <AppProviders objects={objects}>
         <WithoutFontScaling>
-          <QuibelComponent theme={theme} options={options}>
+          <QuibelComponent theme={theme} options={options} onLocaleChanged={setLocale}>
             <NavigationContainer
               ref={navigatorKey}
               linking={router.linking}
