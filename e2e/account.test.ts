@@ -197,3 +197,19 @@ test.describe('account page in Danish', () => {
     await expect(page.getByText(da.signInErrorText)).toBeVisible();
   });
 });
+
+test('a refused edit says so in a snack bar that floats above the bottom navigation bar', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughUi(page, sandbox);
+  await openAccountPage(page);
+  await expect(page.getByText('+45 22 41 87 36')).toBeVisible();
+  await sandbox.control('inject', { method: 'POST', path: '/api/employee', status: 500 });
+  await editRow(page, 'account-mobile', '+45 20 30 40 50');
+  const bar = page.getByTestId('snack-bar-error');
+  await expect(bar.getByTestId('snack-bar-text')).toHaveText(en.commonErrorTextAnErrorHasOccurred);
+  const snack = (await bar.boundingBox())!;
+  const navigation = (await page.getByTestId('quibel-scaffold-bottom-bar').boundingBox())!;
+  expect(snack.y + snack.height).toBeLessThanOrEqual(navigation.y);
+});

@@ -37,6 +37,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useProduceEvent } from '../base/events/QuibelComponentEventHandler';
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
+import { useSnackBarBottomBar } from '../base/messages/QuibelSnackBar';
 import { argb, withOpacity } from '../base/theme/colors';
 import { useQuibelTheme } from '../base/theme/QuibelTheme';
 import { useRouteAware } from '../base/routing/useRouteAware';
@@ -152,6 +153,21 @@ export function QuibelScaffold(props: QuibelScaffoldProps): React.JSX.Element {
   const drawerOpenRef = useRef(false);
   const slide = useRef(new Animated.Value(0)).current;
   const drawerWidth = Math.min(304, width * 0.85);
+  const [bottomBarHeight, setBottomBarHeight] = useState<number | null>(null);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setFocused(navigation.isFocused());
+    const onFocus = navigation.addListener('focus', () => setFocused(true));
+    const onBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      onFocus();
+      onBlur();
+    };
+  }, [navigation]);
+  // Snack bars float above the bottom bar of the page on screen.
+  const hasBottomBar = bottomNavigationBar !== undefined && bottomNavigationBar !== null;
+  useSnackBarBottomBar(focused && hasBottomBar ? bottomBarHeight : null);
 
   const setDrawer = useCallback(
     (open: boolean) => {
@@ -267,7 +283,14 @@ export function QuibelScaffold(props: QuibelScaffoldProps): React.JSX.Element {
           </View>
         ) : null}
       </View>
-      {bottomNavigationBar ?? (
+      {hasBottomBar ? (
+        <View
+          onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}
+          testID="quibel-scaffold-bottom-bar"
+        >
+          {bottomNavigationBar}
+        </View>
+      ) : (
         <View style={{ height: safeArea?.bottom ?? 0, backgroundColor: theme.pageBackground }} />
       )}
     </View>
