@@ -210,6 +210,9 @@ test('a refused edit says so in a snack bar that floats above the bottom navigat
   const bar = page.getByTestId('snack-bar-error');
   await expect(bar.getByTestId('snack-bar-text')).toHaveText(en.commonErrorTextAnErrorHasOccurred);
   const snack = (await bar.boundingBox())!;
-  const navigation = (await page.getByTestId('quibel-scaffold-bottom-bar').boundingBox())!;
+  const navigation = (await page
+    .getByTestId('account-page')
+    .getByTestId('quibel-scaffold-bottom-bar')
+    .boundingBox())!;
   expect(snack.y + snack.height).toBeLessThanOrEqual(navigation.y);
 });

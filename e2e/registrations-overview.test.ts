@@ -5,7 +5,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
-import { employments, en as texts, METTE, openNewRegistration, signInThroughUi } from './support';
+import {
+  da,
+  employments,
+  en as texts,
+  METTE,
+  openNewRegistration,
+  signInThroughUi,
+} from './support';
 
 test.use({ timezoneId: 'Europe/Copenhagen' });
 
@@ -177,4 +184,67 @@ test('day filter, tab counts, and swipe delete of a pending registration only', 
   await openNewRegistration(page, texts.supplementRegistrationPageTitle);
   await expect(page).toHaveURL(/\/supplement_registration_page$/);
   await expect(page.getByTestId('registration-dates')).toContainText(String(chosen.getDate()));
+});
+
+test.describe('in Danish', () => {
+  test.use({ locale: 'da-DK' });
+
+  test('a row shows its time span, type and date whole, taking a second line where they are long', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInThroughUi(page, sandbox);
+    // A registration of its own today, with the longest type of the company.
+    const shift = await page.evaluate(() => {
+      const at = (hour: number, minute: number) => {
+        const moment = new Date();
+        moment.setHours(hour, minute, 0, 0);
+        return moment;
+      };
+      const from = at(7, 0);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return {
+        date: `${from.getFullYear()}-${pad(from.getMonth() + 1)}-${pad(from.getDate())}`,
+        from: from.toISOString(),
+        to: at(15, 30).toISOString(),
+      };
+    });
+    const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+    const created = await fetch(`${sandbox.apiUrl}/time`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' },
+      body: JSON.stringify([
+        {
+          ...shift,
+          type: { id: 'OT100', name: 'Overarbejde 100 %' },
+          description: 'Montage hos kunde i Skanderborg',
+          workInMinutes: 480,
+          breakInMinutes: 30,
+        },
+      ]),
+    });
+    expect(created.status).toBe(200);
+
+    await page.getByRole('tab', { name: da.menuTextRegistrationsPage }).click();
+    await expect(page).toHaveURL(/\/registrations_page$/);
+    const day = parseDay(shift.date);
+    await page
+      .getByTestId('registrations-calendar')
+      .getByTestId(`day_${day.getDate()}_month_${day.getMonth() + 1}`)
+      .click();
+    const list = page.getByTestId('registrations-list');
+    const row = list.getByRole('button', { name: /Overarbejde 100 %/ });
+    await expect(row).toBeVisible({ timeout: 20_000 });
+    await expect(row).toContainText('07:00 - 15:30 (8t 0m, 30m pause)');
+    // No text of any row of the day is cut: each shows all it holds.
+    const cut = await list.evaluate((element) =>
+      [...element.querySelectorAll('[data-testid^="registrations-item-"] div[dir]')]
+        .filter(
+          (text) =>
+            text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1,
+        )
+        .map((text) => text.textContent),
+    );
+    expect(cut).toEqual([]);
+  });
 });

@@ -154,9 +154,12 @@ export function QuibelScaffold(props: QuibelScaffoldProps): React.JSX.Element {
   const slide = useRef(new Animated.Value(0)).current;
   const drawerWidth = Math.min(304, width * 0.85);
   const [bottomBarHeight, setBottomBarHeight] = useState<number | null>(null);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  // Pages shown outside a navigator's screen (or by a stand-in navigation) count as shown.
+  const tracksFocus =
+    typeof navigation?.isFocused === 'function' && typeof navigation.addListener === 'function';
+  const [focused, setFocused] = useState(() => (tracksFocus ? navigation.isFocused() : true));
   useEffect(() => {
-    if (!navigation) return undefined;
+    if (!navigation || !tracksFocus) return undefined;
     setFocused(navigation.isFocused());
     const onFocus = navigation.addListener('focus', () => setFocused(true));
     const onBlur = navigation.addListener('blur', () => setFocused(false));
@@ -164,7 +167,7 @@ export function QuibelScaffold(props: QuibelScaffoldProps): React.JSX.Element {
       onFocus();
       onBlur();
     };
-  }, [navigation]);
+  }, [navigation, tracksFocus]);
   // Snack bars float above the bottom bar of the page on screen.
   const hasBottomBar = bottomNavigationBar !== undefined && bottomNavigationBar !== null;
   useSnackBarBottomBar(focused && hasBottomBar ? bottomBarHeight : null);
