@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
 import {
+  createTimeToday,
   da,
   employments,
   en as texts,
@@ -195,35 +196,12 @@ test.describe('in Danish', () => {
   }) => {
     await signInThroughUi(page, sandbox);
     // A registration of its own today, with the longest type of the company.
-    const shift = await page.evaluate(() => {
-      const at = (hour: number, minute: number) => {
-        const moment = new Date();
-        moment.setHours(hour, minute, 0, 0);
-        return moment;
-      };
-      const from = at(7, 0);
-      const pad = (n: number) => String(n).padStart(2, '0');
-      return {
-        date: `${from.getFullYear()}-${pad(from.getMonth() + 1)}-${pad(from.getDate())}`,
-        from: from.toISOString(),
-        to: at(15, 30).toISOString(),
-      };
-    });
-    const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
-    const created = await fetch(`${sandbox.apiUrl}/time`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' },
-      body: JSON.stringify([
-        {
-          ...shift,
-          type: { id: 'OT100', name: 'Overarbejde 100 %' },
-          description: 'Montage hos kunde i Skanderborg',
-          workInMinutes: 480,
-          breakInMinutes: 30,
-        },
-      ]),
-    });
-    expect(created.status).toBe(200);
+    const shift = await createTimeToday(
+      page,
+      sandbox,
+      { id: 'OT100', name: 'Overarbejde 100 %' },
+      'Montage hos kunde i Skanderborg',
+    );
 
     await page.getByRole('tab', { name: da.menuTextRegistrationsPage }).click();
     await expect(page).toHaveURL(/\/registrations_page$/);

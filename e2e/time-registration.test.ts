@@ -5,7 +5,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
-import { employments, en as texts, METTE, signInThroughUi, typePin, UI_PIN } from './support';
+import {
+  createTimeToday,
+  employments,
+  en as texts,
+  METTE,
+  signInThroughUi,
+  typePin,
+  UI_PIN,
+} from './support';
 
 const ZONE = 'Europe/Copenhagen';
 
@@ -437,4 +445,48 @@ test('the inactivity lock in the middle of a form keeps the form and its values'
   await expect(page).toHaveURL(/\/time_registration_page$/, { timeout: 15_000 });
   await expect(page.getByTestId('time-note')).toContainText('Halvvejs udfyldt');
   await expect(page.getByTestId('confirm-slider-knob')).toBeVisible();
+});
+
+test('a stored registration the company no longer allows is out of reach of the keyboard and of screen readers', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.control('inject', {
+    method: 'GET',
+    path: '/api/settings',
+    status: 200,
+    json: {
+      allowAbsence: true,
+      allowMileage: true,
+      allowTime: false,
+      allowSupplement: true,
+      allowExpense: true,
+      allowWorkhour: true,
+    },
+    times: 20,
+  });
+  await signInThroughUi(page, sandbox);
+  const { date, id } = await createTimeToday(page, sandbox, {
+    id: 'WH',
+    name: 'Normal arbejdstid',
+  });
+  await page.getByRole('tab', { name: texts.menuTextRegistrationsPage }).click();
+  await expect(page).toHaveURL(/\/registrations_page$/);
+  const [, month, day] = date.split('-').map(Number);
+  await page.getByTestId('registrations-calendar').getByTestId(`day_${day}_month_${month}`).click();
+  await page
+    .getByTestId('registrations-list')
+    .getByRole('button', { name: /07:00 - 15:30/ })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/time_registration_page/${id}$`));
+  await expect(page.getByText(texts.contextAccessTextNoAccessContent)).toBeVisible();
+  const body = page.getByTestId('time-registration-page').getByTestId('content-access-body');
+  await expect(body).toHaveAttribute('inert', '');
+  // Tab after Tab never lands inside the gated form.
+  for (let step = 0; step < 12; step += 1) {
+    await page.keyboard.press('Tab');
+    expect(await body.evaluate((element) => element.contains(document.activeElement))).toBe(false);
+  }
+  // A screen reader finds the notice, not the form's rows.
+  await expect(body.getByRole('button')).toHaveCount(0);
 });
