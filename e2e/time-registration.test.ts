@@ -490,3 +490,30 @@ test('a stored registration the company no longer allows is out of reach of the 
   // A screen reader finds the notice, not the form's rows.
   await expect(body.getByRole('button')).toHaveCount(0);
 });
+
+test('Enter finishes a one-line field and closes its sheet, while a note takes line breaks', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughUi(page, sandbox);
+  await openNewTimeRegistration(page);
+  // The note: Enter starts a new line, and the sheet stays until its button closes it.
+  await page.getByTestId('time-note').click();
+  const note = page.getByTestId('time-note-field');
+  await note.click();
+  await note.pressSequentially('Lager');
+  await note.press('Enter');
+  await note.pressSequentially('Hal 2');
+  await expect(note).toHaveValue('Lager\nHal 2');
+  await page.getByTestId('time-note-field-done').click();
+  await expect(note).toBeHidden();
+  // A one-line field: Enter hands the text over and closes the sheet, with no line break.
+  await page.getByTestId('time-work').click();
+  const work = page.getByTestId('time-work-field');
+  await work.click();
+  await work.fill('7');
+  await work.press('Enter');
+  await expect(work).toBeHidden();
+  await expect(page.getByTestId('time-work')).toContainText('7');
+  await expect(page.getByTestId('time-work')).not.toContainText('\n');
+});
