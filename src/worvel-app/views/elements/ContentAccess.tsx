@@ -32,6 +32,7 @@ export function ContentAccess({ hasAccess, children }: ContentAccessProps): Reac
     // No focus, no click and nothing for assistive technology anywhere inside.
     const node = body.current as unknown as HTMLElement | null;
     node?.setAttribute('inert', '');
+    node?.setAttribute('aria-hidden', 'true');
   }, [hasAccess]);
   if (hasAccess) return <>{children}</>;
   const color = theme.formInputBorderFocused;
