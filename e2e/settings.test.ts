@@ -264,7 +264,9 @@ test.describe('settings in Danish', () => {
     await page.getByTestId('menu-entry-dashboard_page').click();
     await expect(page).toHaveURL(/\/dashboard_page$/);
     const calendar = page.getByTestId('dashboard-calendar-card');
-    await expect(calendar.getByText('Mon', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(calendar.getByText('Mon', { exact: true }).first()).toBeVisible({
+      timeout: 15_000,
+    });
     await expect(calendar.getByText('man.', { exact: true })).toHaveCount(0);
     await openSettings(page);
 
