@@ -39,7 +39,10 @@ export function openPayslip(payslip: SmartPayslip | null, now: Date = new Date()
   if (target.route === 'payslips_page') {
     replaceNamed('payslips_page', { params: { year: target.year } });
   } else {
-    pushNamed('pdf_payslip_page', { extra: target.payslip });
+    pushNamed('pdf_payslip_page', {
+      params: { id: target.payslip.jobId },
+      extra: target.payslip,
+    });
   }
 }
 
