@@ -517,3 +517,42 @@ test('Enter finishes a one-line field and closes its sheet, while a note takes l
   await expect(page.getByTestId('time-work')).toContainText('7');
   await expect(page.getByTestId('time-work')).not.toContainText('\n');
 });
+
+test("the week chips are drawn whole, and the next year's badge shows the whole year", async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughUi(page, sandbox);
+  await openNewTimeRegistration(page);
+  await page.getByRole('tab', { name: new RegExp(`${texts.commonTextWeek}$`) }).click();
+  const picker = page.getByTestId('registration-weeks');
+  await expect(picker.getByTestId(/^registration-weeks-week-/).first()).toBeVisible();
+  // To the end of the row: the weeks of the next year, each with its year badge.
+  const next = (await page.evaluate(() => new Date().getFullYear())) + 1;
+  await picker.evaluate((root) => {
+    const row = [...root.querySelectorAll('div')].find(
+      (element) => element.scrollWidth > element.clientWidth + 100,
+    )!;
+    row.scrollLeft = row.scrollWidth;
+  });
+  const badge = picker.getByTestId(new RegExp(`^registration-weeks-year-${next}-`)).last();
+  await expect(badge).toHaveText(String(next));
+  const label = badge.getByText(String(next), { exact: true });
+  expect(
+    await label.evaluate(
+      (text) =>
+        text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1,
+    ),
+  ).toBe(true);
+  // Every drawn week chip lies inside the row that holds it.
+  const clipped = await picker.evaluate((root) => {
+    const row = [...root.querySelectorAll('div')].find(
+      (element) => element.scrollWidth > element.clientWidth + 100,
+    )!;
+    const bottom = row.getBoundingClientRect().bottom;
+    return [...root.querySelectorAll('[data-testid^="registration-weeks-week-"] [role="checkbox"]')]
+      .map((chip) => chip.getBoundingClientRect())
+      .filter((box) => box.bottom > bottom + 0.5).length;
+  });
+  expect(clipped).toBe(0);
+});

@@ -170,7 +170,10 @@ export function WeekAndDayPicker({
                   />
                 </View>
                 {week.year !== state.currentYear ? (
-                  <View style={styles.yearChip}>
+                  <View
+                    style={styles.yearChip}
+                    testID={testID ? `${testID}-year-${week.year}-${week.number}` : undefined}
+                  >
                     <SelectionChip
                       compact
                       label={String(week.year)}
@@ -214,9 +217,11 @@ export function WeekAndDayPicker({
   );
 }
 
+// The week chip sits 6 below the top of its cell, under the year badge's upper half; the row is
+// tall enough for the whole chip (32) with its selected border.
 const styles = StyleSheet.create({
-  weekRow: { height: 36 },
-  weekCell: { width: 46, height: 36, marginRight: 8 },
+  weekRow: { height: 40 },
+  weekCell: { width: 46, height: 40, marginRight: 8 },
   weekChip: { position: 'absolute', top: 6 },
   yearChip: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   fade: { position: 'absolute', top: 0, bottom: 0, width: 25 },
@@ -228,7 +233,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: 86,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
