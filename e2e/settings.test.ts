@@ -263,11 +263,11 @@ test.describe('settings in Danish', () => {
     await page.getByTestId('animated-drawer-menu').last().click();
     await page.getByTestId('menu-entry-dashboard_page').click();
     await expect(page).toHaveURL(/\/dashboard_page$/);
-    const calendar = page.getByTestId('dashboard-calendar-card');
+    const calendar = page.getByTestId('dashboard-calendar-card').filter({ visible: true });
     await expect(calendar.getByText('Mon', { exact: true }).first()).toBeVisible({
       timeout: 15_000,
     });
-    await expect(calendar.getByText('man.', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('man.', { exact: true })).toHaveCount(0);
     await openSettings(page);
 
     // Kept: on other pages, and after the theme was changed.

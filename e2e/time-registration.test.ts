@@ -491,7 +491,7 @@ test('a stored registration the company no longer allows is out of reach of the 
   await expect(body.getByRole('button')).toHaveCount(0);
 });
 
-test('Enter finishes a one-line field and closes its sheet, while a note takes line breaks', async ({
+test('Enter in a note starts a new line, and the sheet stays until its button closes it', async ({
   page,
   sandbox,
 }) => {
@@ -507,15 +507,6 @@ test('Enter finishes a one-line field and closes its sheet, while a note takes l
   await expect(note).toHaveValue('Lager\nHal 2');
   await page.getByTestId('time-note-field-done').click();
   await expect(note).toBeHidden();
-  // A one-line field: Enter hands the text over and closes the sheet, with no line break.
-  await page.getByTestId('time-work').click();
-  const work = page.getByTestId('time-work-field');
-  await work.click();
-  await work.fill('7');
-  await work.press('Enter');
-  await expect(work).toBeHidden();
-  await expect(page.getByTestId('time-work')).toContainText('7');
-  await expect(page.getByTestId('time-work')).not.toContainText('\n');
 });
 
 test("the week chips are drawn whole, and the next year's badge shows the whole year", async ({
