@@ -95,29 +95,15 @@ export function RegistrationListItem(props: RegistrationListItemProps): React.JS
             <View style={styles.tile}>
               <View style={styles.line}>
                 {/* The key facts are never cut: a long one takes another line instead. */}
-                <Text
-                  style={[styles.date, { color: textColor }]}
-                  testID={testID && `${testID}-date`}
-                >
-                  {texts.date}
-                </Text>
-                <Text
-                  style={[styles.kind, { color: textColor }]}
-                  testID={testID && `${testID}-kind`}
-                >
-                  {texts.kindLabel}
-                </Text>
+                <Text style={[styles.date, { color: textColor }]}>{texts.date}</Text>
+                <Text style={[styles.kind, { color: textColor }]}>{texts.kindLabel}</Text>
               </View>
               <View style={styles.line}>
-                <Text
-                  style={[styles.value, { flex: texts.leftFlex, color: theme.textSecondary }]}
-                  testID={testID && `${testID}-value`}
-                >
+                <Text style={[styles.value, { flex: texts.leftFlex, color: theme.textSecondary }]}>
                   {texts.value}
                 </Text>
                 <Text
                   style={[styles.second, { flex: texts.rightFlex, color: theme.textSecondary }]}
-                  testID={testID && `${testID}-second`}
                 >
                   {texts.secondLabel}
                 </Text>
