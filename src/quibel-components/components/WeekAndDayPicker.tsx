@@ -7,6 +7,7 @@ import { QuibelDivider } from '../elements/QuibelDivider';
 import { QuibelLoadingIndicator } from '../elements/QuibelLoadingIndicator';
 import { SelectionChip } from '../elements/SelectionChip';
 import { useMounted } from '../elements/useMounted';
+import { DateFormatHelper } from '../util/DateFormatHelper';
 import { DateTimeHelper } from '../util/DateTimeHelper';
 import {
   centredWeekOffset,
@@ -28,12 +29,17 @@ export interface WeekAndDayPickerProps {
   testID?: string;
 }
 
-/** The weekday names, Monday first, taken once at the first use of any picker. */
-let weekDayNames: string[] | null = null;
+/**
+ * The weekday names, Monday first, shared by all pickers: taken once per language of the date
+ * texts, so that a language picked in the settings names them at once.
+ */
+const weekDayNames = new Map<string, string[]>();
 
 function dayNames(): string[] {
-  weekDayNames ??= DateTimeHelper.getWeekDays();
-  return weekDayNames;
+  const locale = DateFormatHelper.resolveLocale;
+  let names = weekDayNames.get(locale);
+  if (names === undefined) weekDayNames.set(locale, (names = DateTimeHelper.getWeekDays()));
+  return names;
 }
 
 const CHIP_STRIDE = 54;
