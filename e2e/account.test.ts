@@ -198,3 +198,41 @@ test.describe('account page in Danish', () => {
     await expect(page.getByText(da.signInErrorText)).toBeVisible();
   });
 });
+
+test('a refused edit says so in a snack bar that floats above the bottom navigation bar', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughUi(page, sandbox);
+  await openAccountPage(page);
+  await expect(page.getByText('+45 22 41 87 36')).toBeVisible();
+  await sandbox.control('inject', { method: 'POST', path: '/api/employee', status: 500 });
+  await editRow(page, 'account-mobile', '+45 20 30 40 50');
+  const bar = page.getByTestId('snack-bar-error');
+  await expect(bar.getByTestId('snack-bar-text')).toHaveText(en.commonErrorTextAnErrorHasOccurred);
+  const snack = (await bar.boundingBox())!;
+  const navigation = (await page
+    .getByTestId('account-page')
+    .getByTestId('quibel-scaffold-bottom-bar')
+    .boundingBox())!;
+  expect(snack.y + snack.height).toBeLessThanOrEqual(navigation.y);
+});
+
+test('Enter in a one-line field hands the text over and closes its sheet, with no line break', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughUi(page, sandbox);
+  await openAccountPage(page);
+  await expect(page.getByText('+45 22 41 87 36')).toBeVisible();
+  await page.getByTestId('account-mobile').click();
+  const field = page.getByTestId('account-mobile-field');
+  await field.click();
+  await field.fill('+45 20 30 40 52');
+  await field.press('Enter');
+  await expect(field).toBeHidden();
+  await expect(page.getByText('+45 20 30 40 52')).toBeVisible();
+  await expect
+    .poll(async () => (await serverEmployee(sandbox)).phoneNumber)
+    .toBe('+45 20 30 40 52');
+});

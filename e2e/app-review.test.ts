@@ -98,3 +98,18 @@ test('an unhappy answer files its note as a card and reports the rating', async 
     ),
   ).toBeUndefined();
 });
+
+test('the rating dialog has its own title and closes with "Not now" without an answer', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughUi(page, sandbox);
+  await page.evaluate((key) => localStorage.setItem(key, '19'), COUNTER);
+  await saveExpense(page, 'Bro');
+  const dialog = page.getByTestId('app-review-dialog');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(dialog.getByRole('heading', { name: en.appReviewTextTitle })).toBeVisible();
+  await dialog.getByRole('button', { name: en.appReviewButtonNotNow }).click();
+  await expect(dialog).toHaveCount(0);
+  expect((await sandbox.control('log?path=/api/rating&method=POST')).requests).toHaveLength(0);
+});

@@ -357,6 +357,15 @@ test.describe('in Danish', () => {
     await expect(page.getByTestId('dashboard-summary-period')).toHaveText(
       da.summaryPeriodTextCurrentMonth,
     );
+    // The payout line of the payslip card is shown whole, on a second line where it is long.
+    const payout = page.getByTestId('dashboard-payslip-payout');
+    await expect(payout).toContainText(`${da.commonTextPayout}: `);
+    expect(
+      await payout.evaluate(
+        (text) =>
+          text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1,
+      ),
+    ).toBe(true);
     await expectNoKeys(page);
     await page.screenshot({ path: '/tmp/dashboard-da.png' });
   });
@@ -368,4 +377,19 @@ test('the dashboard reads in English', { tag: '@calendar' }, async ({ page, sand
   await expect(page.getByText(en.dashboardSummaryCardTitle, { exact: true })).toBeVisible();
   await expect(page.getByText(en.dashboardHolidayBalanceCardTitle, { exact: true })).toBeAttached();
   await expectNoKeys(page);
+});
+
+test('a shortcut tile answers a tap on its icon: the add tile opens the chooser, an added tile its page', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughUi(page, sandbox);
+  await cardsDrawn(page);
+  await page.getByTestId('dashboard-shortcut-addNewShortcut-icon').click();
+  const chooser = page.getByTestId('item-selection-page');
+  await expect(chooser).toBeVisible();
+  await chooser.getByText(en.menuTextAccountPage, { exact: true }).click();
+  await expect(page).toHaveURL(/\/dashboard_page$/);
+  await page.getByTestId('dashboard-shortcut-accountPage-icon').click();
+  await expect(page).toHaveURL(/\/account_page$/);
 });

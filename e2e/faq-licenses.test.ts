@@ -61,3 +61,41 @@ test('the licences page lists packages that are installed, and shows one licence
   await expect(page.getByTestId('oss-license-single')).toContainText(names[0]);
   await expect(page.getByTestId('oss-license-single')).toContainText(/licen[cs]e|copyright/i);
 });
+
+test('the licences list fills as it is scrolled right after it opens, lists no type-only package, and a licence text flows', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughUi(page, sandbox);
+  await page.getByTestId('animated-drawer-menu').last().click();
+  await page.getByTestId('menu-entry-settings_page').click();
+  await page.getByRole('button', { name: en.settingsMenuTextOssLicense }).click();
+  await expect(page).toHaveURL(/\/oss_licenses_page$/);
+  const entries = page.getByTestId('oss-license-entry');
+  await expect(entries.first()).toBeVisible({ timeout: 20_000 });
+  const list = (await entries.first().boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  for (let step = 0; step < 20; step += 1) await page.mouse.wheel(0, 350);
+  // Entries are drawn where the list has been scrolled to, without a wait of seconds.
+  await expect
+    .poll(
+      () =>
+        entries.evaluateAll(
+          (all) =>
+            all.filter((entry) => {
+              const box = entry.getBoundingClientRect();
+              return box.bottom > 0 && box.top < window.innerHeight;
+            }).length,
+        ),
+      { timeout: 2_000 },
+    )
+    .toBeGreaterThan(3);
+  expect((await entries.allInnerTexts()).filter((text) => text.includes('@types/'))).toEqual([]);
+
+  await page.getByRole('button', { name: 'react', exact: true }).click();
+  const single = page.getByTestId('oss-license-single');
+  await expect(single).toContainText('Permission is hereby granted');
+  expect(await single.innerText()).toContain(
+    'copy of this software and associated documentation files',
+  );
+});

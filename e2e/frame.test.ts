@@ -67,6 +67,10 @@ async function signInWithTwoEmployments(
 test('the drawer marks the current page and opens the others', async ({ page, sandbox }) => {
   await signInThroughUi(page, sandbox);
   await openDrawer(page);
+  // The drawer's bottom logo is the plain one.
+  await expect(
+    page.getByTestId('menu').locator('img[src*="worvel-plain-logo"]').first(),
+  ).toBeAttached();
   await expect(entry(page, 'dashboard_page')).toHaveAttribute('aria-selected', 'true');
   await expect(entry(page, 'registrations_page')).toHaveAttribute('aria-selected', 'false');
   // Nordlys allows the work-hour summary.

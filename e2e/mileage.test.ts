@@ -206,3 +206,42 @@ test('leaving the saved-locations page without a pick keeps the stop', async ({
   await expect(page.getByTestId('Location_start-value')).toContainText('Værkstedet');
   await expect(page.getByTestId('Location_end-value')).toContainText('Kontoret');
 });
+
+test('a new trip: the map says what it will show, every row is labelled, and a search says when it finds nothing', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughUi(page, sandbox);
+  await openMileage(page);
+  if ((await page.getByTestId('route-map').count()) === 0) {
+    await page.getByTestId('route-show-map').click();
+  }
+  await expect(page.getByTestId('route-map-empty')).toHaveText(texts.mileageTextMapEmpty);
+  await expect(page.getByTestId('route-map').locator('line')).toHaveCount(0);
+  // The row that adds a destination says what it is for.
+  await expect(page.getByTestId('route-add-destination')).toContainText(
+    texts.mileageButtonAddDestination,
+  );
+  await expect(page.getByTestId('route-add-destination')).toContainText(
+    `${texts.commonTextChoose} ${texts.commonTextDestination}`,
+    { ignoreCase: true },
+  );
+
+  // A search without hits says so; Mette's own address is found.
+  await page.getByTestId('route-add-destination').click();
+  await expect(page.getByTestId('locations-page')).toBeVisible();
+  await page.getByRole('button', { name: texts.locationsPageButtonCreate }).first().click();
+  await page.getByTestId('location-search-find-address').click();
+  const field = page.getByTestId('location-search-field');
+  await field.fill('Qzxv');
+  await expect(page.getByTestId('location-search-no-results')).toHaveText(
+    texts.locationSearchPageTextNoResults,
+    { timeout: 10_000 },
+  );
+  await field.fill('Skovvangsvej 14');
+  await expect(page.getByTestId('location-search-prediction-0')).toContainText(
+    'Skovvangsvej 14, 8200 Aarhus N',
+    { timeout: 10_000 },
+  );
+  await expect(page.getByTestId('location-search-no-results')).toHaveCount(0);
+});

@@ -70,7 +70,8 @@ test(
     expect(pdfChunks()).toEqual([]);
     await first.getByRole('button', { name: en.payslipTextViewPayslip }).click();
 
-    await expect(page).toHaveURL(/\/pdf_payslip_page/);
+    // The address names the payslip shown, by its id, and nothing else.
+    await expect(page).toHaveURL(/\/pdf_payslip_page\?id=\d+$/);
     const document = page.getByTestId('pdf-document');
     await expect(document).toHaveAttribute('data-state', 'rendered', { timeout: 20_000 });
     await expect(document).toHaveAttribute('data-page-count', String(pages));

@@ -7,6 +7,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
 import {
+  createTimeToday,
+  da,
   employments,
   en as texts,
   METTE,
@@ -247,4 +249,44 @@ test('a delete that gets no answer shows the error, closes the question and keep
   expect(deletes).toHaveLength(1);
   await expectTabs(page, before);
   await expect(list.getByTestId(/^registrations-item-/)).toHaveCount(before.pending);
+});
+
+test.describe('in Danish', () => {
+  test.use({ locale: 'da-DK' });
+
+  test('a row shows its time span, type and date whole, taking a second line where they are long', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInThroughUi(page, sandbox);
+    // A registration of its own today, with the longest type of the company.
+    const shift = await createTimeToday(
+      page,
+      sandbox,
+      { id: 'OT100', name: 'Overarbejde 100 %' },
+      'Montage hos kunde i Skanderborg',
+    );
+
+    await page.getByRole('tab', { name: da.menuTextRegistrationsPage }).click();
+    await expect(page).toHaveURL(/\/registrations_page$/);
+    const day = parseDay(shift.date);
+    await page
+      .getByTestId('registrations-calendar')
+      .getByTestId(`day_${day.getDate()}_month_${day.getMonth() + 1}`)
+      .click();
+    const list = page.getByTestId('registrations-list');
+    const row = list.getByRole('button', { name: /Overarbejde 100 %/ });
+    await expect(row).toBeVisible({ timeout: 20_000 });
+    await expect(row).toContainText('07:00 - 15:30 (8t 0m, 30m pause)');
+    // No text of any row of the day is cut: each shows all it holds.
+    const cut = await list.evaluate((element) =>
+      [...element.querySelectorAll('[data-testid^="registrations-item-"] div[dir]')]
+        .filter(
+          (text) =>
+            text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1,
+        )
+        .map((text) => text.textContent),
+    );
+    expect(cut).toEqual([]);
+  });
 });

@@ -84,9 +84,20 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: en.settingsMenuTextTheme }).click();
     await expect(page).toHaveURL(/\/settings_theme_page$/);
     const dark = page.getByRole('radio', { name: en.settingsThemeModeTextDark });
+    // The change is animated: the light page fades out over the dark one.
+    await page.evaluate(() => {
+      const seen = window as unknown as { fadeSeen?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="theme-change-fade"]')) seen.fadeSeen = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await dark.click();
     await expect(dark).toHaveAttribute('aria-checked', 'true');
     await expect.poll(() => pageBackground(page)).toBe(DARK_PAGE);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { fadeSeen?: boolean }).fadeSeen))
+      .toBe(true);
+    await expect(page.getByTestId('theme-change-fade')).toHaveCount(0);
     expect((await stored(page)).themeMode).toBe('dark');
 
     // A new start of the app reads the stored mode.
@@ -259,6 +270,16 @@ test.describe('settings in Danish', () => {
     // At once: the settings page speaks English.
     await expect(title(en)).toBeVisible();
     await expect(page.getByRole('button', { name: en.settingsMenuTextTheme })).toBeVisible();
+    // Dates too: the dashboard's calendar names the weekdays in English.
+    await page.getByTestId('animated-drawer-menu').last().click();
+    await page.getByTestId('menu-entry-dashboard_page').click();
+    await expect(page).toHaveURL(/\/dashboard_page$/);
+    const calendar = page.getByTestId('dashboard-calendar-card').filter({ visible: true });
+    await expect(calendar.getByText('Mon', { exact: true }).first()).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByText('man.', { exact: true })).toHaveCount(0);
+    await openSettings(page);
 
     // Kept: on other pages, and after the theme was changed.
     await page.getByRole('button', { name: en.settingsMenuTextTheme }).click();

@@ -129,6 +129,42 @@ export async function namedRecord<T>(
   return named[name];
 }
 
+/**
+ * Creates a pending time registration of today (07:00 to 15:30 in the page's time zone, 30
+ * minutes' break) for Mette at Nordlys through the payroll interface. Answers its day, as
+ * "YYYY-MM-DD", and its id.
+ */
+export async function createTimeToday(
+  page: Page,
+  sandbox: { apiUrl: string; tokens(email: string, employmentId: string): Promise<any> }, // eslint-disable-line @typescript-eslint/no-explicit-any
+  type: { id: string; name: string },
+  description: string | null = null,
+): Promise<{ date: string; id: number }> {
+  const shift = await page.evaluate(() => {
+    const at = (hour: number, minute: number) => {
+      const moment = new Date();
+      moment.setHours(hour, minute, 0, 0);
+      return moment;
+    };
+    const from = at(7, 0);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return {
+      date: `${from.getFullYear()}-${pad(from.getMonth() + 1)}-${pad(from.getDate())}`,
+      from: from.toISOString(),
+      to: at(15, 30).toISOString(),
+    };
+  });
+  const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  const created = await fetch(`${sandbox.apiUrl}/time`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' },
+    body: JSON.stringify([{ ...shift, type, description, workInMinutes: 480, breakInMinutes: 30 }]),
+  });
+  expect(created.status).toBe(200);
+  const [record] = (await created.json()) as { id: number }[];
+  return { date: shift.date, id: record.id };
+}
+
 /** The PIN that `signInThroughUi` chooses. */
 export const UI_PIN = '1357';
 

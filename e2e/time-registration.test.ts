@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
 import {
+  createTimeToday,
   employments,
   en as texts,
   METTE,
@@ -500,3 +501,104 @@ test(
     expect(stored.map((t) => t.workInMinutes)).toEqual([hours * 60 - 30]);
   },
 );
+
+test('a stored registration the company no longer allows is out of reach of the keyboard and of screen readers', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.control('inject', {
+    method: 'GET',
+    path: '/api/settings',
+    status: 200,
+    json: {
+      allowAbsence: true,
+      allowMileage: true,
+      allowTime: false,
+      allowSupplement: true,
+      allowExpense: true,
+      allowWorkhour: true,
+    },
+    times: 20,
+  });
+  await signInThroughUi(page, sandbox);
+  const { date, id } = await createTimeToday(page, sandbox, {
+    id: 'WH',
+    name: 'Normal arbejdstid',
+  });
+  await page.getByRole('tab', { name: texts.menuTextRegistrationsPage }).click();
+  await expect(page).toHaveURL(/\/registrations_page$/);
+  const [, month, day] = date.split('-').map(Number);
+  await page.getByTestId('registrations-calendar').getByTestId(`day_${day}_month_${month}`).click();
+  await page
+    .getByTestId('registrations-list')
+    .getByRole('button', { name: /07:00 - 15:30/ })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/time_registration_page/${id}$`));
+  await expect(page.getByText(texts.contextAccessTextNoAccessContent)).toBeVisible();
+  const body = page.getByTestId('time-registration-page').getByTestId('content-access-body');
+  await expect(body).toHaveAttribute('inert', '');
+  // Tab after Tab never lands inside the gated form.
+  for (let step = 0; step < 12; step += 1) {
+    await page.keyboard.press('Tab');
+    expect(await body.evaluate((element) => element.contains(document.activeElement))).toBe(false);
+  }
+  // A screen reader finds the notice, not the form's rows.
+  await expect(body.getByRole('button')).toHaveCount(0);
+});
+
+test('Enter in a note starts a new line, and the sheet stays until its button closes it', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughUi(page, sandbox);
+  await openNewTimeRegistration(page);
+  // The note: Enter starts a new line, and the sheet stays until its button closes it.
+  await page.getByTestId('time-note').click();
+  const note = page.getByTestId('time-note-field');
+  await note.click();
+  await note.pressSequentially('Lager');
+  await note.press('Enter');
+  await note.pressSequentially('Hal 2');
+  await expect(note).toHaveValue('Lager\nHal 2');
+  await page.getByTestId('time-note-field-done').click();
+  await expect(note).toBeHidden();
+});
+
+test("the week chips are drawn whole, and the next year's badge shows the whole year", async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughUi(page, sandbox);
+  await openNewTimeRegistration(page);
+  await page.getByRole('tab', { name: new RegExp(`${texts.commonTextWeek}$`) }).click();
+  const picker = page.getByTestId('registration-weeks');
+  await expect(picker.getByTestId(/^registration-weeks-week-/).first()).toBeVisible();
+  // To the end of the row: the weeks of the next year, each with its year badge.
+  const next = (await page.evaluate(() => new Date().getFullYear())) + 1;
+  await picker.evaluate((root) => {
+    const row = [...root.querySelectorAll('div')].find(
+      (element) => element.scrollWidth > element.clientWidth + 100,
+    )!;
+    row.scrollLeft = row.scrollWidth;
+  });
+  const badge = picker.getByTestId(new RegExp(`^registration-weeks-year-${next}-`)).last();
+  await expect(badge).toHaveText(String(next));
+  const label = badge.getByText(String(next), { exact: true });
+  expect(
+    await label.evaluate(
+      (text) =>
+        text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1,
+    ),
+  ).toBe(true);
+  // Every drawn week chip lies inside the row that holds it.
+  const clipped = await picker.evaluate((root) => {
+    const row = [...root.querySelectorAll('div')].find(
+      (element) => element.scrollWidth > element.clientWidth + 100,
+    )!;
+    const bottom = row.getBoundingClientRect().bottom;
+    return [...root.querySelectorAll('[data-testid^="registration-weeks-week-"] [role="checkbox"]')]
+      .map((chip) => chip.getBoundingClientRect())
+      .filter((box) => box.bottom > bottom + 0.5).length;
+  });
+  expect(clipped).toBe(0);
+});

@@ -34,6 +34,38 @@ describe('edge service', () => {
     ]);
   });
 
+  it.each([
+    ['Skovvangsvej 14', 'Skovvangsvej 14, 8200 Aarhus N, Danmark'],
+    ['vestergade 27 silkeborg', 'Vestergade 27, 8600 Silkeborg, Danmark'],
+    ['Vestergade 12 Silkeborg', 'Vestergade, 8600 Silkeborg, Danmark'],
+  ])('finds the seeded homes and common streets: %s', async (input, description) => {
+    const { predictions } = await (
+      await maps('place/autocomplete/json', { input, language: 'da' })
+    ).json();
+    expect(predictions[0].description).toBe(description);
+    const details = await (
+      await maps('place/details/json', { placeid: predictions[0].place_id, language: 'da' })
+    ).json();
+    expect(details.status).toBe('OK');
+  });
+
+  it('geocodes a seeded home to its own position, ahead of the street', async () => {
+    const answer = await fetch(
+      `${sandbox.url}/geocoding/forward?${new URLSearchParams({ address: 'Skovvangsvej 14, 8200 Aarhus N' })}`,
+    );
+    expect(answer.status).toBe(200);
+    const { results } = await answer.json();
+    expect(results[0]).toEqual({ lat: 56.1729, lng: 10.1976 });
+  });
+
+  it('knows common street names in several towns', async () => {
+    const { predictions } = await (
+      await maps('place/autocomplete/json', { input: 'Nørregade', language: 'da' })
+    ).json();
+    expect(predictions).toHaveLength(5);
+    expect(new Set(predictions.map((p: { description: string }) => p.description)).size).toBe(5);
+  });
+
   it('orders the results by distance when a location is given', async () => {
     const answer = await maps('place/autocomplete/json', {
       input: 'København',

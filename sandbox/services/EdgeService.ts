@@ -5,6 +5,7 @@
 import type { SandboxAnswer, SandboxRequest } from '../http';
 import type { SandboxSettings } from '../settings';
 import { danishPlaces, placeDescription, type DanishPlace } from './danishPlaces';
+import { danishStreets } from './danishStreets';
 import { forwardToIssueBoard, ISSUE_BOARD_PREFIX, type IssueBoardHandler } from './EdgeIssueBoard';
 import { encodePolyline } from './polyline';
 import { describeRequest, Received, type ReceivedRequest } from './Received';
@@ -159,9 +160,14 @@ export class EdgeService implements SandboxService {
       .toLowerCase()
       .split(/[^\p{L}\p{N}]+/u)
       .filter(Boolean);
-    let matches = danishPlaces.filter((place) => {
+    // The curated places first, then the streets; a house number typed with a street that the
+    // table knows without numbers still finds the street.
+    let matches = [...danishPlaces, ...danishStreets].filter((place) => {
       const text = `${placeDescription(place)} ${place.name}`.toLowerCase();
-      return words.every((word) => text.includes(word));
+      return words.every(
+        (word) =>
+          text.includes(word) || (place.streetNumber === '' && /^\d{1,3}[a-z]?$/.test(word)),
+      );
     });
     if (origin) {
       const from = origin;
@@ -192,7 +198,7 @@ export class EdgeService implements SandboxService {
   private details(query: URLSearchParams): SandboxAnswer {
     const placeId = query.get('placeid') ?? query.get('place_id');
     if (!placeId) return invalid('Parameter "placeid" is required');
-    const place = danishPlaces.find((p) => p.placeId === placeId);
+    const place = [...danishPlaces, ...danishStreets].find((p) => p.placeId === placeId);
     if (!place) return googleAnswer({ status: 'NOT_FOUND' });
     return googleAnswer({
       html_attributions: [],

@@ -1,6 +1,7 @@
 // A geocoder for builds whose platform has none (the browser build): forward geocoding of an
 // address text and reverse geocoding of a position, on the edge service's table of Danish
-// addresses and a table of Danish postal areas.
+// addresses (with the seeded people's own and a few hundred common streets) and a table of
+// Danish postal areas.
 //   GET /geocoding/forward?address=<text>   -> {"results": [{"lat", "lng"}, ...]}, best first
 //   GET /geocoding/reverse?lat=<d>&lng=<d>  -> {"results": [{"street", "postalCode", "city",
 //                                              "isoCountryCode"}, ...]}, nearest first
@@ -10,6 +11,7 @@
 // POST /__control/geocoding {"forward": {"<text>": [{"lat", "lng"}]}, "reverse": [...]}.
 import type { SandboxAnswer, SandboxRequest } from '../http';
 import { danishPlaces, type DanishPlace } from './danishPlaces';
+import { danishStreets } from './danishStreets';
 import { describeRequest, Received, type ReceivedRequest } from './Received';
 import { apiError, BadControlCall, type SandboxService } from './serviceKit';
 
@@ -166,7 +168,7 @@ export class GeocodingService implements SandboxService {
     const wanted = words(address);
     if (wanted.length === 0) return [];
     const text = wanted.join(' ');
-    const known = danishPlaces.filter((place) => {
+    const known = [...danishPlaces, ...danishStreets].filter((place) => {
       const street = words(streetOf(place) || place.name).join(' ');
       return street !== '' && text.includes(street) && text.includes(place.postalCode);
     });

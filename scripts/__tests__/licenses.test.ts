@@ -27,3 +27,18 @@ test('build tools are left out', () => {
   expect(names).not.toContain('@expo/cli');
   expect(names.filter((name) => name.startsWith('@babel/'))).toEqual([]);
 });
+
+test('packages of type declarations only and test tools are left out', () => {
+  const names = collected.map((entry) => entry.packages[0]);
+  expect(names.filter((name) => name.startsWith('@types/'))).toEqual([]);
+  expect(names.filter((name) => name.startsWith('@jest/'))).toEqual([]);
+  expect(names).not.toContain('@firebase/app-types');
+  expect(names).not.toContain('undici-types');
+});
+
+test('a licence text flows: the hard line breaks of its file are gone, list items keep their lines', () => {
+  const react = collected.find((entry) => entry.packages[0] === 'react')!;
+  const grant = react.paragraphs.find((p) => p.startsWith('Permission is hereby granted'))!;
+  expect(grant).not.toContain('\n');
+  expect(grant).toContain('copy of this software and associated documentation files');
+});

@@ -100,8 +100,9 @@ export function SvgMapView({
   const { center, zoom } = current;
   const at = (p: MapLatLng) => screenPoint(p, center, zoom, width, height);
 
+  // An empty map draws no grid either: a lone grid line reads as a stray route.
   const grid: React.JSX.Element[] = [];
-  if (width > 0 && height > 0) {
+  if (width > 0 && height > 0 && (markers.length > 0 || polylines.length > 0)) {
     const step = gridStep(zoom);
     const topLeft = latLngOf(
       { x: worldPoint(center, zoom).x - width / 2, y: worldPoint(center, zoom).y - height / 2 },

@@ -6,7 +6,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { QuibelBottomSheetHost } from '@quibel-components/base/sheets/QuibelBottomSheetHost';
 import { QuibelComponent } from '@quibel-components/base/QuibelComponent';
@@ -22,6 +22,7 @@ import { galleryRoutes } from './main/galleryRoutes';
 import { navigatorKey } from './main/navigatorKey';
 import { routeObserver } from './main/routeObserver';
 import { settingsRoutes } from './main/settingsRoutes';
+import { ThemeChangeFade } from './main/ThemeChangeFade';
 import { ThemeMode } from './models/ThemeMode';
 import { type AppObjects, AppProviders, makeAppObjects } from './providers';
 import { goRouter, type WorvelRouter } from './routes/goRouter';
@@ -106,8 +107,9 @@ export function App({ objects: given, routeTable }: AppProps = {}): React.JSX.El
   const brightness =
     themeMode === ThemeMode.system ? (systemScheme === 'dark' ? 'dark' : 'light') : themeMode;
   const theme = useMemo(() => new WorvelTheme(brightness), [brightness]);
-  // The configuration takes the language in force when it is made (date formats follow it).
-  const locale = QuibelLocalization.locale;
+  // The configuration takes the language in force when it is made (date formats follow it); a
+  // language picked in the settings makes it anew at once.
+  const [locale, setLocale] = useState(() => QuibelLocalization.locale);
   const options = useMemo(
     () =>
       appConfiguration({
@@ -135,11 +137,11 @@ export function App({ objects: given, routeTable }: AppProps = {}): React.JSX.El
   // The tree is made again only when what it is made of changes: the stored theme mode that
   // arrives at start and keeps the brightness (light, or system on a light device) rebuilds
   // nothing.
-  return useMemo(
+  const tree = useMemo(
     () => (
       <AppProviders objects={objects}>
         <WithoutFontScaling>
-          <QuibelComponent theme={theme} options={options}>
+          <QuibelComponent theme={theme} options={options} onLocaleChanged={setLocale}>
             <NavigationContainer
               ref={navigatorKey}
               linking={router.linking}
@@ -174,4 +176,12 @@ export function App({ objects: given, routeTable }: AppProps = {}): React.JSX.El
     ),
     [objects, theme, options, router, navigationTheme, onStateChange, screens],
   );
+  return (
+    <View style={styles.fill}>
+      {tree}
+      <ThemeChangeFade brightness={brightness} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -31,6 +31,7 @@ import {
 import { QuibelBetterFeedback } from './feedback/QuibelBetterFeedback';
 import { QuibelFeedbackEntry } from './feedback/QuibelFeedbackEntry';
 import { QuibelLifeCycle } from './lifecycle/QuibelLifeCycle';
+import type { QuibelLocale } from './localization/QuibelLocalization';
 import { QuibelLocalizationBuilder } from './localization/QuibelLocalizationBuilder';
 import { QuibelSnackBar } from './messages/QuibelSnackBar';
 import type { QuibelRouteObserver } from './routing/QuibelRouteObserver';
@@ -40,6 +41,11 @@ import { QuibelTheme } from './theme/QuibelTheme';
 export interface QuibelComponentProps {
   theme: QuibelComponentTheme;
   options: QuibelComponentConfigOptions;
+  /**
+   * Told when the user picks another language. The app makes its configuration anew with it, so
+   * that date texts (which read the configuration's locale) follow in the same update.
+   */
+  onLocaleChanged?: (locale: QuibelLocale) => void;
   children?: React.ReactNode;
 }
 
@@ -68,6 +74,7 @@ export const MAINTENANCE_POLL_SECONDS = 120;
 export function QuibelComponent({
   theme,
   options,
+  onLocaleChanged,
   children,
 }: QuibelComponentProps): React.JSX.Element {
   const messengerKey = options.scaffoldMessengerKey;
@@ -92,7 +99,7 @@ export function QuibelComponent({
               <QuibelComponentConfig options={options}>
                 <QuibelComponentEventHandler onEvent={options.onEvent}>
                   <NavigationEvents routeObserver={options.routeObserver}>
-                    <QuibelLocalizationBuilder>
+                    <QuibelLocalizationBuilder onLocaleChanged={onLocaleChanged}>
                       <QuibelTheme theme={theme}>
                         <QuibelSnackBar messengerKey={messengerKey}>
                           <QuibelMaterialBanners messengerKey={messengerKey}>

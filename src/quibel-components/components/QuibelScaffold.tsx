@@ -37,6 +37,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useProduceEvent } from '../base/events/QuibelComponentEventHandler';
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
+import { useSnackBarBottomBar } from '../base/messages/QuibelSnackBar';
 import { argb, withOpacity } from '../base/theme/colors';
 import { useQuibelTheme } from '../base/theme/QuibelTheme';
 import { useRouteAware } from '../base/routing/useRouteAware';
@@ -152,6 +153,24 @@ export function QuibelScaffold(props: QuibelScaffoldProps): React.JSX.Element {
   const drawerOpenRef = useRef(false);
   const slide = useRef(new Animated.Value(0)).current;
   const drawerWidth = Math.min(304, width * 0.85);
+  const [bottomBarHeight, setBottomBarHeight] = useState<number | null>(null);
+  // Pages shown outside a navigator's screen (or by a stand-in navigation) count as shown.
+  const tracksFocus =
+    typeof navigation?.isFocused === 'function' && typeof navigation.addListener === 'function';
+  const [focused, setFocused] = useState(() => (tracksFocus ? navigation.isFocused() : true));
+  useEffect(() => {
+    if (!navigation || !tracksFocus) return undefined;
+    setFocused(navigation.isFocused());
+    const onFocus = navigation.addListener('focus', () => setFocused(true));
+    const onBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      onFocus();
+      onBlur();
+    };
+  }, [navigation, tracksFocus]);
+  // Snack bars float above the bottom bar of the page on screen.
+  const hasBottomBar = bottomNavigationBar !== undefined && bottomNavigationBar !== null;
+  useSnackBarBottomBar(focused && hasBottomBar ? bottomBarHeight : null);
 
   const setDrawer = useCallback(
     (open: boolean) => {
@@ -267,7 +286,14 @@ export function QuibelScaffold(props: QuibelScaffoldProps): React.JSX.Element {
           </View>
         ) : null}
       </View>
-      {bottomNavigationBar ?? (
+      {hasBottomBar ? (
+        <View
+          onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}
+          testID="quibel-scaffold-bottom-bar"
+        >
+          {bottomNavigationBar}
+        </View>
+      ) : (
         <View style={{ height: safeArea?.bottom ?? 0, backgroundColor: theme.pageBackground }} />
       )}
     </View>

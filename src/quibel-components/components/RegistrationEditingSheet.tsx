@@ -22,6 +22,8 @@ export interface EditingSheetOptions {
   showCounter?: boolean;
   /** Where the round button sits beside the field: at its bottom (text rows) or top (notes). */
   buttonAlign: 'bottom' | 'top';
+  /** True for notes: Enter starts a new line instead of finishing the edit. */
+  lineBreaks?: boolean;
   /** Receives every change of the text. */
   onText: (text: string) => void;
   testID?: string;
@@ -52,6 +54,7 @@ function EditingSheet({
           inputPattern={options.inputPattern}
           maxLength={options.maxLength}
           showCounter={options.showCounter}
+          lineBreaks={options.lineBreaks}
           testID={options.testID}
         />
       </View>

@@ -52,6 +52,7 @@ export function RegistrationNoteInput({
       maxLength,
       showCounter,
       buttonAlign: 'top',
+      lineBreaks: true,
       onText: (next) => {
         typed.current = next;
       },

@@ -452,6 +452,9 @@ export function RegistrationRouteInformation(
             <RegistrationLine label="@mileageButtonAddDestination" enabled>
               <RegistrationLineContent
                 enabled
+                placeholder={localize('@commonTextChoose @commonTextDestination', {
+                  capitalize: true,
+                })}
                 showIcon={false}
                 action={<RegistrationLineAction icon={ADD} />}
               />

@@ -7,6 +7,7 @@ import { QuibelDivider } from '../elements/QuibelDivider';
 import { QuibelLoadingIndicator } from '../elements/QuibelLoadingIndicator';
 import { SelectionChip } from '../elements/SelectionChip';
 import { useMounted } from '../elements/useMounted';
+import { DateFormatHelper } from '../util/DateFormatHelper';
 import { DateTimeHelper } from '../util/DateTimeHelper';
 import {
   centredWeekOffset,
@@ -28,12 +29,17 @@ export interface WeekAndDayPickerProps {
   testID?: string;
 }
 
-/** The weekday names, Monday first, taken once at the first use of any picker. */
-let weekDayNames: string[] | null = null;
+/**
+ * The weekday names, Monday first, shared by all pickers: taken once per language of the date
+ * texts, so that a language picked in the settings names them at once.
+ */
+const weekDayNames = new Map<string, string[]>();
 
 function dayNames(): string[] {
-  weekDayNames ??= DateTimeHelper.getWeekDays();
-  return weekDayNames;
+  const locale = DateFormatHelper.resolveLocale;
+  let names = weekDayNames.get(locale);
+  if (names === undefined) weekDayNames.set(locale, (names = DateTimeHelper.getWeekDays()));
+  return names;
 }
 
 const CHIP_STRIDE = 54;
@@ -170,7 +176,10 @@ export function WeekAndDayPicker({
                   />
                 </View>
                 {week.year !== state.currentYear ? (
-                  <View style={styles.yearChip}>
+                  <View
+                    style={styles.yearChip}
+                    testID={testID ? `${testID}-year-${week.year}-${week.number}` : undefined}
+                  >
                     <SelectionChip
                       compact
                       label={String(week.year)}
@@ -214,9 +223,11 @@ export function WeekAndDayPicker({
   );
 }
 
+// The week chip sits 6 below the top of its cell, under the year badge's upper half; the row is
+// tall enough for the whole chip (32) with its selected border.
 const styles = StyleSheet.create({
-  weekRow: { height: 36 },
-  weekCell: { width: 46, height: 36, marginRight: 8 },
+  weekRow: { height: 40 },
+  weekCell: { width: 46, height: 40, marginRight: 8 },
   weekChip: { position: 'absolute', top: 6 },
   yearChip: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   fade: { position: 'absolute', top: 0, bottom: 0, width: 25 },
@@ -228,7 +239,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: 86,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -107,33 +107,44 @@ export function QuibelIconButton(props: QuibelIconButtonProps): React.JSX.Elemen
     else finish();
   };
 
+  const circle = {
+    width: size * 2,
+    height: size * 2,
+    borderRadius: size,
+    backgroundColor:
+      type === QuibelIconButtonType.custom && backgroundColor
+        ? backgroundColor
+        : theme.contactButton,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  };
+  const content = busy ? (
+    <QuibelSpinner size={size} strokeWidth={3} color={look.color} testID="icon-button-busy" />
+  ) : (
+    <QuibelIcon icon={look.icon} size={size} color={look.color} />
+  );
+
   return (
     <View style={styles.column}>
-      <Pressable
-        onPress={onPress}
-        disabled={!onPressed || busy}
-        accessibilityRole="button"
-        accessibilityLabel={caption || undefined}
-        accessibilityState={{ busy, disabled: !onPressed }}
-        testID={testID}
-        style={{
-          width: size * 2,
-          height: size * 2,
-          borderRadius: size,
-          backgroundColor:
-            type === QuibelIconButtonType.custom && backgroundColor
-              ? backgroundColor
-              : theme.contactButton,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {busy ? (
-          <QuibelSpinner size={size} strokeWidth={3} color={look.color} testID="icon-button-busy" />
-        ) : (
-          <QuibelIcon icon={look.icon} size={size} color={look.color} />
-        )}
-      </Pressable>
+      {onPressed ? (
+        <Pressable
+          onPress={onPress}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel={caption || undefined}
+          accessibilityState={{ busy }}
+          testID={testID}
+          style={circle}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        // Without an action the circle is only drawn: a tap goes to what holds it (a tile
+        // pressable as a whole), and nothing offers itself as a button of its own.
+        <View testID={testID} style={circle}>
+          {content}
+        </View>
+      )}
       {showLabel ? (
         <Text
           style={[styles.caption, { width: size * labelWidthFactor, color: theme.textPrimary }]}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { argb } from '../base/theme/colors';
 import { useQuibelTheme } from '../base/theme/QuibelTheme';
@@ -38,7 +38,8 @@ export function SelectionChip({
       }}
     >
       <Text
-        style={{ fontSize: 14, fontWeight: '500', color: theme.textPrimary }}
+        // The compact badge's text is sized to its 12 px height, a four-digit year included.
+        style={[styles.label, compact ? styles.compactLabel : null, { color: theme.textPrimary }]}
         numberOfLines={1}
         adjustsFontSizeToFit
       >
@@ -47,3 +48,8 @@ export function SelectionChip({
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14, fontWeight: '500' },
+  compactLabel: { fontSize: 9, lineHeight: 11 },
+});

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Animated, Easing, Linking } from 'react-native';
 
 import { QuibelComponentConfigOptions } from '@quibel-components/base/config/QuibelComponentConfigOptions';
 import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
@@ -89,6 +89,19 @@ describe('root app', () => {
         backgroundColor: new WorvelTheme('dark').pageBackground,
       }),
     );
+  });
+
+  it('animates a change of brightness over 200 ms, linearly, from the theme that was shown', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    renderApp({ themeMode: 'dark' });
+    const fade = await screen.findByTestId('theme-change-fade');
+    expect(fade).toHaveStyle({ backgroundColor: new WorvelTheme('light').pageBackground });
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 0, duration: 200, easing: Easing.linear }),
+    );
+    await waitFor(() => expect(screen.queryByTestId('theme-change-fade')).toBeNull());
+    timing.mockRestore();
   });
 
   it.each([

@@ -55,13 +55,27 @@ export function linkedState(
     : { routes: [{ name: route.name, params }] };
 }
 
+interface ScreenConfig {
+  path: string;
+  exact: true;
+  stringify: Record<string, (value: unknown) => string>;
+}
+
+/**
+ * The object handed over in memory is no part of the address: written as text it would mean
+ * nothing, and a reload could not bring it back.
+ */
+const leftOut = (): string => undefined as unknown as string;
+
 export function goRouter(
   extraRoutes: readonly WorvelRoute[] = [],
   table: readonly WorvelRoute[] = routes,
 ): WorvelRouter {
   const all = [...table, ...extraRoutes];
-  const screens: Record<string, { path: string; exact: true }> = {};
-  for (const route of all) screens[route.name] = { path: route.name, exact: true };
+  const screens: Record<string, ScreenConfig> = {};
+  for (const route of all) {
+    screens[route.name] = { path: route.name, exact: true, stringify: { extra: leftOut } };
+  }
   return {
     routes: all,
     initialRouteName: INITIAL_ROUTE_NAME,

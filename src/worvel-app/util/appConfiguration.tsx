@@ -26,6 +26,8 @@ import { onComponentEvent } from './onComponentEvent';
 
 const logoLight = require('../../../assets/images/logos/worvel-logo-dark.png');
 const logoDark = require('../../../assets/images/logos/worvel-logo.png');
+// The logo in one light colour, for the bottom of the drawer menu in both modes.
+const logoPlain = require('../../../assets/images/worvel-plain-logo.png');
 
 export function appConfiguration({
   app,
@@ -60,7 +62,7 @@ export function appConfiguration({
     },
     logoBranding: { lightModeAsset: logoLight, darkModeAsset: logoDark, height: 43 },
     logoBrandingPin: { lightModeAsset: logoLight, darkModeAsset: logoDark, height: 43 },
-    logoBrandingPlain: { lightModeAsset: logoDark, darkModeAsset: logoDark },
+    logoBrandingPlain: { lightModeAsset: logoPlain, darkModeAsset: logoPlain },
     logoBrandingScaffold: {
       lightModeAsset: logoLight,
       darkModeAsset: logoDark,

@@ -8,7 +8,7 @@
  * `useChangeLocale()` answers only the change function (what the settings page is given).
  * The chosen language is not stored; every start begins with the system's language.
  */
-import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 import {
   localize as localizeText,
@@ -26,13 +26,19 @@ const QuibelLocalizationContext = createContext<LocalizationContextValue | null>
 
 export function QuibelLocalizationBuilder({
   children,
+  onLocaleChanged,
 }: {
   children?: React.ReactNode;
+  /** Told of every new language, in the same update (the app makes its configuration anew). */
+  onLocaleChanged?: (locale: QuibelLocale) => void;
 }): React.JSX.Element {
   const [locale, setLocale] = useState<QuibelLocale>(() => QuibelLocalization.locale);
+  const told = useRef(onLocaleChanged);
+  told.current = onLocaleChanged;
   const rebuild = useCallback((next: QuibelLocale) => {
     QuibelLocalization.setup({ locale: next });
     setLocale(next);
+    told.current?.(next);
   }, []);
   const value = useMemo(() => ({ locale, rebuild }), [locale, rebuild]);
   return (

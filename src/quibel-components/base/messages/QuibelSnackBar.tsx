@@ -10,7 +10,9 @@
  *
  * Models send messages through the `SnackBarMessenger` instead; the page background's listener
  * shows them here. A new snack bar replaces the one on screen; each stays 8 seconds unless it is
- * closed or swiped away sideways. Outside a host the hook throws: that is a programming error.
+ * closed or swiped away sideways. It floats above the shown page's bottom bar (a page tells its
+ * bar's height through `useSnackBarBottomBar`). Outside a host the hook throws: that is a
+ * programming error.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, {
@@ -52,6 +54,24 @@ const swipeDismissDistance = 80;
 
 const SnackBarContext = createContext<ScaffoldMessengerHandle | null>(null);
 
+/** Sets (a height) or withdraws (null) the bottom bar that a page shows under the snack bars. */
+type BottomBarRegistry = (owner: object, height: number | null) => void;
+const BottomBarContext = createContext<BottomBarRegistry | null>(null);
+
+/**
+ * Keeps the snack bars above a bottom bar of the page on screen: a page passes its bar's height
+ * while it is the one shown, and null otherwise. The latest page to pass a height wins.
+ */
+export function useSnackBarBottomBar(height: number | null): void {
+  const register = useContext(BottomBarContext);
+  const [owner] = useState(() => ({}));
+  useLayoutEffect(() => {
+    if (register === null) return undefined;
+    register(owner, height);
+    return () => register(owner, null);
+  }, [register, owner, height]);
+}
+
 interface ShownBar {
   id: number;
   content: SnackBarContent;
@@ -66,6 +86,18 @@ export interface QuibelSnackBarProps {
 export function QuibelSnackBar({ messengerKey, children }: QuibelSnackBarProps): React.JSX.Element {
   const [shown, setShown] = useState<ShownBar | null>(null);
   const nextId = useRef(0);
+  const bottomBars = useRef(new Map<object, number>());
+  const [bottomBar, setBottomBar] = useState<number | null>(null);
+  const registerBottomBar = useMemo<BottomBarRegistry>(
+    () => (owner, height) => {
+      const bars = bottomBars.current;
+      bars.delete(owner);
+      if (height !== null) bars.set(owner, height);
+      const heights = [...bars.values()];
+      setBottomBar(heights.length > 0 ? heights[heights.length - 1] : null);
+    },
+    [],
+  );
   const handle = useMemo<ScaffoldMessengerHandle>(
     () => ({
       showSnackBar: (content) => {
@@ -98,16 +130,19 @@ export function QuibelSnackBar({ messengerKey, children }: QuibelSnackBarProps):
 
   return (
     <SnackBarContext.Provider value={handle}>
-      <View style={styles.host}>
-        {children}
-        {shown !== null && (
-          <SnackBarView
-            key={shown.id}
-            content={shown.content}
-            onClose={handle.hideCurrentSnackBar}
-          />
-        )}
-      </View>
+      <BottomBarContext.Provider value={registerBottomBar}>
+        <View style={styles.host}>
+          {children}
+          {shown !== null && (
+            <SnackBarView
+              key={shown.id}
+              content={shown.content}
+              onClose={handle.hideCurrentSnackBar}
+              bottomBar={bottomBar}
+            />
+          )}
+        </View>
+      </BottomBarContext.Provider>
     </SnackBarContext.Provider>
   );
 }
@@ -180,9 +215,12 @@ function levelStyle(level: InfoLevel, theme: QuibelComponentTheme): LevelStyle {
 function SnackBarView({
   content,
   onClose,
+  bottomBar,
 }: {
   content: SnackBarContent;
   onClose: () => void;
+  /** The height of the shown page's bottom bar (safe area included), when it has one. */
+  bottomBar: number | null;
 }): React.JSX.Element {
   const theme = useQuibelTheme();
   const { localize } = useLocalization();
@@ -217,7 +255,7 @@ function SnackBarView({
         styles.bar,
         {
           backgroundColor: background,
-          bottom: 8 + (insets?.bottom ?? 0),
+          bottom: 8 + (bottomBar ?? insets?.bottom ?? 0),
           transform: [{ translateX: offset }],
         },
       ]}

@@ -1,8 +1,8 @@
 /**
- * The rating question: a frowning and a smiling face. The smile closes with true at once; the
- * frown opens a note field with Cancel (no answer) and Send, which files a non-empty note on the
- * issue board (whatever the board answers) and closes with false. A tap outside closes without
- * an answer.
+ * The rating question under its own title: a frowning and a smiling face, and "Not now", which
+ * closes without an answer (as a tap outside does). The smile closes with true at once; the frown
+ * opens a note field with Cancel (no answer) and Send, which files a non-empty note on the issue
+ * board (whatever the board answers) and closes with false.
  */
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -84,10 +84,20 @@ export function AppReviewDialog({ config, close }: AppReviewDialogProps): React.
     </View>
   );
 
+  const title = (
+    <Text
+      style={QuibelTheme.constants.largeTextStyle(theme.textPrimary)}
+      allowFontScaling={false}
+      accessibilityRole="header"
+    >
+      {localize('@appReviewTextTitle')}
+    </Text>
+  );
+
   return (
     <QuibelDialog
       testID="app-review-dialog"
-      title=""
+      title={title}
       content={content}
       buttons={
         noteShown
@@ -105,7 +115,14 @@ export function AppReviewDialog({ config, close }: AppReviewDialogProps): React.
                 onPressed={send}
               />,
             ]
-          : []
+          : [
+              <QuibelButton
+                key="not-now"
+                label="@appReviewButtonNotNow"
+                type={ButtonType.secondary}
+                onPressed={() => close(undefined)}
+              />,
+            ]
       }
     />
   );

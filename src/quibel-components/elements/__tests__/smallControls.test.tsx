@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated } from 'react-native';
+import { Animated, Pressable } from 'react-native';
 
 import type { QuibelComponentEvent } from '../../base/events/QuibelComponentEvent';
 import { QuibelActionButton } from '../QuibelActionButton';
@@ -38,16 +38,21 @@ describe('QuibelIconButton', () => {
     expect(screen.getByText('OK')).toBeTruthy();
   });
 
-  it('without an action reacts to no tap, and without showLabel draws no caption', () => {
+  it('without an action is no button of its own: a tap on it reaches what holds it, and without showLabel it draws no caption', () => {
+    const tile = jest.fn();
     renderWithQuibel(
-      <QuibelIconButton
-        size={20}
-        icon={solidGlyph(0xf095)}
-        label="@commonButtonOk"
-        testID="call"
-      />,
+      <Pressable onPress={tile} accessibilityRole="button" testID="tile">
+        <QuibelIconButton
+          size={20}
+          icon={solidGlyph(0xf095)}
+          label="@commonButtonOk"
+          testID="call"
+        />
+      </Pressable>,
     );
-    expect(screen.getByTestId('call')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('call'));
+    expect(tile).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.queryByText('OK')).toBeNull();
   });
 });

@@ -1,5 +1,12 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
 import { useLocalization } from '../../base/localization/QuibelLocalizationBuilder';
 import { type CloseBottomSheet, useBottomSheetClose } from '../../base/sheets/QuibelBottomSheet';
@@ -17,6 +24,11 @@ export interface QuibelTextFieldProps {
   inputPattern?: RegExp | null;
   maxLength?: number;
   showCounter?: boolean;
+  /**
+   * True for a note: Enter starts a new line. Otherwise the text wraps over the field's lines but
+   * is one line of input: Enter finishes the edit, in the browser as on the phone.
+   */
+  lineBreaks?: boolean;
   testID?: string;
 }
 
@@ -36,7 +48,8 @@ const PADDING_VERTICAL = 8;
 
 /**
  * The multi-line text field of the editing sheets: focused at once, never lets emoji in, and the
- * keyboard's action key finishes the edit and closes the sheet that holds it.
+ * keyboard's action key (Enter) finishes the edit and closes the sheet that holds it, except in a
+ * note, where it starts a new line.
  */
 export function QuibelTextField({
   value,
@@ -46,6 +59,7 @@ export function QuibelTextField({
   inputPattern,
   maxLength,
   showCounter = false,
+  lineBreaks = false,
   testID,
 }: QuibelTextFieldProps): React.JSX.Element {
   const theme = useQuibelTheme();
@@ -73,8 +87,10 @@ export function QuibelTextField({
         }}
         autoFocus
         multiline
-        submitBehavior="blurAndSubmit"
-        returnKeyType="done"
+        submitBehavior={lineBreaks ? 'newline' : 'blurAndSubmit'}
+        // The browser's form of the field reads only this for a multi-line field.
+        {...(Platform.OS === 'web' ? { blurOnSubmit: !lineBreaks } : null)}
+        returnKeyType={lineBreaks ? 'default' : 'done'}
         keyboardType={keyboardType}
         autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
         maxLength={maxLength}

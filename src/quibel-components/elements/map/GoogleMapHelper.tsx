@@ -138,6 +138,12 @@ function RouteMapView({
         bounds={state.bounds}
         zoomEnabled={zoomEnabled}
       />
+      {state.markers.length === 0 ? (
+        // Before the route has places, the map says what will appear on it.
+        <View style={styles.empty} pointerEvents="none" testID="route-map-empty">
+          <Text style={styles.emptyText}>{localize('@mileageTextMapEmpty')}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -257,6 +263,25 @@ export const GoogleMapHelper = forwardRef<GoogleMapHelperHandle, GoogleMapHelper
 
 const styles = StyleSheet.create({
   embedded: { overflow: 'hidden' },
+  empty: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  emptyText: {
+    fontSize: 14,
+    textAlign: 'center',
+    color: '#303F49',
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   loading: {
     position: 'absolute',
     top: 0,

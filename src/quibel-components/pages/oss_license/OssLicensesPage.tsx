@@ -58,6 +58,12 @@ export function OssLicensesPage({ readRegistry, onOpen }: OssLicensesPageProps):
         <FlatList
           data={packages}
           keyExtractor={(pkg) => pkg.name}
+          // Drawn in large batches well ahead of the visible part, so that a quick scroll right
+          // after opening finds the entries already there.
+          initialNumToRender={40}
+          maxToRenderPerBatch={60}
+          updateCellsBatchingPeriod={16}
+          windowSize={31}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
             <QuibelCardSmall

@@ -51,6 +51,8 @@ export function LocationSearchSheet({
   const [located, setLocated] = useState<{ position: PlacePosition | null } | null>(null);
   const [text, setText] = useState(searchTerm ?? '');
   const [predictions, setPredictions] = useState<AutocompletePrediction[]>([]);
+  // The term of the last search that has answered (null while none has, or one runs).
+  const [answered, setAnswered] = useState<string | null>(null);
   const open = useRef(true);
   const searchNumber = useRef(0);
   // Asked whenever a step of a search or of the current-address flow ends: the live state, never
@@ -81,10 +83,14 @@ export function LocationSearchSheet({
   const search = async (input: string, at: PlacePosition | null) => {
     const number = ++searchNumber.current;
     setPredictions([]);
+    setAnswered(null);
     const token = await accessToken();
     if (!context().mounted || token === '') return;
     const found = await GooglePlacesHelper.search(context(), input, locale, at, token);
-    if (number === searchNumber.current && open.current) setPredictions(found);
+    if (number === searchNumber.current && open.current) {
+      setPredictions(found);
+      setAnswered(input);
+    }
   };
 
   useEffect(() => {
@@ -191,6 +197,15 @@ export function LocationSearchSheet({
             </Text>
           </ListItem>
         ))}
+        {answered !== null && answered.trim() !== '' && predictions.length === 0 ? (
+          <Text
+            style={[styles.noResults, { color: theme.textSecondary }]}
+            accessibilityLiveRegion="polite"
+            testID="location-search-no-results"
+          >
+            {localize('@locationSearchPageTextNoResults')}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -208,4 +223,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   prediction: { fontSize: 14 },
+  noResults: { fontSize: 14, paddingVertical: 12 },
 });

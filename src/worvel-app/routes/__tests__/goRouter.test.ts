@@ -81,6 +81,20 @@ describe('route table', () => {
     expect(() => parseRouteId({ id })).toThrow(expect.objectContaining({ name: 'FormatError' }));
   });
 
+  it('writes the payslip page as the id of the payslip it shows, never the object handed over', () => {
+    const payslip = { jobId: 7, company: 'Nordlys' };
+    const state = {
+      routes: [{ name: 'pdf_payslip_page', params: { id: '7', extra: payslip } }],
+    };
+    expect(getPathFromState(state, config)).toBe('/pdf_payslip_page?id=7');
+    expect(
+      getPathFromState(
+        { routes: [{ name: 'pdf_payslip_page', params: { extra: payslip } }] },
+        config,
+      ),
+    ).toBe('/pdf_payslip_page');
+  });
+
   it('shows the bottom-navigation pages without a transition', () => {
     expect(router.routes.filter((r) => r.noTransition).map((r) => r.name)).toEqual([
       'dashboard_page',

@@ -39,7 +39,10 @@ export function openPayslip(payslip: SmartPayslip | null, now: Date = new Date()
   if (target.route === 'payslips_page') {
     replaceNamed('payslips_page', { params: { year: target.year } });
   } else {
-    pushNamed('pdf_payslip_page', { extra: target.payslip });
+    pushNamed('pdf_payslip_page', {
+      params: { id: target.payslip.jobId },
+      extra: target.payslip,
+    });
   }
 }
 
@@ -61,7 +64,7 @@ export function DashboardPayslipCard(): React.JSX.Element {
 
   return (
     <QuibelShimmer loading={latest.loading}>
-      <RowCard height={82} testID="dashboard-payslip-card">
+      <RowCard minHeight={82} testID="dashboard-payslip-card">
         <Pressable
           style={styles.press}
           onPress={() => openPayslip(payslip)}
@@ -77,16 +80,14 @@ export function DashboardPayslipCard(): React.JSX.Element {
             <Text style={[styles.title, { color: theme.textPrimary }]} numberOfLines={1}>
               {title}
             </Text>
+            {/* The payout date and amount are never cut: the line may take a second one. */}
             <Text
               style={c.smallLightTextStyle(theme.textSecondary)}
-              numberOfLines={1}
               testID="dashboard-payslip-payout"
             >
               {payoutLine}
             </Text>
-            <Text style={[styles.period, { color: theme.textSecondary }]} numberOfLines={1}>
-              {periodLine}
-            </Text>
+            <Text style={[styles.period, { color: theme.textSecondary }]}>{periodLine}</Text>
           </View>
           <QuibelIcon icon={CHEVRON} size={14} color={theme.textPrimary} />
         </Pressable>

@@ -167,6 +167,7 @@ export function DashboardUserShortcuts(): React.JSX.Element {
                   label={label}
                   showLabel
                   labelWidthFactor={2.5}
+                  testID={`dashboard-shortcut-${kind}-icon`}
                 />
                 {removable ? (
                   <View style={[styles.badge, { backgroundColor: theme.declinePrimary }]}>

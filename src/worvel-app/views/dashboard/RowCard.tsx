@@ -11,12 +11,15 @@ export interface RowCardProps {
   children?: React.ReactNode;
   /** A fixed height; the content's height when absent. */
   height?: number;
+  /** A least height: the card grows with content that takes more lines. */
+  minHeight?: number;
   testID?: string;
 }
 
-export function RowCard({ children, height, testID }: RowCardProps): React.JSX.Element {
+export function RowCard({ children, height, minHeight, testID }: RowCardProps): React.JSX.Element {
   const theme = useQuibelTheme();
-  const sized: ViewStyle | null = height === undefined ? null : { height };
+  const sized: ViewStyle | null =
+    height !== undefined ? { height } : minHeight !== undefined ? { minHeight } : null;
   return (
     <View style={[styles.card, sized, { backgroundColor: theme.contentCard }]} testID={testID}>
       <View style={styles.handle}>

@@ -1,6 +1,7 @@
 // Keeps a page visible but out of reach when the company does not allow the feature it serves:
-// the body fades to 20 %, blurred, and takes no touches, under a notice.
-import React from 'react';
+// the body fades to 20 %, blurred, and takes no touches, under a notice. Neither the keyboard
+// nor a screen reader reaches into it (in the browser it is inert).
+import React, { useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
@@ -25,11 +26,20 @@ export function ContentAccess({ hasAccess, children }: ContentAccessProps): Reac
   const theme = useQuibelTheme();
   const { localize } = useLocalization();
   const allowFontScaling = useAllowFontScaling();
+  const body = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || hasAccess) return;
+    // No focus, no click and nothing for assistive technology anywhere inside.
+    const node = body.current as unknown as HTMLElement | null;
+    node?.setAttribute('inert', '');
+    node?.setAttribute('aria-hidden', 'true');
+  }, [hasAccess]);
   if (hasAccess) return <>{children}</>;
   const color = theme.formInputBorderFocused;
   return (
     <View style={styles.stack} testID="content-access-denied">
       <View
+        ref={body}
         style={[styles.body, blur]}
         pointerEvents="none"
         accessibilityElementsHidden

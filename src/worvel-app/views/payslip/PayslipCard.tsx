@@ -166,7 +166,9 @@ export function PayslipCard({ payslip }: PayslipCardProps): React.JSX.Element {
           type={ButtonType.secondary}
           label="@payslipTextViewPayslip"
           icon={regularGlyph(0xf1c1)}
-          onPressed={() => pushNamedAndWait('pdf_payslip_page', { extra: payslip })}
+          onPressed={() =>
+            pushNamedAndWait('pdf_payslip_page', { params: { id: payslip.jobId }, extra: payslip })
+          }
           testID="payslip-view"
         />
       </View>

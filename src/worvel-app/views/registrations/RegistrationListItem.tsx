@@ -94,25 +94,16 @@ export function RegistrationListItem(props: RegistrationListItemProps): React.JS
             <RegistrationIcon type={type} size={48} />
             <View style={styles.tile}>
               <View style={styles.line}>
-                <Text style={[styles.date, { color: textColor }]} numberOfLines={1}>
-                  {texts.date}
-                </Text>
-                <Text style={[styles.kind, { color: textColor }]} numberOfLines={1}>
-                  {texts.kindLabel}
-                </Text>
+                {/* The key facts are never cut: a long one takes another line instead. */}
+                <Text style={[styles.date, { color: textColor }]}>{texts.date}</Text>
+                <Text style={[styles.kind, { color: textColor }]}>{texts.kindLabel}</Text>
               </View>
               <View style={styles.line}>
-                <Text
-                  style={[styles.value, { flex: texts.leftFlex, color: theme.textSecondary }]}
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                >
+                <Text style={[styles.value, { flex: texts.leftFlex, color: theme.textSecondary }]}>
                   {texts.value}
                 </Text>
                 <Text
                   style={[styles.second, { flex: texts.rightFlex, color: theme.textSecondary }]}
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
                 >
                   {texts.secondLabel}
                 </Text>
@@ -140,7 +131,7 @@ const styles = StyleSheet.create({
   tile: { flex: 1, marginLeft: 8 },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
   date: { fontSize: 14, fontWeight: '700', flexShrink: 1 },
-  kind: { fontSize: 14, textAlign: 'right', marginLeft: 8 },
+  kind: { fontSize: 14, textAlign: 'right', marginLeft: 8, flexShrink: 1 },
   value: { fontSize: 14 },
   second: { fontSize: 14, textAlign: 'right', marginLeft: 8 },
   note: { fontSize: 14, fontStyle: 'italic' },

@@ -180,4 +180,26 @@ describe('QuibelTextField', () => {
     expect(onChanged.mock.calls).toEqual([['Note'], ['Note']]);
     expect(screen.queryByTestId('field')).toBeNull();
   });
+
+  it.each([
+    [false, 'blurAndSubmit', 'done'],
+    [true, 'newline', 'default'],
+  ])(
+    'with line breaks %s, Enter on the phone does %s (action key %s)',
+    (lineBreaks, submitBehavior, returnKeyType) => {
+      renderWithQuibel(
+        <QuibelTextField
+          hint="@commonButtonOk"
+          onChanged={jest.fn()}
+          lineBreaks={lineBreaks}
+          testID="field"
+        />,
+      );
+      expect(screen.getByTestId('field').props).toMatchObject({
+        multiline: true,
+        submitBehavior,
+        returnKeyType,
+      });
+    },
+  );
 });

@@ -3,6 +3,7 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { Absence } from '@worvel-api-client/api/models/Absence';
 import { AbsenceType } from '@worvel-api-client/api/models/AbsenceType';
@@ -216,6 +217,24 @@ describe('RegistrationListItem', () => {
     );
     fireEvent.press(screen.getByTestId('item'));
     expect(pushNamed).toHaveBeenCalledWith('time_registration_page/:id', { params: { id: '11' } });
+  });
+
+  it('shows its date, kind, time span and type whole: they wrap, never cut', async () => {
+    await renderItem(
+      <RegistrationListItem
+        type="time"
+        approvalState={ApprovalState.pending}
+        time={time({ type: new TimeType({ id: 'OT100', name: 'Overarbejde 100 %' }) })}
+      />,
+    );
+    const cut = screen
+      .UNSAFE_getAllByType(Text)
+      .filter((text) => text.props.numberOfLines !== undefined)
+      .map((text) => text.props.children);
+    // Only the note is kept to its lines.
+    expect(cut).toEqual(['Tag på lagerhal']);
+    expect(screen.getByText('Overarbejde 100 %')).toBeTruthy();
+    expect(screen.getByText('07:00 - 15:30 (7h 30m, 30m break)')).toBeTruthy();
   });
 
   it('an item of a kind without page replaces the page by the dashboard', async () => {
