@@ -4,12 +4,14 @@ import { Location } from '@worvel-api-client/api/models/Location';
 import { Mileage as MileageRecord } from '@worvel-api-client/api/models/Mileage';
 import { LocationService } from '@worvel-api-client/api/services/LocationService';
 import { MileageService } from '@worvel-api-client/api/services/MileageService';
+import { localize } from '@quibel-components/base/localization/QuibelLocalization';
 import type { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
 import { CRUDChange, type CRUDChangeConflictNone } from '@quibel-components/base/models/CRUDChange';
 import { ComponentLocation } from '@quibel-components/places/models/ComponentLocation';
 import { toComponentLocation } from '../../extensions/toComponentLocation';
 import { DaysRegistrationModel } from './DaysRegistrationModel';
 import type { RegistrationEnvironment } from './RegistrationEnvironment';
+import { endRunning, isStoredWhileRunning, runningMark } from './openRegistrationClose';
 import { firstFailure, idAndVersion, missing } from './registrationRules';
 
 /**
@@ -190,20 +192,27 @@ export class Mileage extends DaysRegistrationModel<MileageRecord, CRUDChangeConf
     );
   }
 
+  /**
+   * Saves the trips; for the running trip then ends it. A running trip whose trips were stored
+   * while its end failed is only ended: its trips are never stored twice.
+   */
   async createOrUpdate(
     change: CRUDChange<MileageRecord, CRUDChangeConflictNone>,
   ): Promise<CRUDChange<MileageRecord, CRUDChangeConflictNone>> {
     if (this.isReadOnly(change.item)) return CRUDChange.success(false);
     const service = await this.api.getService(MileageService);
+    const mark = runningMark('mileage', this.item);
+    const end = () =>
+      endRunning<MileageRecord>(
+        this.api,
+        mark,
+        () => service.deleteMileageOpen(),
+        localize('@mileageErrorTextTripNotEnded'),
+      );
+    if (this.open && isStoredWhileRunning(this.api, mark)) return end();
     const saved = (await service.createOrUpdate(this.records(change.item))).isSuccessful;
-    if (saved && this.open) {
-      try {
-        await service.deleteMileageOpen();
-      } catch (_error) {
-        // The trips are stored; a trip left running does not undo that.
-      }
-    }
-    return CRUDChange.success(saved);
+    if (!saved || !this.open) return CRUDChange.success(saved);
+    return end();
   }
 
   get delete(): (item: MileageRecord | null) => Promise<boolean> {

@@ -3,7 +3,7 @@ import { Location } from '@worvel-api-client/api/models/Location';
 import { UserSettings } from '../../UserSettings';
 import { Mileage } from '../Mileage';
 import { RegistrationMode } from '../RegistrationMode';
-import { type Kit, loaded, saveContext, startKit, until } from './sandboxKit';
+import { type Kit, loaded, saveContext, startKit, takeMessages, until } from './sandboxKit';
 
 let kit: Kit;
 beforeAll(async () => {
@@ -143,6 +143,49 @@ describe('saving', () => {
     ]);
     expect((await kit.api('GET', '/mileageopen')).status).toBe(204);
   });
+
+  it.each([
+    ['on the same page', false],
+    ['on the page opened again', true],
+  ])(
+    'says when the running trip could not be ended, and the next stop %s only ends it',
+    async (_where, reopen) => {
+      const environment = await kit.fresh(settings);
+      await kit.api('DELETE', '/mileageopen');
+      await kit.api('POST', '/mileageopen', route()[0].toJson());
+      await kit.api('POST', '/mileageopen', route()[1].toJson());
+      const prepare = async (model: Mileage) => {
+        await loaded(model);
+        model.dates = [new Date(2025, 11, 3)];
+        model.setDistance(187);
+      };
+      const model = new Mileage(environment, { id: -1, open: true });
+      await prepare(model);
+      await kit.sandbox.control('inject', {
+        method: 'DELETE',
+        path: '/api/mileageopen',
+        status: 500,
+        json: { msg: 'down' },
+      });
+      takeMessages();
+      expect(await model.doCreateOrUpdate(saveContext(true))).toBe(false);
+      expect(takeMessages()).toEqual({ error: '@mileageErrorTextTripNotEnded', info: null });
+      expect((await kit.api('GET', '/mileageopen')).status).toBe(200);
+
+      const again = reopen ? new Mileage(environment, { id: -1, open: true }) : model;
+      if (reopen) await prepare(again);
+      await kit.clearLog();
+      expect(await again.doCreateOrUpdate(saveContext(true))).toBe(true);
+      expect(
+        (await kit.requests())
+          .filter((r) => r.method !== 'GET')
+          .map((r) => `${r.method} ${r.path}`),
+      ).toEqual(['DELETE /api/mileageopen']);
+      expect((await kit.api('GET', '/mileageopen')).status).toBe(204);
+      const { json } = await kit.api('GET', '/period?from=2025-12-03&to=2025-12-03');
+      expect((json as { mileages: unknown[] }).mileages).toHaveLength(1);
+    },
+  );
 
   it('keeps one day on a loaded trip, updates it, copies it without days and deletes it', async () => {
     const environment = await kit.fresh(settings);

@@ -335,6 +335,55 @@ describe('the running timer', () => {
   });
 
   it.each([
+    ['on the same page', false],
+    ['on the page opened again', true],
+  ])(
+    'says when the timer could not be stopped, and the next stop %s only ends it',
+    async (_where, reopen) => {
+      const environment = await kit.fresh();
+      await kit.api('DELETE', '/timeopen');
+      const started = new Date(2025, 5, 4, 7, 30);
+      await kit.api('POST', '/timeopen', {
+        date: '2025-06-04',
+        from: started.toISOString(),
+        type: { id: 'WH', name: 'Normal arbejdstid' },
+      });
+      const model = new Time(environment, { id: -1, open: true });
+      await loaded(model);
+      model.hourEnd = { hour: 15, minute: 45 };
+      await kit.sandbox.control('inject', {
+        method: 'DELETE',
+        path: '/api/timeopen',
+        status: 500,
+        json: { msg: 'down' },
+      });
+      takeMessages();
+      expect(await model.doCreateOrUpdate(saveContext(true))).toBe(false);
+      expect(takeMessages()).toEqual({
+        error: '@timeErrorTextTimerNotStopped',
+        info: null,
+      });
+      expect((await kit.api('GET', '/timeopen')).status).toBe(200);
+
+      const again = reopen ? new Time(environment, { id: -1, open: true }) : model;
+      await loaded(again);
+      if (reopen) again.hourEnd = { hour: 15, minute: 45 };
+      await kit.clearLog();
+      const context = saveContext(true);
+      expect(await again.doCreateOrUpdate(context)).toBe(true);
+      expect(context.asked).toEqual([]);
+      expect(
+        (await kit.requests())
+          .filter((r) => r.method !== 'GET')
+          .map((r) => `${r.method} ${r.path}`),
+      ).toEqual(['DELETE /api/timeopen']);
+      expect((await kit.api('GET', '/timeopen')).status).toBe(204);
+      const { json } = await kit.api('GET', '/period?from=2025-06-04&to=2025-06-04');
+      expect((json as { times: unknown[] }).times).toHaveLength(1);
+    },
+  );
+
+  it.each([
     ['this very minute', 0],
     ['more than a day ago', 25 * 3_600_000],
   ])(
