@@ -210,7 +210,10 @@ export class Mileage extends DaysRegistrationModel<MileageRecord, CRUDChangeConf
         localize('@mileageErrorTextTripNotEnded'),
       );
     if (this.open && isStoredWhileRunning(this.api, mark)) return end();
-    const saved = (await service.createOrUpdate(this.records(change.item))).isSuccessful;
+    const records = this.records(change.item);
+    const saved =
+      (await this.storedMeanwhile(records, (period) => period.mileages)) ||
+      (await this.storeOnce(records, (items) => service.createOrUpdate(items)));
     if (!saved || !this.open) return CRUDChange.success(saved);
     return end();
   }

@@ -252,6 +252,7 @@ export class Time extends DaysRegistrationModel<TimeRecord, Period> {
       TimeService,
       (item) => this.records(item),
       (times) => ({ times }),
+      (period) => period.times,
       async () => this.rememberTimes(),
     );
     if (!this.open || answer.type !== CRUDChangeType.ok) return answer;

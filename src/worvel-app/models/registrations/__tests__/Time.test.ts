@@ -234,6 +234,44 @@ describe('saving', () => {
   });
 });
 
+describe('a save answered late', () => {
+  // The client gives up after 1 s here; the service answers the first request
+  // after 1.5 s (as 45 s against 30 s).
+  it.each([
+    ['stored by the service meanwhile, counts as saved and is not sent again', 200, 1],
+    ['refused by the service in the end, is sent once more', 503, 2],
+  ])(
+    '%s',
+    async (_case, firstStatus, posts) => {
+      const environment = await kit.fresh(UserSettings.empty(), { requestTimeoutMs: 1000 });
+      environment.dateContext = wednesday;
+      const model = new Time(environment);
+      await until(() => model.type !== null);
+      model.dates = [new Date(2025, 5, 10)];
+      model.hourStart = { hour: 7, minute: 0 };
+      model.hourEnd = { hour: 15, minute: 0 };
+      await kit.sandbox.control(
+        'inject',
+        firstStatus === 200
+          ? { method: 'POST', path: '/api/time', delayMs: 1500 }
+          : { method: 'POST', path: '/api/time', delayMs: 1500, status: 503, json: { msg: 'no' } },
+      );
+      takeMessages();
+      expect(await model.doCreateOrUpdate(saveContext(true))).toBe(false);
+      expect(takeMessages().error).toBe('@commonErrorTextAnErrorHasOccurred');
+      // The retry comes at once, while the first request is still on its way.
+      const context = saveContext(true);
+      expect(await model.doCreateOrUpdate(context)).toBe(true);
+      expect(context.asked).toEqual([]);
+      const sent = (await kit.requests('/api/time')).filter((r) => r.method === 'POST');
+      expect(sent).toHaveLength(posts);
+      const { json } = await kit.api('GET', '/period?from=2025-06-10&to=2025-06-10');
+      expect((json as { times: unknown[] }).times).toHaveLength(1);
+    },
+    20000,
+  );
+});
+
 describe('a stored registration', () => {
   async function seededTime(state: string): Promise<{ id: number }> {
     const today = new Date();
