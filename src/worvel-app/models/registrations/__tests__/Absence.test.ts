@@ -226,13 +226,13 @@ describe('copy and delete', () => {
 
 describe('an absence saved late', () => {
   it('counts as saved when the service stored the first request meanwhile, and is neither checked nor sent again', async () => {
-    // The client gives up after 1 s; the service stores the first request after 1.5 s.
-    const environment = await kit.fresh(undefined, { requestTimeoutMs: 1000 });
+    // The client gives up after 2 s; the service stores the first request after 3 s.
+    const environment = await kit.fresh(undefined, { requestTimeoutMs: 2000 });
     const model = new Absence(environment);
     model.absenceType = FERIE;
     model.from = new Date(2025, 8, 15);
     model.to = new Date(2025, 8, 19);
-    await kit.sandbox.control('inject', { method: 'POST', path: '/api/absence', delayMs: 1500 });
+    await kit.sandbox.control('inject', { method: 'POST', path: '/api/absence', delayMs: 3000 });
     expect(await model.doCreateOrUpdate(saveContext(true))).toBe(false);
     const context = saveContext(true);
     expect(await model.doCreateOrUpdate(context)).toBe(true);

@@ -114,14 +114,14 @@ describe('expense', () => {
 
 describe('an expense saved late', () => {
   it('counts as saved when the service stored the first request meanwhile, and is not sent again', async () => {
-    // The client gives up after 1 s; the service stores the first request after 1.5 s.
-    const environment = await kit.fresh(undefined, { requestTimeoutMs: 1000 });
+    // The client gives up after 2 s; the service stores the first request after 3 s.
+    const environment = await kit.fresh(undefined, { requestTimeoutMs: 2000 });
     environment.dateContext = new Date(2025, 10, 4);
     const model = new Expense(environment);
     model.amount = 42.5;
     model.setDescription('Parkering');
     model.setAttachments([receipt()]);
-    await kit.sandbox.control('inject', { method: 'POST', path: '/api/expense', delayMs: 1500 });
+    await kit.sandbox.control('inject', { method: 'POST', path: '/api/expense', delayMs: 3000 });
     expect(await model.doCreateOrUpdate(saveContext(true))).toBe(false);
     expect(await model.doCreateOrUpdate(saveContext(true))).toBe(true);
     const sent = (await kit.requests('/api/expense')).filter((r) => r.method === 'POST');

@@ -238,18 +238,18 @@ describe('saved places', () => {
 
 describe('a trip saved late', () => {
   it('counts as saved when the service stored the first request meanwhile, and is not sent again', async () => {
-    // The client gives up after 1 s; the service stores the first request after 1.5 s.
+    // The client gives up after 2 s; the service stores the first request after 3 s.
     const settings = UserSettings.empty().copyWith({
       defaultMileageLicensePlate: 'AB 12 345',
       defaultMileagePurpose: 'Kundebesøg',
     });
-    const environment = await kit.fresh(settings, { requestTimeoutMs: 1000 });
+    const environment = await kit.fresh(settings, { requestTimeoutMs: 2000 });
     environment.dateContext = new Date(2025, 11, 8);
     const model = new Mileage(environment);
     model.dates = [new Date(2025, 11, 8), new Date(2025, 11, 9)];
     model.locations = route();
     model.setDistance(187);
-    await kit.sandbox.control('inject', { method: 'POST', path: '/api/mileage', delayMs: 1500 });
+    await kit.sandbox.control('inject', { method: 'POST', path: '/api/mileage', delayMs: 3000 });
     expect(await model.doCreateOrUpdate(saveContext(true))).toBe(false);
     expect(await model.doCreateOrUpdate(saveContext(true))).toBe(true);
     const sent = (await kit.requests('/api/mileage')).filter((r) => r.method === 'POST');

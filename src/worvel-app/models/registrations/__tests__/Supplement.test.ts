@@ -98,14 +98,14 @@ describe('supplement', () => {
 
 describe('a supplement saved late', () => {
   it('counts as saved when the service stored the first request meanwhile, and is neither checked nor sent again', async () => {
-    // The client gives up after 1 s; the service stores the first request after 1.5 s.
-    const environment = await kit.fresh(undefined, { requestTimeoutMs: 1000 });
+    // The client gives up after 2 s; the service stores the first request after 3 s.
+    const environment = await kit.fresh(undefined, { requestTimeoutMs: 2000 });
     environment.dateContext = new Date(2025, 9, 13);
     const model = new Supplement(environment);
     model.dates = [new Date(2025, 9, 13), new Date(2025, 9, 14)];
     model.setType(SMUDS);
     model.setUnits(2);
-    await kit.sandbox.control('inject', { method: 'POST', path: '/api/supplement', delayMs: 1500 });
+    await kit.sandbox.control('inject', { method: 'POST', path: '/api/supplement', delayMs: 3000 });
     expect(await model.doCreateOrUpdate(saveContext(true))).toBe(false);
     const context = saveContext(true);
     expect(await model.doCreateOrUpdate(context)).toBe(true);

@@ -235,15 +235,14 @@ describe('saving', () => {
 });
 
 describe('a save answered late', () => {
-  // The client gives up after 1 s here; the service answers the first request
-  // after 1.5 s (as 45 s against 30 s).
+  // The client gives up after 2 s here; the service answers the first request after 3 s.
   it.each([
     ['stored by the service meanwhile, counts as saved and is not sent again', 200, 1],
     ['refused by the service in the end, is sent once more', 503, 2],
   ])(
     '%s',
     async (_case, firstStatus, posts) => {
-      const environment = await kit.fresh(UserSettings.empty(), { requestTimeoutMs: 1000 });
+      const environment = await kit.fresh(UserSettings.empty(), { requestTimeoutMs: 2000 });
       environment.dateContext = wednesday;
       const model = new Time(environment);
       await until(() => model.type !== null);
@@ -253,8 +252,8 @@ describe('a save answered late', () => {
       await kit.sandbox.control(
         'inject',
         firstStatus === 200
-          ? { method: 'POST', path: '/api/time', delayMs: 1500 }
-          : { method: 'POST', path: '/api/time', delayMs: 1500, status: 503, json: { msg: 'no' } },
+          ? { method: 'POST', path: '/api/time', delayMs: 3000 }
+          : { method: 'POST', path: '/api/time', delayMs: 3000, status: 503, json: { msg: 'no' } },
       );
       takeMessages();
       expect(await model.doCreateOrUpdate(saveContext(true))).toBe(false);
