@@ -209,6 +209,41 @@ test(
   },
 );
 
+test('a timer whose end fails says so, and the next stop only ends it: one time record', async ({
+  page,
+  sandbox,
+}) => {
+  expect((await asMette(sandbox, 'DELETE', '/timeopen')).status).toBeLessThan(300);
+  await page.clock.install();
+  await signInThroughUi(page, sandbox);
+  await cardsDrawn(page);
+  await page.getByRole('button', { name: en.semanticsTextDashboardTimeStart }).click();
+  await expect(page.getByText(en.dashboardTimeTextTimeStarted)).toBeVisible({ timeout: 10_000 });
+  await page.clock.fastForward('03:00');
+  await sandbox.control('inject', {
+    method: 'DELETE',
+    path: '/api/timeopen',
+    status: 500,
+    json: { msg: 'down' },
+  });
+
+  await page.getByRole('button', { name: en.semanticsTextDashboardTimeStop }).click();
+  await expect(page).toHaveURL(/\/time_registration_page_open$/);
+  await slideToConfirm(page);
+  await expect(page.getByText(en.timeErrorTextTimerNotStopped)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(en.commonTextRegistrationReceived)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/time_registration_page_open$/);
+  expect((await asMette(sandbox, 'GET', '/timeopen')).status).toBe(200);
+
+  await slideToConfirm(page);
+  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
+  expect((await asMette(sandbox, 'GET', '/timeopen')).status).toBe(204);
+  const saved = (await sandbox.control('log?method=POST&path=/api/time')).requests.filter(
+    (request: { path: string }) => request.path === '/api/time',
+  );
+  expect(saved).toHaveLength(1);
+});
+
 test.describe('with the browser position granted', () => {
   test.use({
     permissions: ['geolocation'],

@@ -245,3 +245,51 @@ test('a new trip: the map says what it will show, every row is labelled, and a s
   );
   await expect(page.getByTestId('location-search-no-results')).toHaveCount(0);
 });
+
+test('a trip whose second directions answer fails is saved with its first distance', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  await signInThroughUi(page, sandbox);
+  await openMileage(page);
+  await page.getByTestId('Location_start-choose').click();
+  await pickSaved(page, 'Værkstedet');
+  await page.getByTestId('route-add-destination').click();
+  await pickSaved(page, 'Kontoret');
+  await expect(page.getByTestId('route-map')).toHaveAttribute('data-routes', '3', {
+    timeout: 15_000,
+  });
+  const first = await mapState(page);
+  expect(first.distance).toBeGreaterThan(0);
+  await expect(page.getByTestId('route-distance')).toContainText(first.distance.toFixed(2));
+
+  // The edge refuses directions from now on: the stop added makes the route outdated, and every
+  // later attempt (each change of the form asks again) is refused too.
+  await sandbox.control('inject', {
+    method: 'GET',
+    path: DIRECTIONS,
+    times: 20,
+    status: 502,
+    json: {},
+  });
+  await page.getByTestId('route-add-destination').click();
+  await pickSaved(page, 'Stark Trælast Viby');
+  await expect(page.getByTestId('route-map-not-updated')).toContainText(
+    texts.mileageTextRouteNotUpdated,
+    { timeout: 15_000 },
+  );
+  expect((await appDirections(sandbox)).length).toBeGreaterThanOrEqual(2);
+  expect((await mapState(page)).distance).toBe(first.distance);
+  await expect(page.getByTestId('route-distance')).toContainText(first.distance.toFixed(2));
+
+  await fillRow(page, 'mileage-purpose', 'Kundebesøg');
+  await expect(page.getByTestId('route-map-not-updated')).toBeVisible();
+  await expect(page.getByTestId('route-distance')).toContainText(first.distance.toFixed(2));
+  await slideToConfirm(page);
+  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 15_000 });
+  const posts = (await logged(sandbox, '/api/mileage')).filter((r) => r.method === 'POST');
+  expect(posts).toHaveLength(1);
+  const [trip] = posts[0].body as { mileageInKm: number }[];
+  expect(trip.mileageInKm).toBeCloseTo(first.distance, 6);
+});

@@ -4,7 +4,7 @@
 // the middle of a form, and the browser's back over an open selection.
 import type { Locator, Page } from '@playwright/test';
 
-import { test, expect } from './fixtures';
+import { test, expect, testNow } from './fixtures';
 import {
   createTimeToday,
   employments,
@@ -601,4 +601,90 @@ test("the week chips are drawn whole, and the next year's badge shows the whole 
       .filter((box) => box.bottom > bottom + 0.5).length;
   });
   expect(clipped).toBe(0);
+});
+
+/** Mette's time registrations of the days `fromOffset` to `toOffset` from today. */
+async function storedTimesBetween(
+  sandbox: Sandbox,
+  fromOffset: number,
+  toOffset: number,
+): Promise<TimeRecord[]> {
+  const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  const day = (offset: number) =>
+    new Date(testNow() + offset * 86_400_000).toISOString().slice(0, 10);
+  const answer = await fetch(
+    `${sandbox.apiUrl}/period?from=${day(fromOffset)}&to=${day(toOffset)}`,
+    { headers: { authorization: `Bearer ${access_token}` } },
+  );
+  return ((await answer.json()) as { times: TimeRecord[] }).times;
+}
+
+const timePosts = async (sandbox: Sandbox) =>
+  (await requests(sandbox, '/api/time')).filter(
+    (r) => r.method === 'POST' && r.path === '/api/time',
+  );
+
+test('a slow refused save under a finger resting on the end of the slider sends one request', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughUi(page, sandbox);
+  await openNewTimeRegistration(page);
+  await chooseWorkWeek(page, 7);
+  await sandbox.control('inject', {
+    method: 'POST',
+    path: '/api/time',
+    times: 5,
+    status: 500,
+    json: { msg: 'down' },
+    delayMs: 800,
+  });
+  const knob = page.getByTestId('confirm-slider-knob');
+  const from = await knob.boundingBox();
+  const box = await page.getByTestId('confirm-slider').boundingBox();
+  if (!from || !box) throw new Error('The slider is not laid out');
+  const y = from.y + from.height / 2;
+  const end = box.x + box.width - 10;
+  const refused = page.waitForResponse(
+    (answer) => answer.url().endsWith('/api/time') && answer.request().method() === 'POST',
+  );
+  await page.mouse.move(from.x + from.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(end, y, { steps: 12 });
+  expect((await refused).status()).toBe(500);
+  // The bar is back while the finger still rests on the end and keeps moving a little.
+  await expect(page.getByTestId('confirm-slider-bar')).toHaveCSS('opacity', '1');
+  for (let i = 0; i < 20; i += 1) await page.mouse.move(end - (i % 2), y);
+  await page.mouse.up();
+  await expect(knob).toBeVisible();
+  expect(await timePosts(sandbox)).toHaveLength(1);
+  await expect(page).toHaveURL(/\/time_registration_page$/);
+});
+
+test('a save answered only after the client gave up is not stored again by the retry', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(150_000);
+  await signInThroughUi(page, sandbox);
+  await openNewTimeRegistration(page);
+  await chooseWorkWeek(page, 14);
+  // The service stores the week but answers after 45 s; the app gives up after 30 s.
+  await sandbox.control('inject', { method: 'POST', path: '/api/time', delayMs: 45_000 });
+  await slideToConfirm(page);
+  await expect(page.getByTestId('confirm-slider-bar')).toHaveCSS('opacity', '1', {
+    timeout: 40_000,
+  });
+  await expect(page).toHaveURL(/\/time_registration_page$/);
+  // The retry at once: the first request is still on its way at the service.
+  await slideToConfirm(page);
+  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 45_000 });
+  const posts = await timePosts(sandbox);
+  expect(posts).toHaveLength(1);
+  const days = (posts[0].body as TimeRecord[]).map((record) => record.date.slice(0, 10));
+  expect(days).toHaveLength(5);
+  const stored = (await storedTimesBetween(sandbox, 0, 30)).filter((record) =>
+    days.includes(record.date.slice(0, 10)),
+  );
+  expect(stored).toHaveLength(5);
 });

@@ -53,6 +53,8 @@ export interface ConfirmSliderProps {
  * (the finger need not lift) reports the event, hides the bar and awaits the save. A save that
  * answers false brings the bar back at its start; a save that answers true shows the success
  * animation with a sound (when sounds are on) and a haptic pulse, then closes the page.
+ * A drag fires at most once, whatever the answer: after a refused save the knob stays at its
+ * start until the finger lifts, and the next save needs a new drag.
  */
 export function ConfirmSlider({
   maxWidth,
@@ -73,6 +75,8 @@ export function ConfirmSlider({
   const [trackWidth, setTrackWidth] = useState(0);
   const position = useRef(new Animated.Value(0)).current;
   const fired = useRef(false);
+  // Set when the drag under the finger has fired; only a new drag may fire again.
+  const dragSpent = useRef(false);
   const dragStart = useRef(0);
   const travel = Math.max(1, trackWidth - 2 * KNOB_MARGIN - KNOB_WIDTH);
   const latest = useRef({ travel, action, onSuccess });
@@ -111,12 +115,13 @@ export function ConfirmSlider({
         onMoveShouldSetPanResponder: () => !fired.current,
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => {
+          dragSpent.current = false;
           position.stopAnimation((value) => {
             dragStart.current = value;
           });
         },
         onPanResponderMove: (_event, gesture) => {
-          if (fired.current) return;
+          if (fired.current || dragSpent.current) return;
           const share = Math.min(
             1,
             Math.max(0, dragStart.current + gesture.dx / latest.current.travel),
@@ -124,11 +129,12 @@ export function ConfirmSlider({
           position.setValue(share);
           if (share >= 1) {
             fired.current = true;
+            dragSpent.current = true;
             void fire();
           }
         },
         onPanResponderRelease: () => {
-          if (fired.current) return;
+          if (fired.current || dragSpent.current) return;
           Animated.timing(position, {
             toValue: 0,
             duration: SLIDE_BACK_MS,

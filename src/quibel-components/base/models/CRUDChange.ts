@@ -2,6 +2,7 @@
  * The outcome of one save exchange between the change-notifier base and a model.
  *
  *   return CRUDChange.success(saved);                    // ok, or error when not saved
+ *   return CRUDChange.failure(message);                  // error, with its own message
  *   return CRUDChange.confirm(conflicts, question);      // the server asks the user first
  *
  * On the way in, `item` is the loaded record and `type` is `ok` on the first attempt and
@@ -32,6 +33,11 @@ export class CRUDChange<T, C = CRUDChangeConflictNone> {
 
   static success<T, C = CRUDChangeConflictNone>(ok: boolean): CRUDChange<T, C> {
     return new CRUDChange<T, C>(null, ok ? CRUDChangeType.ok : CRUDChangeType.error);
+  }
+
+  /** Not saved, with the message to show instead of the general error. */
+  static failure<T, C = CRUDChangeConflictNone>(message: string): CRUDChange<T, C> {
+    return new CRUDChange<T, C>(null, CRUDChangeType.error, message);
   }
 
   static confirm<T, C>(confirmData: C | null, message: string): CRUDChange<T, C> {

@@ -127,7 +127,7 @@ export abstract class CRUDChangeNotifier<T, C = CRUDChangeConflictNone> extends 
         this.notifyInfo(localize('@commonTextRegistrationReceived'));
         return true;
       case CRUDChangeType.error:
-        this.notifyError(localize('@commonErrorTextAnErrorHasOccurred'));
+        this.notifyError(answer.message || localize('@commonErrorTextAnErrorHasOccurred'));
         return false;
       case CRUDChangeType.confirm: {
         if (!context.isMounted()) return false;

@@ -175,6 +175,37 @@ describe('ConfirmSlider', () => {
     expect(screen.queryByTestId('success-animation')).toBeNull();
   });
 
+  it('fires once per drag: a save refused while the finger is still down needs a new drag', async () => {
+    const action = jest.fn(async () => false);
+    renderSlider(action);
+    const knob = screen.getByTestId('confirm-slider-knob');
+    let previous = 0;
+    const event = (x: number, time: number) => ({
+      touchHistory: touches(x, time, previous),
+      nativeEvent: { touches: [{}], changedTouches: [{}], pageX: x, pageY: 0, timestamp: time },
+    });
+    act(() => {
+      fireEvent(knob, 'responderGrant', event(0, (clock += 10)));
+    });
+    // A finger resting on the end keeps sending moves while the refused save comes back.
+    for (const x of [TRAVEL, TRAVEL + 1, TRAVEL, TRAVEL + 2, TRAVEL]) {
+      act(() => {
+        fireEvent(knob, 'responderMove', event(x, (clock += 10)));
+      });
+      previous = x;
+      await act(flushMicrotasks);
+    }
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('confirm-slider')).toBeVisible();
+    expect(screen.getByTestId('confirm-slider-knob')).toHaveStyle({ left: 5 });
+    act(() => {
+      fireEvent(knob, 'responderRelease', event(TRAVEL, (clock += 10)));
+    });
+    drag([TRAVEL]);
+    await act(flushMicrotasks);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['on', true, 1],
     ['off', false, 0],

@@ -95,6 +95,9 @@ function CalculatorDialog({ type, decimals, close }: CalculatorDialogProps): Rea
     Currency.danishKroner(localize('@currencyDanishKroner')),
   );
   const [ratesFailed, setRatesFailed] = useState(false);
+  // A later list that fails keeps the chosen currency, its rate and the last list.
+  const [listFailed, setListFailed] = useState(false);
+  const lastList = useRef<Currency[] | null>(null);
   const mode = ratesFailed ? CalculatorType.decimal : type;
 
   // The rates are asked for as the calculator opens, so a failure shows at once; the currency
@@ -108,7 +111,12 @@ function CalculatorDialog({ type, decimals, close }: CalculatorDialogProps): Rea
     });
   const fallBack = () => {
     if (!mounted.current) return;
-    // Without rates the calculator carries on in decimals, in kroner.
+    // Rates loaded once stay: the chosen currency keeps its rate.
+    if (lastList.current !== null) {
+      setListFailed(true);
+      return;
+    }
+    // Without any rates the calculator carries on in decimals, in kroner.
     setRatesFailed(true);
     setState((now) => ({ ...chooseRate(now, 100), type: CalculatorType.decimal }));
   };
@@ -116,7 +124,9 @@ function CalculatorDialog({ type, decimals, close }: CalculatorDialogProps): Rea
     if (type !== CalculatorType.currency) return;
     const first = request();
     firstRates.current = first;
-    first.catch(fallBack);
+    first.then((list) => {
+      lastList.current = list;
+    }, fallBack);
     // Asked once, when the dialog opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -124,10 +134,13 @@ function CalculatorDialog({ type, decimals, close }: CalculatorDialogProps): Rea
     const pending = firstRates.current ?? request();
     firstRates.current = null;
     try {
-      return await pending;
+      const list = await pending;
+      lastList.current = list;
+      if (mounted.current) setListFailed(false);
+      return list;
     } catch (_failed) {
       fallBack();
-      return [];
+      return lastList.current ?? [];
     }
   };
 
@@ -167,6 +180,15 @@ function CalculatorDialog({ type, decimals, close }: CalculatorDialogProps): Rea
           testID="calculator-rates-failed"
         >
           {localize('@calculatorErrorTextCurrencyRates')}
+        </Text>
+      ) : null}
+      {listFailed && !ratesFailed ? (
+        <Text
+          accessibilityRole="alert"
+          style={[QuibelTheme.constants.smallTextStyle(theme.declinePrimary), styles.message]}
+          testID="calculator-list-failed"
+        >
+          {localize('@calculatorErrorTextCurrencyListKept')}
         </Text>
       ) : null}
       {mode === CalculatorType.currency ? (

@@ -11,6 +11,10 @@
  * The map keeps its state (RouteMapState) for its whole life; each rebuild by the owner hands
  * it the new inputs, and it looks places up and asks for routes only when they changed.
  *
+ * When the route could not be asked for (a refused or failed directions answer), the map keeps
+ * the last distance, says that it could not be updated and offers to try again; any change of
+ * the inputs asks again too.
+ *
  * The view tells what it shows in its accessibility label and, on the web build, in data
  * attributes of the element with test id "route-map": data-routes, data-selected,
  * data-distance (km of the selected route) and data-markers.
@@ -148,6 +152,39 @@ function RouteMapView({
   );
 }
 
+/** Says that the distance is not the route's own, with a button that asks again. */
+function UpdateFailedNotice({
+  state,
+  onRetry,
+}: {
+  state: RouteMapState;
+  onRetry: () => void;
+}): React.JSX.Element | null {
+  const theme = useQuibelTheme();
+  const { localize } = useLocalization();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => state.subscribe(redraw), [state]);
+  if (!state.updateFailed) return null;
+  return (
+    <View
+      style={[styles.notice, { backgroundColor: theme.modalPopup }]}
+      testID="route-map-not-updated"
+      accessibilityRole="alert"
+    >
+      <Text style={[styles.noticeText, { color: theme.textPrimary }]}>
+        {localize('@mileageTextRouteNotUpdated')}
+      </Text>
+      <QuibelButton
+        type={ButtonType.secondary}
+        label="@commonButtonTryAgain"
+        eventValue="routeRetried"
+        testID="route-map-retry"
+        onPressed={onRetry}
+      />
+    </View>
+  );
+}
+
 function FullMap({
   state,
   close,
@@ -220,22 +257,28 @@ export const GoogleMapHelper = forwardRef<GoogleMapHelperHandle, GoogleMapHelper
       [state],
     );
 
-    const { start, end, waypoints, options } = props;
-    // Every new set of inputs from the owner: take them over and run once.
-    useEffect(() => {
-      state.update({ start, end, via: waypoints, options });
-      if (!state.hasWork) return;
+    const runOnce = () => {
       runs.current += 1;
       setRunning(true);
       state
         .run(() => mounted.current)
         .catch(() => {
-          // The map shows what it has; the next change tries again.
+          // The map keeps what it has and says so; a retry or the next change asks again.
         })
         .finally(() => {
           runs.current -= 1;
           if (mounted.current && runs.current === 0) setRunning(false);
         });
+    };
+
+    const { start, end, waypoints, options } = props;
+    // Every new set of inputs from the owner: take them over and run once.
+    useEffect(() => {
+      state.update({ start, end, via: waypoints, options });
+      if (!state.hasWork) return;
+      runOnce();
+      // runOnce reads only refs and the state, which live as long as the map.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [
       state,
       start,
@@ -256,6 +299,14 @@ export const GoogleMapHelper = forwardRef<GoogleMapHelperHandle, GoogleMapHelper
             {config.loadingIndicator}
           </View>
         ) : null}
+        {running ? null : (
+          <UpdateFailedNotice
+            state={state}
+            onRetry={() => {
+              if (state.hasWork) runOnce();
+            }}
+          />
+        )}
       </View>
     );
   },
@@ -292,6 +343,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.08)',
   },
+  notice: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    borderRadius: 8,
+    padding: 8,
+    gap: 8,
+    alignItems: 'center',
+  },
+  noticeText: { fontSize: 14, textAlign: 'center' },
   full: { flex: 1 },
   topBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8, gap: 8 },
   title: { fontSize: 18, fontWeight: '500' },

@@ -12,12 +12,14 @@
  * coordinates and avoid flags) differs from the one already asked for, so runs that overlap or
  * follow one another while an answer is awaited send nothing more; when the route changes while
  * an answer is awaited, the new route is asked for and the older answer is dropped. A failed
- * answer (not "ok", no routes, a failure on the way) leaves the route outdated, and the next run
- * asks again.
+ * answer (a refused request such as a 502 or 429, not "ok", no routes, a failure on the way)
+ * keeps the routes and the distance of the last answer that counted, leaves the route outdated
+ * and sets `updateFailed`; the next run asks again.
  */
 import type { ComponentLocation } from '../../places/models/ComponentLocation';
 import { GoogleMapsOptions } from './GoogleMapsOptions';
 import {
+  DirectionsError,
   boundsOf,
   cameraOf,
   clampLatLng,
@@ -93,6 +95,8 @@ export class RouteMapState {
   selectedRouteIndex = 0;
   dirty = false;
   lastDistance = 0;
+  /** Whether the last request for the route failed, so the distance shown is not its own. */
+  updateFailed = false;
   private avoidFerries: boolean;
   private avoidTolls: boolean;
   private avoidHighways: boolean;
@@ -226,8 +230,9 @@ export class RouteMapState {
     const number = ++this.requestNumber;
     const current = () => number === this.requestNumber;
 
+    // The old lines leave while the new route is asked for; the routes and the selected one stay
+    // (with their distance) until an answer counts.
     this.polylines = [];
-    this.selectedRouteIndex = 0;
     this.changed();
     try {
       if (!shown()) return this.forget(number);
@@ -237,15 +242,20 @@ export class RouteMapState {
       const address = `${uri}?${new URLSearchParams(query).toString()}`;
       const answer = await this.services.get(address, headers);
       if (!current()) return;
-      const routes = answer.status === 200 ? routesOfAnswer(answer.body) : [];
+      if (answer.status !== 200) {
+        throw new DirectionsError(`Unable to get route: Response ---> HTTP ${answer.status} `);
+      }
+      const routes = routesOfAnswer(answer.body);
       this.routes = routes.slice(0, routeColors.length);
       this.selectedRouteIndex = 0;
+      this.updateFailed = false;
       this.report(kilometresOf(this.routes[0]));
       this.drawPolylines();
       this.dirty = false;
       this.requestedRoute = null;
       this.changed();
     } catch (error) {
+      if (current()) this.updateFailed = true;
       this.forget(number);
       this.changed();
       throw error;

@@ -181,6 +181,7 @@ export class Absence extends RegistrationModel<AbsenceRecord, Period> {
       AbsenceService,
       (item) => [this.record(item)],
       (absences) => ({ absences }),
+      (period) => period.absences,
     );
   }
 

@@ -84,7 +84,10 @@ export class Expense extends RegistrationModel<ExpenseRecord, CRUDChangeConflict
       description: this.description,
       attachments: this.attachments ? this.attachments.map(toDocument) : null,
     });
-    return CRUDChange.success((await service.createOrUpdate([record])).isSuccessful);
+    const saved =
+      (await this.storedMeanwhile([record], (period) => period.expenses)) ||
+      (await this.storeOnce([record], (items) => service.createOrUpdate(items)));
+    return CRUDChange.success(saved);
   }
 
   get delete(): (item: ExpenseRecord | null) => Promise<boolean> {

@@ -12,6 +12,7 @@ import { ComponentLocation } from '@quibel-components/places/models/ComponentLoc
 import { toComponentLocation } from '../../extensions/toComponentLocation';
 import { DaysRegistrationModel } from './DaysRegistrationModel';
 import type { RegistrationEnvironment } from './RegistrationEnvironment';
+import { endRunning, isStoredWhileRunning, runningMark } from './openRegistrationClose';
 import { firstFailure, idAndVersion, missing } from './registrationRules';
 
 /**
@@ -220,20 +221,30 @@ export class Mileage extends DaysRegistrationModel<MileageRecord, CRUDChangeConf
     );
   }
 
+  /**
+   * Saves the trips; for the running trip then ends it. A running trip whose trips were stored
+   * while its end failed is only ended: its trips are never stored twice.
+   */
   async createOrUpdate(
     change: CRUDChange<MileageRecord, CRUDChangeConflictNone>,
   ): Promise<CRUDChange<MileageRecord, CRUDChangeConflictNone>> {
     if (this.isReadOnly(change.item)) return CRUDChange.success(false);
     const service = await this.api.getService(MileageService);
-    const saved = (await service.createOrUpdate(this.records(change.item))).isSuccessful;
-    if (saved && this.open) {
-      try {
-        await service.deleteMileageOpen();
-      } catch (_error) {
-        // The trips are stored; a trip left running does not undo that.
-      }
-    }
-    return CRUDChange.success(saved);
+    const mark = runningMark('mileage', this.item);
+    const end = () =>
+      endRunning<MileageRecord>(
+        this.api,
+        mark,
+        () => service.deleteMileageOpen(),
+        localize('@mileageErrorTextTripNotEnded'),
+      );
+    if (this.open && isStoredWhileRunning(this.api, mark)) return end();
+    const records = this.records(change.item);
+    const saved =
+      (await this.storedMeanwhile(records, (period) => period.mileages)) ||
+      (await this.storeOnce(records, (items) => service.createOrUpdate(items)));
+    if (!saved || !this.open) return CRUDChange.success(saved);
+    return end();
   }
 
   get delete(): (item: MileageRecord | null) => Promise<boolean> {

@@ -2,12 +2,14 @@ import type { ApprovalState } from '@worvel-api-client/api/models/ApprovalState'
 import type { Period } from '@worvel-api-client/api/models/Period';
 import type { Response } from '@worvel-api-client/api/models/Response';
 import { ConflictService } from '@worvel-api-client/api/services/ConflictService';
+import { PeriodService } from '@worvel-api-client/api/services/PeriodService';
 import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import type { RestService, ServiceType } from '@worvel-api-client/http/RestService';
 import { CRUDChange, type CRUDChangeConflictNone } from '@quibel-components/base/models/CRUDChange';
 import { CRUDChangeNotifier } from '@quibel-components/base/models/CRUDChangeNotifier';
 import { apiOf, type RegistrationEnvironment } from './RegistrationEnvironment';
 import { isReadOnlyRecord, saveAfterConflictCheck } from './registrationRules';
+import { UnansweredSave } from './unansweredSave';
 
 /** What every stored registration carries besides its own fields: the approver's review. */
 export interface ReviewedRecord {
@@ -15,6 +17,7 @@ export interface ReviewedRecord {
   approvalState: ApprovalState | null;
   created: Date | null;
   comment: string | null;
+  toJson(): unknown;
 }
 
 /** The registrations a conflict check is asked about, by kind. */
@@ -37,6 +40,8 @@ export abstract class RegistrationModel<
   approvalState: ApprovalState | null = null;
   created: Date | null = null;
   comment: string | null = null;
+  /** New records whose save got no answer in time: they are never sent twice. */
+  protected readonly unanswered = new UnansweredSave<T>();
 
   constructor(protected readonly environment: RegistrationEnvironment) {
     super();
@@ -70,26 +75,58 @@ export abstract class RegistrationModel<
   }
 
   /**
+   * After a save of the same new records got no answer: whether the service holds them now (or
+   * does once the first request has had its time), so they count as saved.
+   */
+  protected async storedMeanwhile(
+    records: T[],
+    storedOf: (period: Period) => readonly T[],
+  ): Promise<boolean> {
+    if (!this.unanswered.pending) return false;
+    const periods = await this.api.getService(PeriodService);
+    return this.unanswered.storedMeanwhile(
+      records,
+      (from, to) => periods.getPeriod(from, to),
+      storedOf,
+    );
+  }
+
+  /** Sends the records through `store`; a save without an answer in time is remembered. */
+  protected async storeOnce(
+    records: T[],
+    store: (records: T[]) => Promise<Response<unknown>>,
+  ): Promise<boolean> {
+    return (await this.unanswered.send(records, () => store(records))).isSuccessful;
+  }
+
+  /**
    * The save of the kinds the service checks for conflicts first (time, absence, supplement):
    * nothing for a read-only record; else the records of the save are checked, unless the user has
-   * already confirmed, and stored. `afterSave` runs only when they were stored.
+   * already confirmed, and stored. `afterSave` runs only when they were stored. New records
+   * whose earlier save got no answer are first looked for at the service (`storedOf` picks them
+   * from the period of their days): found, they count as saved and are not sent or checked again.
    */
   protected async saveCheckingConflicts<S extends RecordService<T>>(
     change: CRUDChange<T, Period>,
     serviceType: ServiceType<S>,
     recordsOf: (item: T | null) => T[],
     query: (records: T[]) => ConflictQuery,
+    storedOf: (period: Period) => readonly T[],
     afterSave?: (service: S) => Promise<void>,
   ): Promise<CRUDChange<T, Period>> {
     if (this.isReadOnly(change.item)) return CRUDChange.success(false);
     const service = await this.api.getService(serviceType);
     const conflicts = await this.api.getService(ConflictService);
     const records = recordsOf(change.item);
+    if (await this.storedMeanwhile(records, storedOf)) {
+      if (afterSave) await afterSave(service);
+      return CRUDChange.success(true);
+    }
     return saveAfterConflictCheck(
       change,
       () => conflicts.conflicts(query(records)),
       async () => {
-        const saved = (await service.createOrUpdate(records)).isSuccessful;
+        const saved = await this.storeOnce(records, (items) => service.createOrUpdate(items));
         if (saved && afterSave) await afterSave(service);
         return saved;
       },

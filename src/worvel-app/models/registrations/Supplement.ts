@@ -84,6 +84,7 @@ export class Supplement extends DaysRegistrationModel<SupplementRecord, Period> 
       SupplementService,
       (item) => this.records(item),
       (supplements) => ({ supplements }),
+      (period) => period.supplements,
     );
   }
 

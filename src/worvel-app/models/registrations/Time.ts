@@ -3,7 +3,7 @@ import type { Period } from '@worvel-api-client/api/models/Period';
 import { Time as TimeRecord } from '@worvel-api-client/api/models/Time';
 import type { TimeType } from '@worvel-api-client/api/models/TimeType';
 import { TimeService } from '@worvel-api-client/api/services/TimeService';
-import { CRUDChange } from '@quibel-components/base/models/CRUDChange';
+import { CRUDChange, CRUDChangeType } from '@quibel-components/base/models/CRUDChange';
 import { localize } from '@quibel-components/base/localization/QuibelLocalization';
 import type { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
 import { Break } from '@quibel-components/registration/models/Break';
@@ -16,6 +16,7 @@ import {
 import type { TimeOfDay } from '@quibel-components/util/TimeOfDay';
 import { DaysRegistrationModel } from './DaysRegistrationModel';
 import type { RegistrationEnvironment } from './RegistrationEnvironment';
+import { endRunning, isStoredWhileRunning, runningMark } from './openRegistrationClose';
 import { firstFailure, idAndVersion, missing } from './registrationRules';
 
 const minutesOf = (time: TimeOfDay) => time.hour * 60 + time.minute;
@@ -244,25 +245,42 @@ export class Time extends DaysRegistrationModel<TimeRecord, Period> {
     );
   }
 
-  createOrUpdate(change: CRUDChange<TimeRecord, Period>): Promise<CRUDChange<TimeRecord, Period>> {
-    return this.saveCheckingConflicts(
+  /**
+   * Saves the records; for the running timer then ends it. A timer whose registration was stored
+   * while its end failed is only ended: its registration is never stored twice.
+   */
+  async createOrUpdate(
+    change: CRUDChange<TimeRecord, Period>,
+  ): Promise<CRUDChange<TimeRecord, Period>> {
+    const mark = runningMark('time', this.item);
+    const client = this.api;
+    if (this.open && !this.isReadOnly(change.item) && isStoredWhileRunning(client, mark)) {
+      return this.endTimer(mark);
+    }
+    const answer = await this.saveCheckingConflicts(
       change,
       TimeService,
       (item) => this.records(item),
       (times) => ({ times }),
-      (service) => this.afterSave(service),
+      (period) => period.times,
+      async () => this.rememberTimes(),
+    );
+    if (!this.open || answer.type !== CRUDChangeType.ok) return answer;
+    return this.endTimer(mark);
+  }
+
+  private async endTimer(mark: string): Promise<CRUDChange<TimeRecord, Period>> {
+    const service = await this.api.getService(TimeService);
+    return endRunning<TimeRecord, Period>(
+      this.api,
+      mark,
+      () => service.deleteTimeOpen(),
+      localize('@timeErrorTextTimerNotStopped'),
     );
   }
 
-  /** Ends the running timer and remembers the user's times when asked to. */
-  private async afterSave(service: TimeService): Promise<void> {
-    if (this.open) {
-      try {
-        await service.deleteTimeOpen();
-      } catch (_error) {
-        // The registrations are stored; a timer left running does not undo that.
-      }
-    }
+  /** Remembers the user's times as the next defaults when asked to. */
+  private rememberTimes(): void {
     if (!this.environment.getUserSettings().usePreviousRegistration) return;
     const today = new Date();
     const at = (time: TimeOfDay | null) =>

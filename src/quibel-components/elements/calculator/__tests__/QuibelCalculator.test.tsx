@@ -97,6 +97,42 @@ describe('QuibelCalculator', () => {
     expect(requests[0].query).toEqual({ lang: 'en' });
   });
 
+  it('keeps the chosen currency and its rate when the list fails on reopening', async () => {
+    const { answer } = open(CalculatorType.currency);
+    const row = screen.getByTestId('calculator-currency');
+    fireEvent.press(row);
+    let page = await screen.findByTestId('item-selection-page');
+    fireEvent.press(await within(page).findByRole('button', { name: 'EUR - Euro' }));
+    await waitFor(() => expect(screen.queryByTestId('item-selection-page')).toBeNull());
+    press('1', '0');
+    expect(screen.getByTestId('calculator-converted')).toHaveTextContent('74,61\u00a0kr.');
+
+    await sandbox.control('inject', {
+      path: '/currency/api/currencyratesxml',
+      status: 503,
+      html: 'Service unavailable',
+    });
+    fireEvent.press(screen.getByTestId('calculator-currency'));
+    page = await screen.findByTestId('item-selection-page');
+    // The list of this dialog's last answer stays to choose from.
+    fireEvent.press(await within(page).findByRole('button', { name: 'EUR - Euro' }));
+    await waitFor(() => expect(screen.queryByTestId('item-selection-page')).toBeNull());
+    expect(
+      await screen.findByText(
+        'The currency list could not be updated. The chosen currency and its rate are kept.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('calculator-currency')).toHaveProp(
+      'accessibilityLabel',
+      'Currency: EUR - Euro',
+    );
+    expect(input()).toHaveTextContent('10');
+    expect(screen.getByTestId('calculator-converted')).toHaveTextContent('74,61\u00a0kr.');
+    press('ok');
+    await expect(answer).resolves.toBe(74.61);
+    expect((await sandbox.control('received/currency')).received).toHaveLength(1);
+  });
+
   it('without rates carries on in decimals with a clear message', async () => {
     await sandbox.control('inject', {
       path: '/currency/api/currencyratesxml',

@@ -116,3 +116,59 @@ it('draws three routes, and choosing the red one on the full map reports its len
   expect(events.some((e) => e.value === 'routeChosenFromMap')).toBe(true);
   expect(screen.queryByTestId('route-map-full')).toBeNull();
 });
+
+it('keeps the distance when the next directions answer is refused, says so, and tries again', async () => {
+  const odense = new ComponentLocation({
+    name: 'Banegården',
+    address: 'Østre Stationsvej 27',
+    zipCode: '5000',
+    city: 'Odense',
+    country: dk,
+  });
+  places['Østre Stationsvej 27, 5000, Odense'] = { latitude: 55.4012, longitude: 10.3866 };
+  const distances: number[] = [];
+  const map = createRef<GoogleMapHelperHandle>();
+  const config = testConfig({
+    getAccessToken: async () => token,
+    edgeService: {
+      productionUrl: '',
+      developmentUrl: `${sandbox.url}/edge`,
+      destinationOrigin: 'https://maps.googleapis.com',
+    },
+  });
+  const options = new GoogleMapsOptions();
+  const render = (end: ComponentLocation) => (
+    <GoogleMapHelper
+      ref={map}
+      start={rådhus}
+      end={end}
+      waypoints={[]}
+      options={options}
+      onDistance={(km) => distances.push(km)}
+      style={{ height: 200 }}
+    />
+  );
+  const { rerender } = renderWithQuibel(render(aarhus), { config });
+  await waitFor(() => expect(distances).toHaveLength(1), { timeout: 5000 });
+  const first = distances[0];
+  expect(first).toBeGreaterThan(0);
+
+  await sandbox.control('inject', {
+    method: 'GET',
+    path: '/edge/google-maps-api/*',
+    status: 502,
+    json: { error: 'bad gateway' },
+  });
+  rerender(<QuibelTestRoot config={config}>{render(odense)}</QuibelTestRoot>);
+  expect(
+    await screen.findByTestId('route-map-not-updated', {}, { timeout: 5000 }),
+  ).toHaveTextContent(/The distance could not be updated/);
+  expect(distances).toEqual([first]);
+  expect(map.current!.state.selectedDistance).toBe(first);
+  expect(map.current!.state.dirty).toBe(true);
+
+  fireEvent.press(screen.getByTestId('route-map-retry'));
+  await waitFor(() => expect(distances).toHaveLength(2), { timeout: 5000 });
+  expect(distances[1]).not.toBe(first);
+  await waitFor(() => expect(screen.queryByTestId('route-map-not-updated')).toBeNull());
+});

@@ -179,20 +179,39 @@ describe('runs', () => {
     expect(state.dirty).toBe(true);
   });
 
-  it('counts a refused request as no routes and reports 0 after a length', async () => {
-    const h = harness();
-    const state = new RouteMapState(inputs(A, B), h.services);
-    void state.run(shown);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await h.answer(answerOf(5000));
-    state.update(inputs(A, C));
-    void state.run(shown);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await h.answer({ status: 502, body: '' });
-    expect(state.routes).toEqual([]);
-    expect(state.polylines).toEqual([]);
-    expect(h.distances).toEqual([5, 0]);
-  });
+  it.each([
+    ['502 at the edge', { status: 502, body: '' }],
+    ['429 at the edge', { status: 429, body: '{"error":"rate limited"}' }],
+  ])(
+    'keeps the last distance after a refused request (%s), stays outdated and asks again',
+    async (_name, refusal) => {
+      const h = harness();
+      const state = new RouteMapState(inputs(A, B), h.services);
+      void state.run(shown);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await h.answer(answerOf(5000));
+      expect(state.updateFailed).toBe(false);
+      state.update(inputs(A, C));
+      const failed = expect(state.run(shown)).rejects.toThrow(
+        `Unable to get route: Response ---> HTTP ${refusal.status} `,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await h.answer(refusal);
+      await failed;
+      expect(h.distances).toEqual([5]);
+      expect(state.selectedDistance).toBe(5);
+      expect(state.dirty).toBe(true);
+      expect(state.updateFailed).toBe(true);
+      // The next run (a retry) asks again, and its answer counts.
+      void state.run(shown);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(h.requests).toHaveLength(3);
+      await h.answer(answerOf(7000));
+      expect(h.distances).toEqual([5, 7]);
+      expect(state.dirty).toBe(false);
+      expect(state.updateFailed).toBe(false);
+    },
+  );
 
   it('keeps the route outdated after an answer without routes, and the next run asks again', async () => {
     const h = harness();

@@ -256,3 +256,23 @@ describe('copy and delete', () => {
     expect((await kit.api('GET', `/absence/${stored.id}`)).status).toBe(404);
   });
 });
+
+describe('an absence saved late', () => {
+  it('counts as saved when the service stored the first request meanwhile, and is neither checked nor sent again', async () => {
+    // The client gives up after 2 s; the service stores the first request after 3 s.
+    const environment = await kit.fresh(undefined, { requestTimeoutMs: 2000 });
+    const model = new Absence(environment);
+    model.absenceType = FERIE;
+    model.from = new Date(2025, 8, 15);
+    model.to = new Date(2025, 8, 19);
+    await kit.sandbox.control('inject', { method: 'POST', path: '/api/absence', delayMs: 3000 });
+    expect(await model.doCreateOrUpdate(saveContext(true))).toBe(false);
+    const context = saveContext(true);
+    expect(await model.doCreateOrUpdate(context)).toBe(true);
+    expect(context.asked).toEqual([]);
+    const requests = (await kit.requests()).filter((r) => r.method === 'POST');
+    expect(requests.map((r) => r.path)).toEqual(['/api/conflicts', '/api/absence']);
+    const { json } = await kit.api('GET', '/period?from=2025-09-15&to=2025-09-19');
+    expect((json as { absences: unknown[] }).absences).toHaveLength(1);
+  }, 20000);
+});

@@ -111,3 +111,23 @@ describe('expense', () => {
     expect((await kit.api('GET', `/expense/${stored.id}`)).status).toBe(404);
   });
 });
+
+describe('an expense saved late', () => {
+  it('counts as saved when the service stored the first request meanwhile, and is not sent again', async () => {
+    // The client gives up after 2 s; the service stores the first request after 3 s.
+    const environment = await kit.fresh(undefined, { requestTimeoutMs: 2000 });
+    environment.dateContext = new Date(2025, 10, 4);
+    const model = new Expense(environment);
+    model.amount = 42.5;
+    model.setDescription('Parkering');
+    model.setAttachments([receipt()]);
+    await kit.sandbox.control('inject', { method: 'POST', path: '/api/expense', delayMs: 3000 });
+    expect(await model.doCreateOrUpdate(saveContext(true))).toBe(false);
+    expect(await model.doCreateOrUpdate(saveContext(true))).toBe(true);
+    const sent = (await kit.requests('/api/expense')).filter((r) => r.method === 'POST');
+    expect(sent).toHaveLength(1);
+    const { json } = await kit.api('GET', '/period?from=2025-11-04&to=2025-11-04');
+
+    expect((json as { expenses: unknown[] }).expenses).toHaveLength(1);
+  }, 20000);
+});

@@ -144,6 +144,49 @@ describe('saving', () => {
     expect((await kit.api('GET', '/mileageopen')).status).toBe(204);
   });
 
+  it.each([
+    ['on the same page', false],
+    ['on the page opened again', true],
+  ])(
+    'says when the running trip could not be ended, and the next stop %s only ends it',
+    async (_where, reopen) => {
+      const environment = await kit.fresh(settings);
+      await kit.api('DELETE', '/mileageopen');
+      await kit.api('POST', '/mileageopen', route()[0].toJson());
+      await kit.api('POST', '/mileageopen', route()[1].toJson());
+      const prepare = async (model: Mileage) => {
+        await loaded(model);
+        model.dates = [new Date(2025, 11, 3)];
+        model.setDistance(187);
+      };
+      const model = new Mileage(environment, { id: -1, open: true });
+      await prepare(model);
+      await kit.sandbox.control('inject', {
+        method: 'DELETE',
+        path: '/api/mileageopen',
+        status: 500,
+        json: { msg: 'down' },
+      });
+      takeMessages();
+      expect(await model.doCreateOrUpdate(saveContext(true))).toBe(false);
+      expect(takeMessages()).toEqual({ error: '@mileageErrorTextTripNotEnded', info: null });
+      expect((await kit.api('GET', '/mileageopen')).status).toBe(200);
+
+      const again = reopen ? new Mileage(environment, { id: -1, open: true }) : model;
+      if (reopen) await prepare(again);
+      await kit.clearLog();
+      expect(await again.doCreateOrUpdate(saveContext(true))).toBe(true);
+      expect(
+        (await kit.requests())
+          .filter((r) => r.method !== 'GET')
+          .map((r) => `${r.method} ${r.path}`),
+      ).toEqual(['DELETE /api/mileageopen']);
+      expect((await kit.api('GET', '/mileageopen')).status).toBe(204);
+      const { json } = await kit.api('GET', '/period?from=2025-12-03&to=2025-12-03');
+      expect((json as { mileages: unknown[] }).mileages).toHaveLength(1);
+    },
+  );
+
   it('keeps one day on a loaded trip, updates it, copies it without days and deletes it', async () => {
     const environment = await kit.fresh(settings);
     const body = {
@@ -207,7 +250,7 @@ describe('saved places', () => {
       { method: 'DELETE', path: '/api/location/*', delayMs: 1500, status: 503 },
     ],
   ])('shows the error of %s and answers false', async (_name, write, fault) => {
-    const environment = await kit.fresh(undefined, 500);
+    const environment = await kit.fresh(undefined, { requestTimeoutMs: 500 });
     const model = new Mileage(environment);
     const before = await model.fetch({ skip: 0, take: 100 });
     takeMessages();
@@ -238,4 +281,27 @@ describe('saved places', () => {
     );
     expect(takeMessages().error).toBeNull();
   });
+});
+
+describe('a trip saved late', () => {
+  it('counts as saved when the service stored the first request meanwhile, and is not sent again', async () => {
+    // The client gives up after 2 s; the service stores the first request after 3 s.
+    const settings = UserSettings.empty().copyWith({
+      defaultMileageLicensePlate: 'AB 12 345',
+      defaultMileagePurpose: 'Kundebesøg',
+    });
+    const environment = await kit.fresh(settings, { requestTimeoutMs: 2000 });
+    environment.dateContext = new Date(2025, 11, 8);
+    const model = new Mileage(environment);
+    model.dates = [new Date(2025, 11, 8), new Date(2025, 11, 9)];
+    model.locations = route();
+    model.setDistance(187);
+    await kit.sandbox.control('inject', { method: 'POST', path: '/api/mileage', delayMs: 3000 });
+    expect(await model.doCreateOrUpdate(saveContext(true))).toBe(false);
+    expect(await model.doCreateOrUpdate(saveContext(true))).toBe(true);
+    const sent = (await kit.requests('/api/mileage')).filter((r) => r.method === 'POST');
+    expect(sent).toHaveLength(1);
+    const { json } = await kit.api('GET', '/period?from=2025-12-08&to=2025-12-09');
+    expect((json as { mileages: unknown[] }).mileages).toHaveLength(2);
+  }, 20000);
 });

@@ -19,7 +19,7 @@ const FERIE = { id: 'FERIE', type: 'PERIOD', name: 'Ferie' };
 async function opened(
   requestTimeoutMs?: number,
 ): Promise<{ model: Registrations; ids: Record<string, number> }> {
-  const environment = await kit.fresh(undefined, requestTimeoutMs);
+  const environment = await kit.fresh(undefined, { requestTimeoutMs });
   const post = async (path: string, record: unknown) => {
     const { status, json } = await kit.api('POST', path, [record]);
     expect(status).toBe(200);

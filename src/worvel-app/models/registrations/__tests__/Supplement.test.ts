@@ -95,3 +95,24 @@ describe('supplement', () => {
     expect(model.dates).toEqual([]);
   });
 });
+
+describe('a supplement saved late', () => {
+  it('counts as saved when the service stored the first request meanwhile, and is neither checked nor sent again', async () => {
+    // The client gives up after 2 s; the service stores the first request after 3 s.
+    const environment = await kit.fresh(undefined, { requestTimeoutMs: 2000 });
+    environment.dateContext = new Date(2025, 9, 13);
+    const model = new Supplement(environment);
+    model.dates = [new Date(2025, 9, 13), new Date(2025, 9, 14)];
+    model.setType(SMUDS);
+    model.setUnits(2);
+    await kit.sandbox.control('inject', { method: 'POST', path: '/api/supplement', delayMs: 3000 });
+    expect(await model.doCreateOrUpdate(saveContext(true))).toBe(false);
+    const context = saveContext(true);
+    expect(await model.doCreateOrUpdate(context)).toBe(true);
+    expect(context.asked).toEqual([]);
+    const requests = (await kit.requests()).filter((r) => r.method === 'POST');
+    expect(requests.map((r) => r.path)).toEqual(['/api/conflicts', '/api/supplement']);
+    const { json } = await kit.api('GET', '/period?from=2025-10-13&to=2025-10-14');
+    expect((json as { supplements: unknown[] }).supplements).toHaveLength(2);
+  }, 20000);
+});

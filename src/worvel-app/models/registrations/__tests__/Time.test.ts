@@ -269,6 +269,43 @@ describe('saving', () => {
   });
 });
 
+describe('a save answered late', () => {
+  // The client gives up after 2 s here; the service answers the first request after 3 s.
+  it.each([
+    ['stored by the service meanwhile, counts as saved and is not sent again', 200, 1],
+    ['refused by the service in the end, is sent once more', 503, 2],
+  ])(
+    '%s',
+    async (_case, firstStatus, posts) => {
+      const environment = await kit.fresh(UserSettings.empty(), { requestTimeoutMs: 2000 });
+      environment.dateContext = wednesday;
+      const model = new Time(environment);
+      await until(() => model.type !== null);
+      model.dates = [new Date(2025, 5, 10)];
+      model.hourStart = { hour: 7, minute: 0 };
+      model.hourEnd = { hour: 15, minute: 0 };
+      await kit.sandbox.control(
+        'inject',
+        firstStatus === 200
+          ? { method: 'POST', path: '/api/time', delayMs: 3000 }
+          : { method: 'POST', path: '/api/time', delayMs: 3000, status: 503, json: { msg: 'no' } },
+      );
+      takeMessages();
+      expect(await model.doCreateOrUpdate(saveContext(true))).toBe(false);
+      expect(takeMessages().error).toBe('@commonErrorTextAnErrorHasOccurred');
+      // The retry comes at once, while the first request is still on its way.
+      const context = saveContext(true);
+      expect(await model.doCreateOrUpdate(context)).toBe(true);
+      expect(context.asked).toEqual([]);
+      const sent = (await kit.requests('/api/time')).filter((r) => r.method === 'POST');
+      expect(sent).toHaveLength(posts);
+      const { json } = await kit.api('GET', '/period?from=2025-06-10&to=2025-06-10');
+      expect((json as { times: unknown[] }).times).toHaveLength(1);
+    },
+    20000,
+  );
+});
+
 describe('a stored registration', () => {
   async function seededTime(state: string): Promise<{ id: number }> {
     const today = new Date();
@@ -368,6 +405,55 @@ describe('the running timer', () => {
     expect((post?.body as { id: null }[])[0].id).toBeNull();
     expect((await kit.api('GET', '/timeopen')).status).toBe(204);
   });
+
+  it.each([
+    ['on the same page', false],
+    ['on the page opened again', true],
+  ])(
+    'says when the timer could not be stopped, and the next stop %s only ends it',
+    async (_where, reopen) => {
+      const environment = await kit.fresh();
+      await kit.api('DELETE', '/timeopen');
+      const started = new Date(2025, 5, 4, 7, 30);
+      await kit.api('POST', '/timeopen', {
+        date: '2025-06-04',
+        from: started.toISOString(),
+        type: { id: 'WH', name: 'Normal arbejdstid' },
+      });
+      const model = new Time(environment, { id: -1, open: true });
+      await loaded(model);
+      model.hourEnd = { hour: 15, minute: 45 };
+      await kit.sandbox.control('inject', {
+        method: 'DELETE',
+        path: '/api/timeopen',
+        status: 500,
+        json: { msg: 'down' },
+      });
+      takeMessages();
+      expect(await model.doCreateOrUpdate(saveContext(true))).toBe(false);
+      expect(takeMessages()).toEqual({
+        error: '@timeErrorTextTimerNotStopped',
+        info: null,
+      });
+      expect((await kit.api('GET', '/timeopen')).status).toBe(200);
+
+      const again = reopen ? new Time(environment, { id: -1, open: true }) : model;
+      await loaded(again);
+      if (reopen) again.hourEnd = { hour: 15, minute: 45 };
+      await kit.clearLog();
+      const context = saveContext(true);
+      expect(await again.doCreateOrUpdate(context)).toBe(true);
+      expect(context.asked).toEqual([]);
+      expect(
+        (await kit.requests())
+          .filter((r) => r.method !== 'GET')
+          .map((r) => `${r.method} ${r.path}`),
+      ).toEqual(['DELETE /api/timeopen']);
+      expect((await kit.api('GET', '/timeopen')).status).toBe(204);
+      const { json } = await kit.api('GET', '/period?from=2025-06-04&to=2025-06-04');
+      expect((json as { times: unknown[] }).times).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['this very minute', 0],

@@ -60,11 +60,8 @@ export interface LoggedRequest {
 export interface Kit {
   sandbox: RunningSandbox;
   environment: TestEnvironment;
-  /**
-   * A fresh environment with its own API client for the seeded employment (with the given time
-   * limit of its requests), the log cleared.
-   */
-  fresh(settings?: UserSettings, requestTimeoutMs?: number): Promise<TestEnvironment>;
+  /** A fresh environment with its own API client for the seeded employment, the log cleared. */
+  fresh(settings?: UserSettings, options?: { requestTimeoutMs?: number }): Promise<TestEnvironment>;
   /** The payroll requests since the last `fresh` (or `clearLog`). */
   requests(pathPrefix?: string): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
@@ -80,7 +77,7 @@ export async function startKit(): Promise<Kit> {
   const kit: Kit = {
     sandbox,
     environment: new TestEnvironment(),
-    async fresh(settings, requestTimeoutMs) {
+    async fresh(settings, options = {}) {
       await sandbox.reset();
       const tokens = await sandbox.tokens(METTE.email, METTE.employmentId);
       accessToken = tokens.access_token;
@@ -90,7 +87,7 @@ export async function startKit(): Promise<Kit> {
         apiServer: ApiServer.test,
         interceptors: [],
         refreshToken: tokens.refresh_token,
-        requestTimeoutMs,
+        requestTimeoutMs: options.requestTimeoutMs,
       });
       if (settings) environment.settings = settings;
       kit.environment = environment;
