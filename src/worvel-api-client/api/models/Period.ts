@@ -1,5 +1,12 @@
 // The registrations of a date range; also the body and the answer of the conflict check.
-import { type JsonObject, readInstant, requireList, writeInstant } from '../../util/json';
+import {
+  type FromJson,
+  isJsonObject,
+  type JsonObject,
+  readInstant,
+  writeInstant,
+} from '../../util/json';
+import { ModelDecodeError } from '../../util/ModelDecodeError';
 import { Absence } from './Absence';
 import { Expense } from './Expense';
 import { Mileage } from './Mileage';
@@ -14,6 +21,38 @@ export interface PeriodProps {
   expenses: Expense[];
   mileages: Mileage[];
   supplements: Supplement[];
+  /** Records of the answer that could not be read and are left out; 0 when all were read. */
+  unreadable?: number;
+}
+
+/**
+ * The records of one list of a period. The list itself must be there; a record of it that cannot
+ * be read (an unknown approval state or kind, a missing type or amount) is left out and counted,
+ * so one odd record does not hide the others.
+ */
+function readRecords<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: FromJson<T>,
+  skipped: { count: number },
+): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) throw new ModelDecodeError(key, null, 'a value');
+  if (!Array.isArray(value)) throw new ModelDecodeError(key, value, 'an array');
+  const records: T[] = [];
+  for (const element of value) {
+    if (!isJsonObject(element)) {
+      skipped.count += 1;
+      continue;
+    }
+    try {
+      records.push(fromJson(element));
+    } catch (error) {
+      if (!(error instanceof TypeError || error instanceof RangeError)) throw error;
+      skipped.count += 1;
+    }
+  }
+  return records;
 }
 
 export class Period {
@@ -24,6 +63,7 @@ export class Period {
   expenses: Expense[];
   mileages: Mileage[];
   supplements: Supplement[];
+  unreadable: number;
 
   constructor(props: PeriodProps) {
     this.from = props.from ?? null;
@@ -33,11 +73,13 @@ export class Period {
     this.expenses = props.expenses;
     this.mileages = props.mileages;
     this.supplements = props.supplements;
+    this.unreadable = props.unreadable ?? 0;
   }
 
-  /** True when at least one of the five lists holds a registration. */
+  /** True when at least one of the five lists holds a registration, read or not. */
   get isNotEmpty(): boolean {
     return (
+      this.unreadable > 0 ||
       this.times.length > 0 ||
       this.absences.length > 0 ||
       this.expenses.length > 0 ||
@@ -47,14 +89,16 @@ export class Period {
   }
 
   static fromJson(json: JsonObject): Period {
+    const skipped = { count: 0 };
     return new Period({
       from: readInstant(json, 'from'),
       to: readInstant(json, 'to'),
-      times: requireList(json, 'times', Time.fromJson),
-      absences: requireList(json, 'absences', Absence.fromJson),
-      expenses: requireList(json, 'expenses', Expense.fromJson),
-      mileages: requireList(json, 'mileages', Mileage.fromJson),
-      supplements: requireList(json, 'supplements', Supplement.fromJson),
+      times: readRecords(json, 'times', Time.fromJson, skipped),
+      absences: readRecords(json, 'absences', Absence.fromJson, skipped),
+      expenses: readRecords(json, 'expenses', Expense.fromJson, skipped),
+      mileages: readRecords(json, 'mileages', Mileage.fromJson, skipped),
+      supplements: readRecords(json, 'supplements', Supplement.fromJson, skipped),
+      unreadable: skipped.count,
     });
   }
 
