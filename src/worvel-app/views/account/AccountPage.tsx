@@ -33,7 +33,7 @@ import { toDanishCurrencyString } from '@quibel-components/util/DoubleExtension'
 import type { Country } from '@worvel-api-client/api/models/Country';
 import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
 import { CountryService } from '@worvel-api-client/api/services/CountryService';
-import type { Account } from '../../models/Account';
+import type { Account, EmployeeField } from '../../models/Account';
 import { useWorvelApp } from '../../providers';
 import { goNamed } from '../../routes/navigation';
 import { useRouteModel } from '../../routes/RouteModel';
@@ -87,6 +87,41 @@ function ReadOnlyRow({
   );
 }
 
+/** The error colour of the theme's brightness in force. */
+function errorColorOf(theme: ReturnType<typeof useQuibelTheme>): string {
+  return theme.brightness === 'dark'
+    ? theme.materialDarkTheme.error
+    : theme.materialLightTheme.error;
+}
+
+/** Under a field whose value the service has not taken: says so, with a way to send it again. */
+function UnsavedNotice({
+  account,
+  testID,
+}: {
+  account: Account;
+  testID: string;
+}): React.JSX.Element {
+  const theme = useQuibelTheme();
+  const { localize } = useLocalization();
+  return (
+    <View style={styles.unsaved} testID={`${testID}-unsaved`}>
+      <Text style={[styles.unsavedText, { color: errorColorOf(theme) }]} accessibilityRole="alert">
+        {account.saveError === null
+          ? localize('@accountPageTextNotSaved')
+          : `${localize('@accountPageTextNotSaved')} ${account.saveError}`}
+      </Text>
+      <QuibelButton
+        label="@commonButtonTryAgain"
+        type={ButtonType.secondary}
+        onPressed={() => account.retrySave()}
+        enabled={account.editable}
+        testID={`${testID}-retry`}
+      />
+    </View>
+  );
+}
+
 interface EditableRowProps {
   label: string;
   value: string | null;
@@ -96,6 +131,8 @@ interface EditableRowProps {
   /** Called only with a text that differs from the shown value. */
   onCommit: (text: string) => void;
   testID: string;
+  /** The account, when the shown value is one the service has not taken. */
+  unsavedOf?: Account | null;
 }
 
 function EditableRow({
@@ -106,19 +143,23 @@ function EditableRow({
   enabled,
   onCommit,
   testID,
+  unsavedOf = null,
 }: EditableRowProps): React.JSX.Element {
   return (
-    <RegistrationTextInput
-      value={value ?? ''}
-      label={label}
-      keyboardType={keyboardType}
-      maxLength={maxLength}
-      enabled={enabled}
-      onChanged={(text) => {
-        if (text !== (value ?? '')) onCommit(text);
-      }}
-      testID={testID}
-    />
+    <>
+      <RegistrationTextInput
+        value={value ?? ''}
+        label={label}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        enabled={enabled}
+        onChanged={(text) => {
+          if (text !== (value ?? '')) onCommit(text);
+        }}
+        testID={testID}
+      />
+      {unsavedOf !== null ? <UnsavedNotice account={unsavedOf} testID={testID} /> : null}
+    </>
   );
 }
 
@@ -141,6 +182,8 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
   const { localize } = useLocalization();
   const loadCountries = useCountryLoader();
   const editable = account.editable;
+  const unsavedFields = account.unsavedFields;
+  const unsavedOf = (field: EmployeeField) => (unsavedFields.has(field) ? account : null);
   const notFilled = localize('@commonTextNotFilled', { capitalize: true });
   const money = (amount: number | null) =>
     amount === null ? notFilled : toDanishCurrencyString(amount);
@@ -204,6 +247,7 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
           enabled={editable}
           onCommit={(text) => void account.setName(text)}
           testID="account-name"
+          unsavedOf={unsavedOf('name')}
         />
         <EditableRow
           label="@commonTextAddress"
@@ -212,6 +256,7 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
           enabled={editable}
           onCommit={(text) => void account.setAddress(text)}
           testID="account-address"
+          unsavedOf={unsavedOf('address1')}
         />
         <EditableRow
           label="@commonTextAddress2"
@@ -220,6 +265,7 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
           enabled={editable}
           onCommit={(text) => void account.setAddress2(text)}
           testID="account-address2"
+          unsavedOf={unsavedOf('address2')}
         />
         <RegistrationItemSelectionPicker<Country>
           value={account.country}
@@ -235,6 +281,9 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
           allowNone={false}
           testID="account-country"
         />
+        {unsavedOf('country') !== null ? (
+          <UnsavedNotice account={account} testID="account-country" />
+        ) : null}
         <EditableRow
           label="@commonTextZipCode"
           value={account.zipCode}
@@ -243,6 +292,7 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
           enabled={editable}
           onCommit={(text) => void account.setZipCode(text)}
           testID="account-zip-code"
+          unsavedOf={unsavedOf('zipCode')}
         />
         <EditableRow
           label="@commonTextCity"
@@ -251,6 +301,7 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
           enabled={editable && isCityEditable(account.country)}
           onCommit={(text) => void account.setCity(text)}
           testID="account-city"
+          unsavedOf={unsavedOf('city')}
         />
         <RegistrationDatePicker
           value={account.employmentDate}
@@ -282,6 +333,7 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
           enabled={editable}
           onCommit={(text) => void account.setMobile(text)}
           testID="account-mobile"
+          unsavedOf={unsavedOf('phoneNumber')}
         />
         <EditableRow
           label="@commonTextEmail"
@@ -291,6 +343,7 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
           enabled={editable}
           onCommit={(text) => void account.setEmail(text)}
           testID="account-email"
+          unsavedOf={unsavedOf('email')}
         />
       </RegistrationContainer>
       <RegistrationContainer
@@ -411,4 +464,6 @@ const styles = StyleSheet.create({
   headerAction: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   failure: { margin: 16, alignItems: 'center' },
   failureText: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  unsaved: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  unsavedText: { flex: 1, fontSize: 13 },
 });

@@ -5,6 +5,7 @@ import { bankRows, isCityEditable, taxRows, taxTypeTextKey } from '../accountRow
 import {
   bankFields,
   bankInformationOf,
+  bankNumberProblem,
   type BankNumbers,
   isBankChoiceComplete,
 } from '../bankAccountChoice';
@@ -50,6 +51,19 @@ describe('bank rows and fields by account type', () => {
   });
 });
 
+describe('bank number problems', () => {
+  it.each([
+    ['bankRegNumber', '12ab<b>', '@bankAccountErrorTextRegNumber'],
+    ['bankAccountNumber', 'konto-nr!', '@bankAccountErrorTextAccountNumber'],
+    ['bic', 'DABA', '@bankAccountErrorTextBic'],
+    ['iban', 'DK5100400440116243', '@bankAccountErrorTextIban'],
+    ['bankRegNumber', '', null],
+    ['iban', 'DK50 0040 0440 1162 43', null],
+  ] as const)('%s %j: %s', (field, text, problem) => {
+    expect(bankNumberProblem(field, text)).toBe(problem);
+  });
+});
+
 describe('bank choice completeness', () => {
   const empty: BankNumbers = { bankRegNumber: '', bankAccountNumber: '', bic: '', iban: '' };
   const type = (id: string) => new BankAccountType({ id, name: id });
@@ -61,6 +75,18 @@ describe('bank choice completeness', () => {
     ['SWIFT', { bic: 'DABADKKK', iban: 'DK5000400440116243' }, true],
     ['SWIFT', { bic: 'DABADKKK' }, false],
     ['SWIFT', { bankRegNumber: '1551', bankAccountNumber: '001' }, false],
+    // Each number of the form its type needs.
+    ['ACCOUNT', { bankRegNumber: '12ab<b>', bankAccountNumber: '0012345678' }, false],
+    ['ACCOUNT', { bankRegNumber: '99999999999999', bankAccountNumber: '0012345678' }, false],
+    ['ACCOUNT', { bankRegNumber: '155', bankAccountNumber: '0012345678' }, false],
+    ['ACCOUNT', { bankRegNumber: '1551', bankAccountNumber: '1'.repeat(10_000) }, false],
+    ['ACCOUNT', { bankRegNumber: '1551', bankAccountNumber: 'konto-nr!' }, false],
+    ['ACCOUNT', { bankRegNumber: '1551', bankAccountNumber: '12345678901' }, false],
+    ['ACCOUNT', { bankRegNumber: '1551', bankAccountNumber: '1' }, true],
+    ['SWIFT', { bic: 'DABADKKKXXX', iban: 'dk50 0040 0440 1162 43' }, true],
+    ['SWIFT', { bic: 'DABA', iban: 'DK5000400440116243' }, false],
+    ['SWIFT', { bic: 'DABADKKK', iban: 'DK5100400440116243' }, false],
+    ['SWIFT', { bic: 'DABADKKK', iban: 'DK50<b>' }, false],
     ['NEMKONTO', {}, true],
     ['OTHER', { bankRegNumber: '1', bankAccountNumber: '2', bic: '3', iban: '4' }, false],
   ])('%s with %j: complete %s', (id, numbers, complete) => {
@@ -73,16 +99,22 @@ describe('bank choice completeness', () => {
     ).toBe(false);
   });
 
-  it.each([
+  it.each<[string, (string | null)[], Partial<BankNumbers>?]>([
     ['ACCOUNT', ['1551', '0012345678']],
     ['SWIFT', ['DABADKKK', 'DK50']],
+    [
+      'SWIFT',
+      ['DABADKKK', 'DK5000400440116243'],
+      { bic: 'dabadkkk', iban: 'dk50 0040 0440 1162 43' },
+    ],
     ['NEMKONTO', [null, null]],
-  ])('hands the numbers of %s on', (id, expected) => {
-    const numbers = {
+  ])('hands the numbers of %s on', (id, expected, typed = {}) => {
+    const numbers: BankNumbers = {
       bankRegNumber: '1551',
       bankAccountNumber: '0012345678',
       bic: 'DABADKKK',
       iban: 'DK50',
+      ...typed,
     };
     expect(bankInformationOf(type(id), numbers)).toEqual(expected);
   });
