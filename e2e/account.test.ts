@@ -150,6 +150,102 @@ test.describe('account page', () => {
     expect(await posted(sandbox)).toHaveLength(3);
   });
 
+  test('a refused edit keeps what was typed, marked as not saved, until Try again saves it; a wrong e-mail is not sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInThroughUi(page, sandbox);
+    await openAccountPage(page);
+    await expect(page.getByText('Skovvangsvej 14')).toBeVisible();
+    await sandbox.control('log', undefined, 'DELETE');
+    await sandbox.control('inject', {
+      method: 'POST',
+      path: '/api/employee',
+      status: 503,
+      json: { msg: 'Lønsystemet holder pause', correlationId: 'e2e-1' },
+    });
+    await editRow(page, 'account-address', 'Søndergade 3');
+    const unsaved = page.getByTestId('account-address-unsaved');
+    await expect(unsaved).toContainText(`${en.accountPageTextNotSaved} Lønsystemet holder pause`);
+    await expect(
+      page.getByRole('button', { name: `${en.commonTextAddress}: Søndergade 3` }),
+    ).toBeVisible();
+    expect((await serverEmployee(sandbox)).address1).toBe('Skovvangsvej 14');
+
+    await unsaved.getByRole('button', { name: en.commonButtonTryAgain }).click();
+    await expect(unsaved).toBeHidden();
+    expect((await serverEmployee(sandbox)).address1).toBe('Søndergade 3');
+    await expect(
+      page.getByRole('button', { name: `${en.commonTextAddress}: Søndergade 3` }),
+    ).toBeVisible();
+
+    // An e-mail address far too long is refused whole: nothing is cut, nothing is sent.
+    const { email } = await serverEmployee(sandbox);
+    await sandbox.control('log', undefined, 'DELETE');
+    await editRow(page, 'account-email', `${'m'.repeat(10_000)}@example.dk`);
+    await expect(page.getByTestId('account-email-problem')).toHaveText(
+      en.accountPageErrorTextEmailTooLong,
+    );
+    expect(await posted(sandbox)).toEqual([]);
+    expect((await serverEmployee(sandbox)).email).toBe(email);
+  });
+
+  test('the bank dialog checks the numbers of the account type and stays open with them while the service refuses', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInThroughUi(page, sandbox);
+    await openAccountPage(page);
+    await expect(page.getByText('0012345678')).toBeVisible();
+    await page.getByRole('button', { name: en.accountPageTextUpdateBankInformation }).click();
+    const dialog = page.getByTestId('bank-account-dialog');
+    const change = dialog.getByTestId('bank-dialog-change');
+    await expect(change).toBeVisible();
+
+    for (const [field, text, problem] of [
+      ['bankRegNumber', '12ab<b>', en.bankAccountErrorTextRegNumber],
+      ['bankRegNumber', '99999999999999', en.bankAccountErrorTextRegNumber],
+      ['bankAccountNumber', 'konto-nr!', en.bankAccountErrorTextAccountNumber],
+      ['bankAccountNumber', '1'.repeat(10_000), en.bankAccountErrorTextAccountNumber],
+    ] as const) {
+      await editRow(page, `bank-dialog-${field}`, text);
+      await expect(dialog.getByTestId(`bank-dialog-${field}-problem`)).toHaveText(problem);
+      await expect(change).toBeHidden();
+      await editRow(
+        page,
+        `bank-dialog-${field}`,
+        field === 'bankRegNumber' ? '4321' : '9876543210',
+      );
+      await expect(dialog.getByTestId(`bank-dialog-${field}-problem`)).toBeHidden();
+    }
+
+    // The service refuses: its words are shown, and the dialog keeps the numbers.
+    await sandbox.control('log', undefined, 'DELETE');
+    await sandbox.control('inject', {
+      method: 'POST',
+      path: '/api/employee',
+      status: 400,
+      json: { msg: 'Registreringsnummeret 4321 findes ikke', correlationId: 'e2e-2' },
+    });
+    await change.click();
+    await expect(dialog.getByTestId('bank-dialog-refusal')).toHaveText(
+      'Registreringsnummeret 4321 findes ikke',
+    );
+    await expect(dialog.getByText('9876543210')).toBeVisible();
+    await expect(dialog.getByText('4321')).toBeVisible();
+    expect((await serverEmployee(sandbox)).bankRegNumber).toBe('1551');
+
+    // Taken the second time: the dialog closes and the page shows the new numbers.
+    await change.click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText('9876543210')).toBeVisible();
+    expect(await serverEmployee(sandbox)).toMatchObject({
+      bankRegNumber: '4321',
+      bankAccountNumber: '9876543210',
+    });
+    expect(await posted(sandbox)).toHaveLength(2);
+  });
+
   test('a failed first read shows the error with a way to try again, and nothing to edit', async ({
     page,
     sandbox,

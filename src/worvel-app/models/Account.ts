@@ -27,6 +27,7 @@ import type { TaxType } from '@worvel-api-client/api/models/TaxType';
 import { EmployeeService } from '@worvel-api-client/api/services/EmployeeService';
 import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import { RequestTimeoutError } from '@worvel-api-client/http/RequestTimeoutError';
+import { emailProblem } from '../views/account/accountRows';
 import { answerWithin, NoAnswerInTime } from '../views/login/answerWithin';
 import { worvelApp } from './WorvelApp';
 
@@ -266,8 +267,10 @@ export class Account extends BaseChangeNotifier {
     return this.edit({ phoneNumber: value });
   }
 
+  /** Sends an e-mail address of the right form; any other (one too long included) is refused whole. */
   setEmail(value: string): Promise<boolean> {
-    return this.edit({ email: value });
+    if (emailProblem(value) !== null) return Promise.resolve(false);
+    return this.edit({ email: value.trim() });
   }
 
   /**

@@ -111,6 +111,19 @@ describe('Account', () => {
     expect((await serverEmployee()).name).toBe(before.name);
   });
 
+  it('refuses an e-mail address of the wrong form or too long as a whole, sending nothing', async () => {
+    const account = await loadedAccount();
+    const before = account.email;
+    await kit.sandbox.control('log', undefined, 'DELETE');
+    for (const email of [`${'m'.repeat(10_000)}@example.dk`, 'mette.example.dk']) {
+      expect(await account.setEmail(email)).toBe(false);
+    }
+    expect(await postedEmployees()).toEqual([]);
+    expect(account.email).toBe(before);
+    expect(await account.setEmail('mette.j@example.dk')).toBe(true);
+    expect((await serverEmployee()).email).toBe('mette.j@example.dk');
+  });
+
   it('keeps editing off until a read succeeded', async () => {
     await kit.sandbox.control('inject', { method: 'GET', path: '/api/employee', status: 503 });
     const account = await loadedAccount();

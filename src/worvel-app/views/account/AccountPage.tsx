@@ -41,7 +41,14 @@ import type { WorvelPageProps } from '../../routes/WorvelRoute';
 import { WorvelBottomNavigationBar } from '../util/WorvelBottomNavigationBar';
 import { WorvelScaffold } from '../util/WorvelScaffold';
 import { BankAccountDialog } from './BankAccountDialog';
-import { bankRows, isCityEditable, type BankRow, taxRows, taxTypeTextKey } from './accountRows';
+import {
+  bankRows,
+  emailProblem,
+  isCityEditable,
+  type BankRow,
+  taxRows,
+  taxTypeTextKey,
+} from './accountRows';
 
 const SETTINGS_GLYPH = regularGlyph(0xf013);
 
@@ -52,7 +59,6 @@ const limits = {
   zipCode: 10,
   city: 100,
   mobile: 30,
-  email: 254,
 };
 
 const bankRowLabels: Record<BankRow, string> = {
@@ -125,7 +131,8 @@ function UnsavedNotice({
 interface EditableRowProps {
   label: string;
   value: string | null;
-  maxLength: number;
+  /** The most characters the row takes; none for a row whose longer texts are refused whole. */
+  maxLength?: number;
   keyboardType?: KeyboardTypeOptions;
   enabled: boolean;
   /** Called only with a text that differs from the shown value. */
@@ -133,6 +140,8 @@ interface EditableRowProps {
   testID: string;
   /** The account, when the shown value is one the service has not taken. */
   unsavedOf?: Account | null;
+  /** What is wrong with a text (a text key), null when it may be sent; a wrong text is not sent. */
+  problemOf?: (text: string) => string | null;
 }
 
 function EditableRow({
@@ -144,7 +153,11 @@ function EditableRow({
   onCommit,
   testID,
   unsavedOf = null,
+  problemOf,
 }: EditableRowProps): React.JSX.Element {
+  const theme = useQuibelTheme();
+  const { localize } = useLocalization();
+  const [problem, setProblem] = useState<string | null>(null);
   return (
     <>
       <RegistrationTextInput
@@ -154,10 +167,26 @@ function EditableRow({
         maxLength={maxLength}
         enabled={enabled}
         onChanged={(text) => {
-          if (text !== (value ?? '')) onCommit(text);
+          if (text === (value ?? '')) {
+            setProblem(null);
+            return;
+          }
+          // A text that may not be sent stays in the row, with what is wrong with it below.
+          const found = problemOf?.(text) ?? null;
+          setProblem(found);
+          if (found === null) onCommit(text);
         }}
         testID={testID}
       />
+      {problem !== null ? (
+        <Text
+          style={[styles.unsaved, styles.unsavedText, { color: errorColorOf(theme) }]}
+          accessibilityRole="alert"
+          testID={`${testID}-problem`}
+        >
+          {localize(problem)}
+        </Text>
+      ) : null}
       {unsavedOf !== null ? <UnsavedNotice account={unsavedOf} testID={testID} /> : null}
     </>
   );
@@ -338,8 +367,8 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
         <EditableRow
           label="@commonTextEmail"
           value={account.email}
-          maxLength={limits.email}
           keyboardType="email-address"
+          problemOf={emailProblem}
           enabled={editable}
           onCommit={(text) => void account.setEmail(text)}
           testID="account-email"

@@ -1,7 +1,7 @@
 import { BankAccountType } from '@worvel-api-client/api/models/BankAccountType';
 import { Country } from '@worvel-api-client/api/models/Country';
 import { TaxType } from '@worvel-api-client/api/models/TaxType';
-import { bankRows, isCityEditable, taxRows, taxTypeTextKey } from '../accountRows';
+import { bankRows, emailProblem, isCityEditable, taxRows, taxTypeTextKey } from '../accountRows';
 import {
   bankFields,
   bankInformationOf,
@@ -35,6 +35,23 @@ describe('city row by country', () => {
     [null, true],
   ])('%j: editable %s', (country, editable) => {
     expect(isCityEditable(country)).toBe(editable);
+  });
+});
+
+describe('e-mail addresses', () => {
+  const long = `${'m'.repeat(10_000)}@example.dk`;
+  it.each([
+    ['mette@example.dk', null],
+    ['  mette@example.dk ', null],
+    [`${'m'.repeat(243)}@example.dk`, null],
+    [long, '@accountPageErrorTextEmailTooLong'],
+    [`${'m'.repeat(244)}@example.dk`, '@accountPageErrorTextEmailTooLong'],
+    ['mette', '@signUpErrorTextInvalidEmail'],
+    ['mette@', '@signUpErrorTextInvalidEmail'],
+    ['mette@example', '@signUpErrorTextInvalidEmail'],
+    ['', '@signUpErrorTextInvalidEmail'],
+  ])('%s: %s', (text, problem) => {
+    expect(emailProblem(text)).toBe(problem);
   });
 });
 
