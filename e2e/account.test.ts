@@ -120,6 +120,7 @@ test.describe('account page', () => {
     await chooseType('NemKonto');
     await expect(dialog.getByTestId('bank-dialog-bic')).toBeHidden();
     await dialog.getByTestId('bank-dialog-change').click();
+    await expect(dialog).toBeHidden();
     await expect(page.getByText('NemKonto')).toBeVisible();
     await expect.poll(async () => (await posted(sandbox)).length).toBe(2);
     expect((await serverEmployee(sandbox)).bankAccountType).toMatchObject({ id: 'NEMKONTO' });
@@ -133,6 +134,7 @@ test.describe('account page', () => {
     await editRow(page, 'bank-dialog-bankAccountNumber', '9876543210');
     await editRow(page, 'bank-dialog-bankRegNumber', '4321');
     await dialog.getByTestId('bank-dialog-change').click();
+    await expect(dialog).toBeHidden();
     await expect(page.getByText('9876543210')).toBeVisible();
     await expect.poll(async () => (await posted(sandbox)).length).toBe(3);
     expect(await serverEmployee(sandbox)).toMatchObject({
@@ -165,6 +167,11 @@ test.describe('account page', () => {
       json: { msg: 'Lønsystemet holder pause', correlationId: 'e2e-1' },
     });
     await editRow(page, 'account-address', 'Søndergade 3');
+    // The failure is listed by the error panel first; OK shows the page as it was left.
+    await page
+      .getByTestId('api-error-panel')
+      .getByRole('button', { name: en.commonButtonOk })
+      .click();
     const unsaved = page.getByTestId('account-address-unsaved');
     await expect(unsaved).toContainText(`${en.accountPageTextNotSaved} Lønsystemet holder pause`);
     await expect(
@@ -231,13 +238,17 @@ test.describe('account page', () => {
     await expect(dialog.getByTestId('bank-dialog-refusal')).toHaveText(
       'Registreringsnummeret 4321 findes ikke',
     );
-    await expect(dialog.getByText('9876543210')).toBeVisible();
-    await expect(dialog.getByText('4321')).toBeVisible();
+    await expect(dialog.getByTestId('bank-dialog-bankAccountNumber')).toContainText('9876543210');
+    await expect(dialog.getByTestId('bank-dialog-bankRegNumber')).toContainText('4321');
     expect((await serverEmployee(sandbox)).bankRegNumber).toBe('1551');
 
     // Taken the second time: the dialog closes and the page shows the new numbers.
     await change.click();
     await expect(dialog).toBeHidden();
+    await page
+      .getByTestId('api-error-panel')
+      .getByRole('button', { name: en.commonButtonOk })
+      .click();
     await expect(page.getByText('9876543210')).toBeVisible();
     expect(await serverEmployee(sandbox)).toMatchObject({
       bankRegNumber: '4321',
