@@ -192,17 +192,17 @@ function EditableRow({
   );
 }
 
-/** The countries of addresses; none when they cannot be read. */
+/** The countries of addresses; a list that cannot be read fails (the page says so). */
 function useCountryLoader(): () => Promise<Country[]> {
   const app = useWorvelApp();
   return async () => {
-    try {
-      const client = app.apiClient;
-      if (client === null) return [];
-      return (await (await client.getService(CountryService)).getCountries()).body ?? [];
-    } catch (_error) {
-      return [];
+    const client = app.apiClient;
+    if (client === null) throw new Error('No API client');
+    const response = await (await client.getService(CountryService)).getCountries();
+    if (!response.isSuccessful || response.body === null) {
+      throw new Error(`The countries answered ${response.statusCode}`);
     }
+    return response.body;
   };
 }
 

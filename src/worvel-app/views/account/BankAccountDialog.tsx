@@ -31,16 +31,18 @@ import {
 const BACK = regularGlyph(0xf053);
 const CHECK = solidGlyph(0xf00c);
 
-/** The account types of the payroll service; none when they cannot be read. */
+/**
+ * The account types of the payroll service. A list that cannot be read fails, so that the
+ * selection page says so rather than offering no types.
+ */
 async function loadBankAccountTypes(): Promise<BankAccountType[]> {
-  try {
-    const client = worvelApp.apiClient;
-    if (client === null) return [];
-    const response = await (await client.getService(EmployeeService)).getBankAccountTypes();
-    return response.body ?? [];
-  } catch (_error) {
-    return [];
+  const client = worvelApp.apiClient;
+  if (client === null) throw new Error('No API client');
+  const response = await (await client.getService(EmployeeService)).getBankAccountTypes();
+  if (!response.isSuccessful || response.body === null) {
+    throw new Error(`The bank account types answered ${response.statusCode}`);
   }
+  return response.body;
 }
 
 const keyboards = { number: 'number-pad', visiblePassword: 'visible-password' } as const;

@@ -184,11 +184,19 @@ describe('saved places', () => {
     const model = new Mileage(environment);
     const page = await model.fetch({ skip: 0, take: 2 });
     expect(page).toHaveLength(2);
-    const all = await model.fetch({ skip: 0, take: 100 });
+    const all = (await model.fetch({ skip: 0, take: 100 }))!;
     const first = all[0];
     await model.changeFavorite(first);
-    const again = await model.fetch({ skip: 0, take: 100 });
+    const again = (await model.fetch({ skip: 0, take: 100 }))!;
     expect(again.find((l) => l.id === first.id)?.favorite).toBe(!first.favorite);
     expect(again.find((l) => l.id === first.id)?.equals(first)).toBe(false);
+  });
+
+  it('answers no page, not an empty one, when the service refuses the saved places', async () => {
+    const environment = await kit.fresh();
+    const model = new Mileage(environment);
+    await kit.sandbox.control('inject', { method: 'GET', path: '/api/location*', status: 503 });
+    expect(await model.fetch({ skip: 0, take: 10 })).toBeNull();
+    expect(await model.fetch({ skip: 0, take: 10 })).not.toBeNull();
   });
 });
