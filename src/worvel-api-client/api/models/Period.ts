@@ -1,12 +1,11 @@
 // The registrations of a date range; also the body and the answer of the conflict check.
 import {
-  type FromJson,
-  isJsonObject,
   type JsonObject,
   readInstant,
+  requireListSkipping,
+  type Skipped,
   writeInstant,
 } from '../../util/json';
-import { ModelDecodeError } from '../../util/ModelDecodeError';
 import { Absence } from './Absence';
 import { Expense } from './Expense';
 import { Mileage } from './Mileage';
@@ -23,36 +22,6 @@ export interface PeriodProps {
   supplements: Supplement[];
   /** Records of the answer that could not be read and are left out; 0 when all were read. */
   unreadable?: number;
-}
-
-/**
- * The records of one list of a period. The list itself must be there; a record of it that cannot
- * be read (an unknown approval state or kind, a missing type or amount) is left out and counted,
- * so one odd record does not hide the others.
- */
-function readRecords<T>(
-  json: JsonObject,
-  key: string,
-  fromJson: FromJson<T>,
-  skipped: { count: number },
-): T[] {
-  const value = json[key];
-  if (value === undefined || value === null) throw new ModelDecodeError(key, null, 'a value');
-  if (!Array.isArray(value)) throw new ModelDecodeError(key, value, 'an array');
-  const records: T[] = [];
-  for (const element of value) {
-    if (!isJsonObject(element)) {
-      skipped.count += 1;
-      continue;
-    }
-    try {
-      records.push(fromJson(element));
-    } catch (error) {
-      if (!(error instanceof TypeError || error instanceof RangeError)) throw error;
-      skipped.count += 1;
-    }
-  }
-  return records;
 }
 
 export class Period {
@@ -89,15 +58,17 @@ export class Period {
   }
 
   static fromJson(json: JsonObject): Period {
-    const skipped = { count: 0 };
+    // A record that cannot be read (an unknown approval state or kind, a missing type or
+    // amount) is left out and counted: one odd record does not hide the others.
+    const skipped: Skipped = { count: 0 };
     return new Period({
       from: readInstant(json, 'from'),
       to: readInstant(json, 'to'),
-      times: readRecords(json, 'times', Time.fromJson, skipped),
-      absences: readRecords(json, 'absences', Absence.fromJson, skipped),
-      expenses: readRecords(json, 'expenses', Expense.fromJson, skipped),
-      mileages: readRecords(json, 'mileages', Mileage.fromJson, skipped),
-      supplements: readRecords(json, 'supplements', Supplement.fromJson, skipped),
+      times: requireListSkipping(json, 'times', Time.fromJson, skipped),
+      absences: requireListSkipping(json, 'absences', Absence.fromJson, skipped),
+      expenses: requireListSkipping(json, 'expenses', Expense.fromJson, skipped),
+      mileages: requireListSkipping(json, 'mileages', Mileage.fromJson, skipped),
+      supplements: requireListSkipping(json, 'supplements', Supplement.fromJson, skipped),
       unreadable: skipped.count,
     });
   }

@@ -11,6 +11,7 @@ import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient'
 import { RequestTimeoutError } from '@worvel-api-client/http/RequestTimeoutError';
 import { UnreadableAnswerError } from '@worvel-api-client/http/UnreadableAnswerError';
 import { FirebaseHelper } from '../../util/FirebaseHelper';
+import { NoAnswerInTime as NoAnswerWithinDeadline } from '../login/answerWithin';
 
 /** How long a card waits for one request. */
 export const cardTimeLimit = { milliseconds: 20_000 };
@@ -49,7 +50,11 @@ export function withTimeLimit<T>(
  */
 export function failureTextKey(error: unknown): string {
   if (error instanceof UnreadableAnswerError) return '@dashboardErrorTextUnreadableAnswer';
-  if (error instanceof NoAnswerInTime || error instanceof RequestTimeoutError) {
+  if (
+    error instanceof NoAnswerInTime ||
+    error instanceof NoAnswerWithinDeadline ||
+    error instanceof RequestTimeoutError
+  ) {
     return '@dashboardErrorTextNoAnswer';
   }
   return '@dashboardErrorTextNoConnection';
