@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import type { RunningSandbox } from '../test-support/sandbox';
 import { expect, test } from './fixtures';
-import { da, employments, en, METTE, signInThroughUi } from './support';
+import { da, employments, en, METTE, signInThroughUi, typePin, UI_PIN } from './support';
 
 type Json = Record<string, unknown>;
 
@@ -39,6 +39,50 @@ async function serverEmployee(sandbox: RunningSandbox): Promise<Json> {
     headers: { authorization: `Bearer ${access_token}` },
   });
   return (await answer.json()) as Json;
+}
+
+/**
+ * From the sign-up page the app sent the user to (the e-mail address filled in): the one-time
+ * code, the identity provider's login and the PIN, as a person signs up again.
+ */
+async function signUpAgain(page: Page, sandbox: RunningSandbox): Promise<void> {
+  const seed = (await sandbox.control('seed')) as {
+    people: { email: string; password: string; cpr: string }[];
+  };
+  const mette = seed.people.find((person) => person.email === METTE)!;
+  await page.getByLabel(da.commonTextEmail).fill(mette.email);
+  await page.getByRole('button', { name: da.signUpButtonContinue }).click();
+  await page.getByLabel(da.signUpTextCpr).fill(mette.cpr);
+  await page.getByRole('button', { name: da.signUpButtonSendEmail }).click();
+  await expect(page.getByText(da.signUpTextEmailSubmitted)).toBeVisible();
+  const { codes } = (await sandbox.control('codes')) as {
+    codes: { code: string; employmentId: string }[];
+  };
+  const wanted = employments.nordlys.employmentId;
+  const code = codes.filter((entry) => entry.employmentId === wanted).at(-1)!.code;
+  await page.getByLabel(da.signUpTextEnterOneTimeCode).fill(code);
+  await page.getByRole('button', { name: da.commonButtonConfirm }).click();
+  await page.locator('#email').fill(mette.email);
+  await page.locator('#password').fill(mette.password);
+  await page.locator('#login-submit').click();
+  await expect(page).toHaveURL(
+    /\/(pin_create_page|pin_validate_page|login_account_selection_page)$/,
+    {
+      timeout: 20_000,
+    },
+  );
+  if (page.url().endsWith('/login_account_selection_page')) {
+    await page.getByRole('button', { name: /^Nordlys/ }).click();
+    await expect(page).toHaveURL(/\/pin_validate_page$/, { timeout: 20_000 });
+  }
+  if (page.url().endsWith('/pin_create_page')) {
+    await typePin(page, UI_PIN);
+    await expect(page.getByText(da.pinTitleRepeatYourDesiredPinCode)).toBeVisible();
+    await typePin(page, UI_PIN);
+    await expect(page).toHaveURL(/\/pin_validate_page$/, { timeout: 20_000 });
+  }
+  await typePin(page, UI_PIN);
+  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
 }
 
 test.describe('account page', () => {
@@ -301,6 +345,25 @@ test.describe('account page in Danish', () => {
     await field.fill('+45 20 30 40 51');
     await page.getByTestId('account-mobile-field-done').click();
     await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 15_000 });
-    await expect(page.getByText(da.signInErrorText)).toBeVisible();
+    // What was typed is kept on the device, and the message says so.
+    await expect(page.getByText(da.signInErrorTextFormKept)).toBeVisible();
+
+    // Signing up again for the employment offers it again, marked as not saved until it is sent.
+    await sandbox.control('inject', undefined, 'DELETE');
+    await sandbox.control('lifetimes', { accessToken: 300 });
+    await signUpAgain(page, sandbox);
+    const notice = page.getByTestId('kept-forms-notice');
+    await expect(notice).toContainText(da.keptFormsTextAccount, { timeout: 20_000 });
+    await notice.getByRole('button', { name: da.keptFormsButtonOpen }).click();
+    await expect(page).toHaveURL(/\/account_page$/);
+    await expect(
+      page.getByRole('button', { name: `${da.commonTextMobile}: +45 20 30 40 51` }),
+    ).toBeVisible();
+    const unsaved = page.getByTestId('account-mobile-unsaved');
+    await expect(unsaved).toContainText(da.accountPageTextNotSaved);
+    expect((await serverEmployee(sandbox)).phoneNumber).toBe('+45 22 41 87 36');
+    await unsaved.getByRole('button', { name: da.commonButtonTryAgain }).click();
+    await expect(unsaved).toBeHidden();
+    expect((await serverEmployee(sandbox)).phoneNumber).toBe('+45 20 30 40 51');
   });
 });

@@ -20,14 +20,17 @@
 import { localize } from '@quibel-components/base/localization/QuibelLocalization';
 import { BaseChangeNotifier } from '@quibel-components/base/models/BaseChangeNotifier';
 import type { BankAccountType } from '@worvel-api-client/api/models/BankAccountType';
-import type { Country } from '@worvel-api-client/api/models/Country';
+import { Country } from '@worvel-api-client/api/models/Country';
 import { Employee, type EmployeeProps } from '@worvel-api-client/api/models/Employee';
 import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
 import type { TaxType } from '@worvel-api-client/api/models/TaxType';
 import { EmployeeService } from '@worvel-api-client/api/services/EmployeeService';
 import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import { RequestTimeoutError } from '@worvel-api-client/http/RequestTimeoutError';
+import type { JsonObject } from '@worvel-api-client/util/json';
+import { isJsonObject } from '@worvel-api-client/util/json';
 import { emailProblem } from '../views/account/accountRows';
+import { type FormDrafts, formDrafts } from './FormDrafts';
 import { answerWithin, NoAnswerInTime } from '../views/login/answerWithin';
 import { worvelApp } from './WorvelApp';
 
@@ -53,7 +56,23 @@ export interface AccountOptions {
   /** The client to talk through: the app singleton's current one unless told otherwise. */
   client?: () => WorvelApiClient | null;
   deadlineMs?: number;
+  /** Where typed values are kept when the sign-in expires (the app's own unless told otherwise). */
+  drafts?: FormDrafts;
+  /** The employment the account belongs to (the app's current one unless told otherwise). */
+  employmentId?: () => string | null;
 }
+
+/** The fields a kept draft of the account holds: those the page edits as text or choice. */
+const draftFields = [
+  'name',
+  'address1',
+  'address2',
+  'zipCode',
+  'city',
+  'country',
+  'phoneNumber',
+  'email',
+] as const satisfies readonly EmployeeField[];
 
 export class Account extends BaseChangeNotifier {
   name: string | null = null;
@@ -97,6 +116,11 @@ export class Account extends BaseChangeNotifier {
   /** What was typed into fields whose update was not taken: shown, and sent again on a retry. */
   private unsaved: Edit = {};
   private followUp: ReturnType<typeof setTimeout> | null = null;
+  private readonly drafts: FormDrafts;
+  private readonly employmentId: () => string | null;
+  private readonly unregisterDraft: () => void;
+  /** True once values kept when the sign-in expired have been put back (shown as not saved). */
+  restoredDraft = false;
   /** The end of the line of edits (and reads) waiting to run. */
   private line: Promise<unknown> = Promise.resolve();
   private disposed = false;
@@ -107,7 +131,48 @@ export class Account extends BaseChangeNotifier {
     super();
     this.client = options.client ?? (() => worvelApp.apiClient);
     this.deadlineMs = options.deadlineMs ?? ACCOUNT_REQUEST_DEADLINE_MS;
+    this.drafts = options.drafts ?? formDrafts;
+    this.employmentId =
+      options.employmentId ?? (() => worvelApp.currentWorvelAccount?.identifier ?? null);
+    this.unregisterDraft = this.drafts.register(() => {
+      const values = this.draftValues();
+      return values === null ? null : { form: 'account', values };
+    });
     void this.init();
+  }
+
+  /** What was typed and is not saved (waiting or refused), as JSON; null when nothing is. */
+  private draftValues(): JsonObject | null {
+    const typed: Edit = Object.assign({}, this.unsaved, ...this.pending) as Edit;
+    const values: JsonObject = {};
+    for (const key of draftFields) {
+      if (!(key in typed)) continue;
+      const value = typed[key];
+      values[key] = value instanceof Country ? value.toJson() : ((value as string | null) ?? null);
+    }
+    return Object.keys(values).length > 0 ? values : null;
+  }
+
+  /** Puts back the values kept for this employment when its sign-in expired, as not saved. */
+  private async restoreDraft(): Promise<void> {
+    const employmentId = this.employmentId();
+    if (employmentId === null) return;
+    const draft = await this.drafts.take(employmentId, 'account');
+    if (draft === null) return;
+    const edit: Edit = {};
+    for (const key of draftFields) {
+      if (!(key in draft.values)) continue;
+      const value = draft.values[key];
+      if (key === 'country') {
+        edit.country = isJsonObject(value) ? Country.fromJson(value) : null;
+      } else if (typeof value === 'string' || value === null) {
+        edit[key] = value as never;
+      }
+    }
+    Object.assign(this.unsaved, edit);
+    this.settleUnsaved();
+    this.restoredDraft = Object.keys(this.unsaved).length > 0;
+    this.showNewest();
   }
 
   /** Whether the fields may be edited: the last read succeeded. */
@@ -119,7 +184,13 @@ export class Account extends BaseChangeNotifier {
   init(): Promise<void> {
     this.notify(true);
     return this.inLine(async () => {
-      await this.read();
+      if (await this.read()) {
+        try {
+          await this.restoreDraft();
+        } catch (_error) {
+          // A kept draft that cannot be read back is left; the record is shown as it is.
+        }
+      }
       this.notify(false);
     });
   }
@@ -379,6 +450,7 @@ export class Account extends BaseChangeNotifier {
   override dispose(): void {
     // Waiting edits still go out; only the notifications stop.
     this.disposed = true;
+    this.unregisterDraft();
     if (this.followUp !== null) clearTimeout(this.followUp);
     super.dispose();
   }

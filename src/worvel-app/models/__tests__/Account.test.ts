@@ -4,7 +4,9 @@ import { localize } from '@quibel-components/base/localization/QuibelLocalizatio
 import { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
 import { waitFor } from '@testing-library/react-native';
 import { BankAccountType } from '@worvel-api-client/api/models/BankAccountType';
+import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
 import { Account, type AccountOptions } from '../Account';
+import { FormDrafts } from '../FormDrafts';
 import { worvelApp } from '../WorvelApp';
 import { type CoreKit, METTE, startCoreKit } from './coreSandbox';
 
@@ -165,6 +167,35 @@ describe('Account updates that are not taken', () => {
     expect([account.bankAccountType?.id, account.bankRegNumber]).toEqual(before);
     expect([...account.unsavedFields]).toEqual([]);
     expect(account.saveError).toBe('Registreringsnummeret findes ikke');
+  });
+});
+
+describe('Account values kept when the sign-in expires', () => {
+  beforeEach(signIn);
+
+  it('offers what was typed and not saved as a draft, and a new account of the employment shows it as not saved', async () => {
+    const drafts = new FormDrafts(new MemoryDocumentStore());
+    const options = { drafts, employmentId: () => METTE.nordlys };
+    const first = await loadedAccount(options);
+    await kit.sandbox.control('inject', { method: 'POST', path: '/api/employee', status: 503 });
+    expect(await first.setAddress('Søndergade 3')).toBe(false);
+    const collected = drafts.collect();
+    expect(collected.map((d) => [d.form, d.values])).toEqual([
+      ['account', { address1: 'Søndergade 3' }],
+    ]);
+    await drafts.keep(METTE.nordlys, collected);
+    first.dispose();
+    expect(drafts.collect()).toEqual([]);
+
+    const second = await loadedAccount(options);
+    expect(second.address).toBe('Søndergade 3');
+    expect([...second.unsavedFields]).toEqual(['address1']);
+    expect(second.restoredDraft).toBe(true);
+    expect((await serverEmployee()).address1).toBe('Skovvangsvej 14');
+    expect(await drafts.kept(METTE.nordlys)).toEqual([]);
+    expect(await second.retrySave()).toBe(true);
+    expect((await serverEmployee()).address1).toBe('Søndergade 3');
+    second.dispose();
   });
 });
 
