@@ -8,7 +8,7 @@ import type { JsonObject, JsonValue } from '@worvel-api-client/util/json';
 import { isJsonObject } from '@worvel-api-client/util/json';
 
 /** The forms whose values can be kept. */
-export type DraftForm = 'account';
+export type DraftForm = 'account' | 'time';
 
 /** The values of one form, as JSON. */
 export interface FormDraft {
@@ -21,7 +21,7 @@ export interface FormDraft {
 /** What a form holds that is not saved; null when there is nothing of the kind. */
 export type DraftSource = () => { form: DraftForm; values: JsonObject } | null;
 
-const forms: readonly DraftForm[] = ['account'];
+const forms: readonly DraftForm[] = ['account', 'time'];
 
 function documentName(employmentId: string): string {
   return `formDrafts-${employmentId}`;

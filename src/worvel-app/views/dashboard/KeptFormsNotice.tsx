@@ -16,6 +16,7 @@ import { pushNamed } from '../../routes/navigation';
 
 const formTexts: Record<FormDraft['form'], { text: string; route: string }> = {
   account: { text: '@keptFormsTextAccount', route: 'account_page' },
+  time: { text: '@keptFormsTextTime', route: 'time_registration_page' },
 };
 
 export function KeptFormsNotice({
