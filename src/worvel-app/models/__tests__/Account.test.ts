@@ -119,7 +119,7 @@ describe('Account updates that are not taken', () => {
 
   it.each([
     ['refused', { status: 503, json: { msg: 'Lønsystemet er nede', correlationId: 'c-1' } }, {}],
-    ['without an answer in time', { delayMs: 2000 }, { deadlineMs: 300 }],
+    ['without an answer in time', { delayMs: 1000 }, { deadlineMs: 300 }],
   ])(
     'keep what was typed when %s, marked as not saved, until a retry is taken',
     async (_case, injection, options) => {
@@ -173,28 +173,30 @@ describe('Account updates that are not taken', () => {
 describe('Account values kept when the sign-in expires', () => {
   beforeEach(signIn);
 
+  // Another address than the tests above use: a write of theirs that got no answer in time may
+  // still land while this one runs.
   it('offers what was typed and not saved as a draft, and a new account of the employment shows it as not saved', async () => {
     const drafts = new FormDrafts(new MemoryDocumentStore());
     const options = { drafts, employmentId: () => METTE.nordlys };
     const first = await loadedAccount(options);
     await kit.sandbox.control('inject', { method: 'POST', path: '/api/employee', status: 503 });
-    expect(await first.setAddress('Søndergade 3')).toBe(false);
+    expect(await first.setAddress('Vestergade 7')).toBe(false);
     const collected = drafts.collect();
     expect(collected.map((d) => [d.form, d.values])).toEqual([
-      ['account', { address1: 'Søndergade 3' }],
+      ['account', { address1: 'Vestergade 7' }],
     ]);
     await drafts.keep(METTE.nordlys, collected);
     first.dispose();
     expect(drafts.collect()).toEqual([]);
 
     const second = await loadedAccount(options);
-    expect(second.address).toBe('Søndergade 3');
+    expect(second.address).toBe('Vestergade 7');
     expect([...second.unsavedFields]).toEqual(['address1']);
     expect(second.restoredDraft).toBe(true);
-    expect((await serverEmployee()).address1).toBe('Skovvangsvej 14');
+    expect((await serverEmployee()).address1).not.toBe('Vestergade 7');
     expect(await drafts.kept(METTE.nordlys)).toEqual([]);
     expect(await second.retrySave()).toBe(true);
-    expect((await serverEmployee()).address1).toBe('Søndergade 3');
+    expect((await serverEmployee()).address1).toBe('Vestergade 7');
     second.dispose();
   });
 });
