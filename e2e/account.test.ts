@@ -1,11 +1,12 @@
 // The account page against the sandbox, signed in through the app's own pages: the employee's
 // master data as the payroll service holds it, quick edits that all reach it, the bank account
-// dialog for each kind of account, and a first read that fails.
+// dialog for each kind of account and its checks, refused edits kept as not saved, a first read
+// that fails, and what was typed kept across an expired sign-in.
 import type { Page } from '@playwright/test';
 
 import type { RunningSandbox } from '../test-support/sandbox';
 import { expect, test } from './fixtures';
-import { da, employments, en, METTE, signInThroughUi, typePin, UI_PIN } from './support';
+import { da, employments, en, METTE, signInThroughUi, signUpAgainThroughUi } from './support';
 
 type Json = Record<string, unknown>;
 
@@ -39,50 +40,6 @@ async function serverEmployee(sandbox: RunningSandbox): Promise<Json> {
     headers: { authorization: `Bearer ${access_token}` },
   });
   return (await answer.json()) as Json;
-}
-
-/**
- * From the sign-up page the app sent the user to (the e-mail address filled in): the one-time
- * code, the identity provider's login and the PIN, as a person signs up again.
- */
-async function signUpAgain(page: Page, sandbox: RunningSandbox): Promise<void> {
-  const seed = (await sandbox.control('seed')) as {
-    people: { email: string; password: string; cpr: string }[];
-  };
-  const mette = seed.people.find((person) => person.email === METTE)!;
-  await page.getByLabel(da.commonTextEmail).fill(mette.email);
-  await page.getByRole('button', { name: da.signUpButtonContinue }).click();
-  await page.getByLabel(da.signUpTextCpr).fill(mette.cpr);
-  await page.getByRole('button', { name: da.signUpButtonSendEmail }).click();
-  await expect(page.getByText(da.signUpTextEmailSubmitted)).toBeVisible();
-  const { codes } = (await sandbox.control('codes')) as {
-    codes: { code: string; employmentId: string }[];
-  };
-  const wanted = employments.nordlys.employmentId;
-  const code = codes.filter((entry) => entry.employmentId === wanted).at(-1)!.code;
-  await page.getByLabel(da.signUpTextEnterOneTimeCode).fill(code);
-  await page.getByRole('button', { name: da.commonButtonConfirm }).click();
-  await page.locator('#email').fill(mette.email);
-  await page.locator('#password').fill(mette.password);
-  await page.locator('#login-submit').click();
-  await expect(page).toHaveURL(
-    /\/(pin_create_page|pin_validate_page|login_account_selection_page)$/,
-    {
-      timeout: 20_000,
-    },
-  );
-  if (page.url().endsWith('/login_account_selection_page')) {
-    await page.getByRole('button', { name: /^Nordlys/ }).click();
-    await expect(page).toHaveURL(/\/pin_validate_page$/, { timeout: 20_000 });
-  }
-  if (page.url().endsWith('/pin_create_page')) {
-    await typePin(page, UI_PIN);
-    await expect(page.getByText(da.pinTitleRepeatYourDesiredPinCode)).toBeVisible();
-    await typePin(page, UI_PIN);
-    await expect(page).toHaveURL(/\/pin_validate_page$/, { timeout: 20_000 });
-  }
-  await typePin(page, UI_PIN);
-  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
 }
 
 test.describe('account page', () => {
@@ -351,7 +308,7 @@ test.describe('account page in Danish', () => {
     // Signing up again for the employment offers it again, marked as not saved until it is sent.
     await sandbox.control('inject', undefined, 'DELETE');
     await sandbox.control('lifetimes', { accessToken: 300 });
-    await signUpAgain(page, sandbox);
+    await signUpAgainThroughUi(page, sandbox);
     const notice = page.getByTestId('kept-forms-notice');
     await expect(notice).toContainText(da.keptFormsTextAccount, { timeout: 20_000 });
     await notice.getByRole('button', { name: da.keptFormsButtonOpen }).click();

@@ -5,7 +5,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
-import { employments, en as texts, METTE, signInThroughUi, typePin, UI_PIN } from './support';
+import {
+  employments,
+  en as texts,
+  METTE,
+  signInThroughUi,
+  signUpAgainThroughUi,
+  typePin,
+  UI_PIN,
+} from './support';
 
 const ZONE = 'Europe/Copenhagen';
 
@@ -437,4 +445,44 @@ test('the inactivity lock in the middle of a form keeps the form and its values'
   await expect(page).toHaveURL(/\/time_registration_page$/, { timeout: 15_000 });
   await expect(page.getByTestId('time-note')).toContainText('Halvvejs udfyldt');
   await expect(page.getByTestId('confirm-slider-knob')).toBeVisible();
+});
+
+test('a new registration whose save meets an expired sign-in is kept and offered again after signing up', async ({
+  page,
+  sandbox,
+}) => {
+  // Access tokens that expire at once: the save asks for new tokens first, which is refused.
+  await sandbox.control('lifetimes', { accessToken: 1 });
+  await signInThroughUi(page, sandbox);
+  await openNewTimeRegistration(page);
+  await page.getByTestId('time-note').click();
+  await page.getByTestId('time-note-field').fill('Tag på Ærø');
+  await page.getByTestId('time-note-field-done').click();
+  await expect(page.getByTestId('time-note')).toContainText('Tag på Ærø');
+  await sandbox.control('inject', {
+    method: 'POST',
+    path: '/auth/realms/worvel/protocol/openid-connect/token',
+    status: 401,
+    json: { error: 'invalid_grant' },
+    times: 5,
+  });
+  await slideToConfirm(page);
+  await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 20_000 });
+  await expect(page.getByText(texts.signInErrorTextFormKept)).toBeVisible();
+  expect((await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST')).toEqual([]);
+
+  await sandbox.control('inject', undefined, 'DELETE');
+  await sandbox.control('lifetimes', { accessToken: 300 });
+  await signUpAgainThroughUi(page, sandbox);
+  const notice = page.getByTestId('kept-forms-notice');
+  await expect(notice).toContainText(texts.keptFormsTextTime, { timeout: 20_000 });
+  await notice.getByRole('button', { name: texts.keptFormsButtonOpen }).click();
+  await expect(page).toHaveURL(/\/time_registration_page$/);
+  await expect(page.getByTestId('time-note')).toContainText('Tag på Ærø');
+  await slideToConfirm(page);
+  await expect
+    .poll(async () => (await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST'))
+    .toHaveLength(1);
+  const [post] = (await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST');
+  expect((post.body as TimeRecord[])[0].description).toBe('Tag på Ærø');
 });
