@@ -1,11 +1,12 @@
 // The account page against the sandbox, signed in through the app's own pages: the employee's
 // master data as the payroll service holds it, quick edits that all reach it, the bank account
-// dialog for each kind of account, and a first read that fails.
+// dialog for each kind of account and its checks, refused edits kept as not saved, a first read
+// that fails, and what was typed kept across an expired sign-in.
 import type { Page } from '@playwright/test';
 
 import type { RunningSandbox } from '../test-support/sandbox';
 import { expect, test } from './fixtures';
-import { da, employments, en, METTE, signInThroughUi } from './support';
+import { da, employments, en, METTE, signInThroughUi, signUpAgainThroughUi } from './support';
 
 type Json = Record<string, unknown>;
 
@@ -120,6 +121,7 @@ test.describe('account page', () => {
     await chooseType('NemKonto');
     await expect(dialog.getByTestId('bank-dialog-bic')).toBeHidden();
     await dialog.getByTestId('bank-dialog-change').click();
+    await expect(dialog).toBeHidden();
     await expect(page.getByText('NemKonto')).toBeVisible();
     await expect.poll(async () => (await posted(sandbox)).length).toBe(2);
     expect((await serverEmployee(sandbox)).bankAccountType).toMatchObject({ id: 'NEMKONTO' });
@@ -133,6 +135,7 @@ test.describe('account page', () => {
     await editRow(page, 'bank-dialog-bankAccountNumber', '9876543210');
     await editRow(page, 'bank-dialog-bankRegNumber', '4321');
     await dialog.getByTestId('bank-dialog-change').click();
+    await expect(dialog).toBeHidden();
     await expect(page.getByText('9876543210')).toBeVisible();
     await expect.poll(async () => (await posted(sandbox)).length).toBe(3);
     expect(await serverEmployee(sandbox)).toMatchObject({
@@ -148,6 +151,111 @@ test.describe('account page', () => {
     await expect(dialog).toBeHidden();
     await expect(page.getByText('Dansk bankkonto')).toBeVisible();
     expect(await posted(sandbox)).toHaveLength(3);
+  });
+
+  test('a refused edit keeps what was typed, marked as not saved, until Try again saves it; a wrong e-mail is not sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInThroughUi(page, sandbox);
+    await openAccountPage(page);
+    await expect(page.getByText('Skovvangsvej 14')).toBeVisible();
+    await sandbox.control('log', undefined, 'DELETE');
+    await sandbox.control('inject', {
+      method: 'POST',
+      path: '/api/employee',
+      status: 503,
+      json: { msg: 'Lønsystemet holder pause', correlationId: 'e2e-1' },
+    });
+    await editRow(page, 'account-address', 'Søndergade 3');
+    // The failure is listed by the error panel first; OK shows the page as it was left.
+    await page
+      .getByTestId('api-error-panel')
+      .getByRole('button', { name: en.commonButtonOk })
+      .click();
+    const unsaved = page.getByTestId('account-address-unsaved');
+    await expect(unsaved).toContainText(`${en.accountPageTextNotSaved} Lønsystemet holder pause`);
+    await expect(
+      page.getByRole('button', { name: `${en.commonTextAddress}: Søndergade 3` }),
+    ).toBeVisible();
+    expect((await serverEmployee(sandbox)).address1).toBe('Skovvangsvej 14');
+
+    await unsaved.getByRole('button', { name: en.commonButtonTryAgain }).click();
+    await expect(unsaved).toBeHidden();
+    expect((await serverEmployee(sandbox)).address1).toBe('Søndergade 3');
+    await expect(
+      page.getByRole('button', { name: `${en.commonTextAddress}: Søndergade 3` }),
+    ).toBeVisible();
+
+    // An e-mail address far too long is refused whole: nothing is cut, nothing is sent.
+    const { email } = await serverEmployee(sandbox);
+    await sandbox.control('log', undefined, 'DELETE');
+    await editRow(page, 'account-email', `${'m'.repeat(10_000)}@example.dk`);
+    await expect(page.getByTestId('account-email-problem')).toHaveText(
+      en.accountPageErrorTextEmailTooLong,
+    );
+    expect(await posted(sandbox)).toEqual([]);
+    expect((await serverEmployee(sandbox)).email).toBe(email);
+  });
+
+  test('the bank dialog checks the numbers of the account type and stays open with them while the service refuses', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInThroughUi(page, sandbox);
+    await openAccountPage(page);
+    await expect(page.getByText('0012345678')).toBeVisible();
+    await page.getByRole('button', { name: en.accountPageTextUpdateBankInformation }).click();
+    const dialog = page.getByTestId('bank-account-dialog');
+    const change = dialog.getByTestId('bank-dialog-change');
+    await expect(change).toBeVisible();
+
+    for (const [field, text, problem] of [
+      ['bankRegNumber', '12ab<b>', en.bankAccountErrorTextRegNumber],
+      ['bankRegNumber', '99999999999999', en.bankAccountErrorTextRegNumber],
+      ['bankAccountNumber', 'konto-nr!', en.bankAccountErrorTextAccountNumber],
+      ['bankAccountNumber', '1'.repeat(10_000), en.bankAccountErrorTextAccountNumber],
+    ] as const) {
+      await editRow(page, `bank-dialog-${field}`, text);
+      await expect(dialog.getByTestId(`bank-dialog-${field}-problem`)).toHaveText(problem);
+      await expect(change).toBeHidden();
+      await editRow(
+        page,
+        `bank-dialog-${field}`,
+        field === 'bankRegNumber' ? '4321' : '9876543210',
+      );
+      await expect(dialog.getByTestId(`bank-dialog-${field}-problem`)).toBeHidden();
+    }
+
+    // The service refuses: its words are shown, and the dialog keeps the numbers.
+    await sandbox.control('log', undefined, 'DELETE');
+    await sandbox.control('inject', {
+      method: 'POST',
+      path: '/api/employee',
+      status: 400,
+      json: { msg: 'Registreringsnummeret 4321 findes ikke', correlationId: 'e2e-2' },
+    });
+    await change.click();
+    await expect(dialog.getByTestId('bank-dialog-refusal')).toHaveText(
+      'Registreringsnummeret 4321 findes ikke',
+    );
+    await expect(dialog.getByTestId('bank-dialog-bankAccountNumber')).toContainText('9876543210');
+    await expect(dialog.getByTestId('bank-dialog-bankRegNumber')).toContainText('4321');
+    expect((await serverEmployee(sandbox)).bankRegNumber).toBe('1551');
+
+    // Taken the second time: the dialog closes and the page shows the new numbers.
+    await change.click();
+    await expect(dialog).toBeHidden();
+    await page
+      .getByTestId('api-error-panel')
+      .getByRole('button', { name: en.commonButtonOk })
+      .click();
+    await expect(page.getByText('9876543210')).toBeVisible();
+    expect(await serverEmployee(sandbox)).toMatchObject({
+      bankRegNumber: '4321',
+      bankAccountNumber: '9876543210',
+    });
+    expect(await posted(sandbox)).toHaveLength(2);
   });
 
   test('a failed first read shows the error with a way to try again, and nothing to edit', async ({
@@ -195,7 +303,26 @@ test.describe('account page in Danish', () => {
     await field.fill('+45 20 30 40 51');
     await page.getByTestId('account-mobile-field-done').click();
     await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 15_000 });
-    await expect(page.getByText(da.signInErrorText)).toBeVisible();
+    // What was typed is kept on the device, and the message says so.
+    await expect(page.getByText(da.signInErrorTextFormKept)).toBeVisible();
+
+    // Signing up again for the employment offers it again, marked as not saved until it is sent.
+    await sandbox.control('inject', undefined, 'DELETE');
+    await sandbox.control('lifetimes', { accessToken: 300 });
+    await signUpAgainThroughUi(page, sandbox);
+    const notice = page.getByTestId('kept-forms-notice');
+    await expect(notice).toContainText(da.keptFormsTextAccount, { timeout: 20_000 });
+    await notice.getByRole('button', { name: da.keptFormsButtonOpen }).click();
+    await expect(page).toHaveURL(/\/account_page$/);
+    await expect(
+      page.getByRole('button', { name: `${da.commonTextMobile}: +45 20 30 40 51` }),
+    ).toBeVisible();
+    const unsaved = page.getByTestId('account-mobile-unsaved');
+    await expect(unsaved).toContainText(da.accountPageTextNotSaved);
+    expect((await serverEmployee(sandbox)).phoneNumber).toBe('+45 22 41 87 36');
+    await unsaved.getByRole('button', { name: da.commonButtonTryAgain }).click();
+    await expect(unsaved).toBeHidden();
+    expect((await serverEmployee(sandbox)).phoneNumber).toBe('+45 20 30 40 51');
   });
 });
 

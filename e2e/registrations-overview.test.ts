@@ -290,3 +290,46 @@ test.describe('in Danish', () => {
     expect(cut).toEqual([]);
   });
 });
+
+test('a month that does not load says so, and the retry shows the readable records of an odd answer', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  await signInThroughUi(page, sandbox);
+  const today = parseDay(await page.evaluate(() => new Date().toISOString()));
+  const weeks = shownWeeks(today);
+  const entries = await entriesOf(sandbox, weeks.from, weeks.to);
+  const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  const period = (await (
+    await fetch(`${sandbox.apiUrl}/period?from=${weeks.from}&to=${weeks.to}`, {
+      headers: { authorization: `Bearer ${access_token}` },
+    })
+  ).json()) as PeriodJson & { expenses: unknown[] };
+  // One record the app cannot read (an expense without an amount) among the good ones.
+  period.expenses.push({ id: 990001, date: weeks.from, amount: null, approvalState: 'PENDING' });
+
+  await sandbox.control('inject', {
+    method: 'GET',
+    path: '/api/period',
+    status: 200,
+    json: { times: 'unreadable' },
+  });
+  await page.getByRole('tab', { name: texts.menuTextRegistrationsPage }).click();
+  const failure = page.getByTestId('registrations-load-failure');
+  await expect(failure).toContainText(texts.registrationsTextLoadFailed, { timeout: 20_000 });
+  await expect(page.getByTestId('registrations-tabs')).toHaveCount(0);
+
+  await sandbox.control('inject', {
+    method: 'GET',
+    path: '/api/period',
+    status: 200,
+    json: period,
+  });
+  await failure.getByRole('button', { name: texts.commonButtonTryAgain }).click();
+  await expectTabs(page, counts(entries, daysFrom(weeks.from, weeks.to)));
+  await expect(page.getByTestId('registrations-unreadable')).toHaveText(
+    `${texts.registrationsTextUnreadable} 1`,
+  );
+  await expect(failure).toHaveCount(0);
+});

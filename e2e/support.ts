@@ -215,6 +215,52 @@ export async function signInThroughUi(
 }
 
 /**
+ * From the sign-up page the app sent the user to (the e-mail address filled in): the one-time
+ * code, the identity provider's login and the PIN, as a person signs up again. Ends on the
+ * dashboard of Nordlys.
+ */
+export async function signUpAgainThroughUi(page: Page, sandbox: SandboxControl): Promise<void> {
+  const texts = (await page.evaluate(() => navigator.language)).startsWith('da') ? da : en;
+  const seed = (await sandbox.control('seed')) as {
+    people: { email: string; password: string; cpr: string }[];
+  };
+  const mette = seed.people.find((person) => person.email === METTE)!;
+  await page.getByLabel(texts.commonTextEmail).fill(mette.email);
+  await page.getByRole('button', { name: texts.signUpButtonContinue }).click();
+  await page.getByLabel(texts.signUpTextCpr).fill(mette.cpr);
+  await page.getByRole('button', { name: texts.signUpButtonSendEmail }).click();
+  await expect(page.getByText(texts.signUpTextEmailSubmitted)).toBeVisible();
+  const { codes } = (await sandbox.control('codes')) as {
+    codes: { code: string; employmentId: string }[];
+  };
+  const wanted = employments.nordlys.employmentId;
+  const code = codes.filter((entry) => entry.employmentId === wanted).at(-1)!.code;
+  await page.getByLabel(texts.signUpTextEnterOneTimeCode).fill(code);
+  await page.getByRole('button', { name: texts.commonButtonConfirm }).click();
+  await page.locator('#email').fill(mette.email);
+  await page.locator('#password').fill(mette.password);
+  await page.locator('#login-submit').click();
+  await expect(page).toHaveURL(
+    /\/(pin_create_page|pin_validate_page|login_account_selection_page)$/,
+    {
+      timeout: 20_000,
+    },
+  );
+  if (page.url().endsWith('/login_account_selection_page')) {
+    await page.getByRole('button', { name: /^Nordlys/ }).click();
+    await expect(page).toHaveURL(/\/pin_validate_page$/, { timeout: 20_000 });
+  }
+  if (page.url().endsWith('/pin_create_page')) {
+    await typePin(page, UI_PIN);
+    await expect(page.getByText(texts.pinTitleRepeatYourDesiredPinCode)).toBeVisible();
+    await typePin(page, UI_PIN);
+    await expect(page).toHaveURL(/\/pin_validate_page$/, { timeout: 20_000 });
+  }
+  await typePin(page, UI_PIN);
+  await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
+}
+
+/**
  * Adds a second employment through the app's own pages, from a signed-in page: the drawer's
  * log-out entry to the employment selection, its "add" button, sign-up with the one-time code of
  * that employment and the identity provider's login; then the new employment is chosen on the

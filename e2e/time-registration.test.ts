@@ -13,6 +13,7 @@ import {
   namedRecord,
   showOverviewMonth,
   signInThroughUi,
+  signUpAgainThroughUi,
   typePin,
   UI_PIN,
 } from './support';
@@ -687,4 +688,45 @@ test('a save answered only after the client gave up is not stored again by the r
     days.includes(record.date.slice(0, 10)),
   );
   expect(stored).toHaveLength(5);
+});
+
+test('a new registration whose save meets an expired sign-in is kept and offered again after signing up', async ({
+  page,
+  sandbox,
+}) => {
+  // Access tokens that live less than the app's 5-second margin: the save asks for new tokens
+  // first, which is refused (4 s, so that one still arrives in time on a loaded machine).
+  await sandbox.control('lifetimes', { accessToken: 4 });
+  await signInThroughUi(page, sandbox);
+  await openNewTimeRegistration(page);
+  await page.getByTestId('time-note').click();
+  await page.getByTestId('time-note-field').fill('Tag på Ærø');
+  await page.getByTestId('time-note-field-done').click();
+  await expect(page.getByTestId('time-note')).toContainText('Tag på Ærø');
+  await sandbox.control('inject', {
+    method: 'POST',
+    path: '/auth/realms/worvel/protocol/openid-connect/token',
+    status: 401,
+    json: { error: 'invalid_grant' },
+    times: 5,
+  });
+  await slideToConfirm(page);
+  await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 20_000 });
+  await expect(page.getByText(texts.signInErrorTextFormKept)).toBeVisible();
+  expect((await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST')).toEqual([]);
+
+  await sandbox.control('inject', undefined, 'DELETE');
+  await sandbox.control('lifetimes', { accessToken: 300 });
+  await signUpAgainThroughUi(page, sandbox);
+  const notice = page.getByTestId('kept-forms-notice');
+  await expect(notice).toContainText(texts.keptFormsTextTime, { timeout: 20_000 });
+  await notice.getByRole('button', { name: texts.keptFormsButtonOpen }).click();
+  await expect(page).toHaveURL(/\/time_registration_page$/);
+  await expect(page.getByTestId('time-note')).toContainText('Tag på Ærø');
+  await slideToConfirm(page);
+  await expect
+    .poll(async () => (await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST'))
+    .toHaveLength(1);
+  const [post] = (await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST');
+  expect((post.body as TimeRecord[])[0].description).toBe('Tag på Ærø');
 });

@@ -90,3 +90,25 @@ test(
     await page.screenshot({ path: 'e2e-results/work-hour-summary.png' });
   },
 );
+
+test('an answer that cannot be read is named with Try again, and the retry shows the summary', async ({
+  page,
+  sandbox,
+}) => {
+  await signInThroughUi(page, sandbox);
+  await sandbox.control('inject', {
+    method: 'GET',
+    path: '/api/workhoursummary',
+    status: 200,
+    html: '<html><body>proxy</body></html>',
+  });
+  await page.getByTestId('animated-drawer-menu').filter({ visible: true }).click();
+  await page.getByTestId('menu-entry-time_registration_summary_page').click();
+  const failed = page.getByTestId('work-hour-summary-failed');
+  await expect(failed).toContainText(texts.dashboardErrorTextUnreadableAnswer, {
+    timeout: 20_000,
+  });
+  await failed.getByRole('button', { name: texts.commonButtonTryAgain }).click();
+  await expect(page.getByTestId('summary-years')).toBeVisible({ timeout: 20_000 });
+  await expect(failed).toHaveCount(0);
+});

@@ -128,6 +128,8 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
   // With a data folder the state of the last run is taken back, and every change is kept there.
   const folder = settings.dataDir ? new DataFolder(settings.dataDir) : undefined;
   const identity = await IdentityProvider.create(url, settings, folder);
+  /** How many resets there have been: requests held back over one are not carried out. */
+  let resets = 0;
   const log = new RequestLog();
   const injections = new Injections();
   const services = smallServices(settings, (token) => identity.verifyAccessToken(token), folder);
@@ -139,7 +141,10 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
     log,
     injections,
     services,
-    resetPayroll: () => payroll.reset(),
+    resetPayroll: () => {
+      resets += 1;
+      payroll.reset();
+    },
     payrollFixtures: () => payroll.fixtures(),
   });
 
@@ -233,7 +238,13 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
     if (!internal) log.add(method, path, target.searchParams, req.headers, body);
 
     const injected = internal ? undefined : injections.take(method, path);
-    if (injected?.delayMs) await delay(injected.delayMs);
+    if (injected?.delayMs) {
+      const before = resets;
+      await delay(injected.delayMs);
+      // A request held back over a reset belongs to the test before it: it never reaches the
+      // state of the next one.
+      if (resets !== before) return writeAnswer(res, apiError(503, 'the sandbox was reset'));
+    }
     if (injected?.status !== undefined) {
       if (injected.html !== undefined) {
         return writeAnswer(res, {

@@ -284,6 +284,28 @@ describe('CORS', () => {
   });
 });
 
+describe('a request held back over a reset', () => {
+  it('is not carried out on the state of the next test', async () => {
+    const METTE_NORDLYS = 'e7f1c2a0-4b1d-4c59-9a55-1f3d2b7c9a01';
+    const { access_token } = await sandbox.tokens('mette.jensen@example.dk', METTE_NORDLYS);
+    const headers = { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' };
+    const before = await (await fetch(`${sandbox.url}/api/employee`, { headers })).json();
+    await sandbox.control('inject', { method: 'POST', path: '/api/employee', delayMs: 500 });
+    const held = fetch(`${sandbox.url}/api/employee`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ ...before, address2: 'held back' }),
+    });
+    await sandbox.reset();
+    expect((await held).status).toBe(503);
+    const { access_token: next } = await sandbox.tokens('mette.jensen@example.dk', METTE_NORDLYS);
+    const after = await (
+      await fetch(`${sandbox.url}/api/employee`, { headers: { authorization: `Bearer ${next}` } })
+    ).json();
+    expect(after.address2).toBe(before.address2);
+  });
+});
+
 describe('the pinned clock and the named records', () => {
   const METTE_NORDLYS = 'e7f1c2a0-4b1d-4c59-9a55-1f3d2b7c9a01';
   afterAll(() => sandbox.reset());

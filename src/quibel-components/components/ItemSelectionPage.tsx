@@ -4,7 +4,9 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
 import { useQuibelTheme } from '../base/theme/QuibelTheme';
+import { ButtonType } from '../elements/ButtonType';
 import { ListItem } from '../elements/list/ListItem';
+import { QuibelButton } from '../elements/QuibelButton';
 import { showQuibelDialog } from '../elements/QuibelDialogHost';
 import { QuibelLoadingIndicator } from '../elements/QuibelLoadingIndicator';
 import { useMounted } from '../elements/useMounted';
@@ -16,7 +18,10 @@ import { QuibelScaffold } from './QuibelScaffold';
 export interface ItemSelectionPageOptions<T> {
   /** Header title, shown as given (callers pass it localized). */
   title: string;
-  /** Loads the items; called once when the page is first shown. */
+  /**
+   * Loads the items; called once when the page is first shown. A loader that fails (rejects)
+   * makes the page say the list could not be loaded, with a way to load it again.
+   */
   loader: () => Promise<readonly T[]>;
   /** An item's row text, the text of the current choice, its equality and its search key. */
   itemToString: (item: T) => string;
@@ -52,21 +57,32 @@ export function ItemSelectionPage<T>({
   const [items, setItems] = useState<readonly T[]>([]);
   const [sortedItems, setSortedItems] = useState<readonly T[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
-    void loader().then((loaded) => {
-      if (!live || !mounted.current) return;
-      setItems(loaded);
-      setSortedItems([...loaded]);
-      setLoading(false);
-    });
+    setLoading(true);
+    setFailed(false);
+    loader().then(
+      (loaded) => {
+        if (!live || !mounted.current) return;
+        setItems(loaded);
+        setSortedItems([...loaded]);
+        setLoading(false);
+      },
+      () => {
+        if (!live || !mounted.current) return;
+        setFailed(true);
+        setLoading(false);
+      },
+    );
     return () => {
       live = false;
     };
-    // The items are loaded once per opening.
+    // The items are loaded once per opening, and again on Try again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
 
   const filter = (query: string) => setSortedItems(filterItems(items, query, itemToString));
   const textColor = normalTextColor(theme);
@@ -77,6 +93,20 @@ export function ItemSelectionPage<T>({
     body = (
       <View style={styles.centre}>
         <QuibelLoadingIndicator />
+      </View>
+    );
+  } else if (failed) {
+    body = (
+      <View style={styles.centre} testID="item-selection-failed">
+        <Text style={[styles.noElements, { color: textColor }]} accessibilityRole="alert">
+          {localize('@paginationListTextErrorMessage')}
+        </Text>
+        <QuibelButton
+          label="@commonButtonTryAgain"
+          type={ButtonType.primary}
+          onPressed={() => setAttempt((n) => n + 1)}
+          testID="item-selection-retry"
+        />
       </View>
     );
   } else if (items.length === 0) {

@@ -9,6 +9,7 @@ import type { HttpResponse } from './HttpResponse';
 import type { JsonSerializableConverter } from './JsonSerializableConverter';
 import type { ResponseErrorConverter } from './ResponseErrorConverter';
 import type { ResultType } from './ResultType';
+import { UnreadableAnswerError } from './UnreadableAnswerError';
 import type { RestService, ServiceType } from './RestService';
 
 export interface HttpSender {
@@ -76,7 +77,17 @@ export class RestClient {
 
   private decode(response: Response<unknown>, result: ResultType): Response<unknown> {
     if (response.isSuccessful) {
-      return this.converter ? this.converter.convertResponse(response, result) : response;
+      if (!this.converter) return response;
+      try {
+        return this.converter.convertResponse(response, result);
+      } catch (error) {
+        if (!(error instanceof TypeError || error instanceof RangeError)) throw error;
+        throw new UnreadableAnswerError(
+          response.base.request.url,
+          response.statusCode,
+          error.message,
+        );
+      }
     }
     return this.errorConverter ? this.errorConverter.convertError(response) : response;
   }

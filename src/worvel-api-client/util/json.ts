@@ -116,6 +116,41 @@ export function requireList<T>(json: JsonObject, key: string, fromJson: FromJson
   return readList(json, key, fromJson) ?? missing(key);
 }
 
+/** How many elements of the lists of one answer could not be read and were left out. */
+export interface Skipped {
+  count: number;
+}
+
+/**
+ * A required list whose elements are read one by one: the list itself must be there, but an
+ * element that cannot be read (not an object, a field missing or of the wrong kind) is left out
+ * and counted in `skipped`, so that one odd record does not hide the others.
+ */
+export function requireListSkipping<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: FromJson<T>,
+  skipped: Skipped,
+): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) missing(key);
+  if (!Array.isArray(value)) throw new ModelDecodeError(key, value, 'an array');
+  const out: T[] = [];
+  for (const element of value) {
+    if (!isJsonObject(element)) {
+      skipped.count += 1;
+      continue;
+    }
+    try {
+      out.push(fromJson(element));
+    } catch (error) {
+      if (!(error instanceof TypeError || error instanceof RangeError)) throw error;
+      skipped.count += 1;
+    }
+  }
+  return out;
+}
+
 function parseIso(key: string, text: string, heldAsLocal = false): DateTime {
   try {
     return heldAsLocal ? DateTime.parseIsoAsLocal(text) : DateTime.parseIso(text);

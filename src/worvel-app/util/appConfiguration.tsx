@@ -23,6 +23,7 @@ import { routeGuard } from '../routes/guard/RouteGuard';
 import { goNamed, pushNamed } from '../routes/navigation';
 import { openInactivityLock } from '../views/pin/inactivityLock';
 import { onComponentEvent } from './onComponentEvent';
+import { formDrafts } from '../models/FormDrafts';
 
 const logoLight = require('../../../assets/images/logos/worvel-logo-dark.png');
 const logoDark = require('../../../assets/images/logos/worvel-logo.png');
@@ -97,10 +98,17 @@ export function appConfiguration({
     isRefreshRefused: (error) => error instanceof RefreshTokenExpired,
     // The identity provider no longer takes the employment's refresh token: as on the sign-in
     // road, the user signs up again for that e-mail address, and no page of the app stays open.
+    // What the open forms hold that is not saved is kept on the device for the employment and
+    // offered again once it is signed in anew.
     onRefreshRefused: () => {
       const email = app.currentWorvelAccount?.email;
+      const employmentId = app.currentWorvelAccount?.identifier;
+      const drafts = employmentId === undefined ? [] : formDrafts.collect();
+      if (employmentId !== undefined) void formDrafts.keep(employmentId, drafts);
       routeGuard.lock();
-      SnackBarMessenger.instance.notifyError(localize('@signInErrorText'));
+      SnackBarMessenger.instance.notifyError(
+        localize(drafts.length > 0 ? '@signInErrorTextFormKept' : '@signInErrorText'),
+      );
       if (email === undefined) goNamed('sign_up_page');
       else goNamed('sign_up_page/:email', { params: { email } });
     },

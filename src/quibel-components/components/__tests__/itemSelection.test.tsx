@@ -65,6 +65,21 @@ describe('ItemSelectionPage', () => {
     expect(screen.queryByText('Currently selected')).toBeNull();
   });
 
+  it('a loader that fails says the list could not be loaded, and Try again loads it again', async () => {
+    const loader = jest
+      .fn<Promise<Language[]>, []>()
+      .mockRejectedValueOnce(new Error('503'))
+      .mockResolvedValueOnce(languages);
+    void openPage({ loader });
+    expect(
+      await screen.findByText('The list could not be loaded. Please try again later.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('No elements')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Polski')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the current choice and checks every item with its text', async () => {
     void openPage({
       loader: async () => [...languages, { code: 'dk', name: 'Dansk' }],

@@ -1,5 +1,11 @@
 // The registrations of a date range; also the body and the answer of the conflict check.
-import { type JsonObject, readInstant, requireList, writeInstant } from '../../util/json';
+import {
+  type JsonObject,
+  readInstant,
+  requireListSkipping,
+  type Skipped,
+  writeInstant,
+} from '../../util/json';
 import { Absence } from './Absence';
 import { Expense } from './Expense';
 import { Mileage } from './Mileage';
@@ -14,6 +20,8 @@ export interface PeriodProps {
   expenses: Expense[];
   mileages: Mileage[];
   supplements: Supplement[];
+  /** Records of the answer that could not be read and are left out; 0 when all were read. */
+  unreadable?: number;
 }
 
 export class Period {
@@ -24,6 +32,7 @@ export class Period {
   expenses: Expense[];
   mileages: Mileage[];
   supplements: Supplement[];
+  unreadable: number;
 
   constructor(props: PeriodProps) {
     this.from = props.from ?? null;
@@ -33,11 +42,13 @@ export class Period {
     this.expenses = props.expenses;
     this.mileages = props.mileages;
     this.supplements = props.supplements;
+    this.unreadable = props.unreadable ?? 0;
   }
 
-  /** True when at least one of the five lists holds a registration. */
+  /** True when at least one of the five lists holds a registration, read or not. */
   get isNotEmpty(): boolean {
     return (
+      this.unreadable > 0 ||
       this.times.length > 0 ||
       this.absences.length > 0 ||
       this.expenses.length > 0 ||
@@ -47,14 +58,18 @@ export class Period {
   }
 
   static fromJson(json: JsonObject): Period {
+    // A record that cannot be read (an unknown approval state or kind, a missing type or
+    // amount) is left out and counted: one odd record does not hide the others.
+    const skipped: Skipped = { count: 0 };
     return new Period({
       from: readInstant(json, 'from'),
       to: readInstant(json, 'to'),
-      times: requireList(json, 'times', Time.fromJson),
-      absences: requireList(json, 'absences', Absence.fromJson),
-      expenses: requireList(json, 'expenses', Expense.fromJson),
-      mileages: requireList(json, 'mileages', Mileage.fromJson),
-      supplements: requireList(json, 'supplements', Supplement.fromJson),
+      times: requireListSkipping(json, 'times', Time.fromJson, skipped),
+      absences: requireListSkipping(json, 'absences', Absence.fromJson, skipped),
+      expenses: requireListSkipping(json, 'expenses', Expense.fromJson, skipped),
+      mileages: requireListSkipping(json, 'mileages', Mileage.fromJson, skipped),
+      supplements: requireListSkipping(json, 'supplements', Supplement.fromJson, skipped),
+      unreadable: skipped.count,
     });
   }
 

@@ -11,6 +11,7 @@ import { accessToken, type Answer, type Loopback, startLoopback } from '../../__
 import type { InterceptorPair } from '../InterceptorPair';
 import { defaultRequestTimeoutMs, RequestTimeoutError } from '../RequestTimeoutError';
 import { userAgentText } from '../userAgent';
+import { UnreadableAnswerError } from '../UnreadableAnswerError';
 
 const tokenPath = '/auth/realms/worvel/protocol/openid-connect/token';
 let server: Loopback;
@@ -161,8 +162,9 @@ describe('decoding answers', () => {
     ['text where a list is declared', { body: 'hello', headers: { 'content-type': 'text/plain' } }],
     ['a list of lists', { json: [[{ id: 'WH', name: 'Work' }]] }],
     ['a malformed element', { json: [{ id: 'WH' }] }],
-  ])('fails with a TypeError on %s', async (_name, answer) => {
+  ])('fails with a TypeError on %s, told apart as an unreadable answer', async (_name, answer) => {
     await expect(timeTypes(answer)).rejects.toThrow(TypeError);
+    await expect(timeTypes(answer)).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 
   it('fails with a TypeError on text where a model is declared', async () => {

@@ -2,7 +2,11 @@
 // another on the newest record, and a first read that fails without leaving the page loading.
 import { localize } from '@quibel-components/base/localization/QuibelLocalization';
 import { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
+import { waitFor } from '@testing-library/react-native';
+import { BankAccountType } from '@worvel-api-client/api/models/BankAccountType';
+import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
 import { Account, type AccountOptions } from '../Account';
+import { FormDrafts } from '../FormDrafts';
 import { worvelApp } from '../WorvelApp';
 import { type CoreKit, METTE, startCoreKit } from './coreSandbox';
 
@@ -107,6 +111,93 @@ describe('Account edits', () => {
     expect([server.phoneNumber, server.address2]).toEqual(['+45 20 30 40 50', '1. sal']);
     expect(account.editable).toBe(true);
     expect(account.readFailure).toBeNull();
+  });
+});
+
+describe('Account updates that are not taken', () => {
+  beforeEach(signIn);
+
+  it.each([
+    ['refused', { status: 503, json: { msg: 'Lønsystemet er nede', correlationId: 'c-1' } }, {}],
+    ['without an answer in time', { delayMs: 1000 }, { deadlineMs: 300 }],
+  ])(
+    'keep what was typed when %s, marked as not saved, until a retry is taken',
+    async (_case, injection, options) => {
+      const account = await loadedAccount(options);
+      await kit.sandbox.control('inject', { method: 'POST', path: '/api/employee', ...injection });
+      expect(await account.setAddress('Søndergade 3')).toBe(false);
+      expect(account.address).toBe('Søndergade 3');
+      expect([...account.unsavedFields]).toEqual(['address1']);
+      expect(account.saveError).toBe(
+        'json' in injection ? injection.json.msg : localize('@commonErrorTextAnErrorHasOccurred'),
+      );
+      // Another field's edit goes out on its own and leaves the unsaved one as typed.
+      expect(await account.setMobile('+45 11 22 33 44')).toBe(true);
+      expect([account.address, account.mobile]).toEqual(['Søndergade 3', '+45 11 22 33 44']);
+      expect([...account.unsavedFields]).toEqual(['address1']);
+      expect(await account.retrySave()).toBe(true);
+      expect([...account.unsavedFields]).toEqual([]);
+      expect((await serverEmployee()).address1).toBe('Søndergade 3');
+      expect(account.saveError).toBeNull();
+      account.dispose();
+    },
+  );
+
+  it('reads the record again after a write without an answer in time, which then landed', async () => {
+    const account = await loadedAccount({ deadlineMs: 300 });
+    await kit.sandbox.control('inject', { method: 'POST', path: '/api/employee', delayMs: 400 });
+    expect(await account.setAddress2('2. tv.')).toBe(false);
+    expect([...account.unsavedFields]).toEqual(['address2']);
+    await waitFor(() => expect([...account.unsavedFields]).toEqual([]), { timeout: 5000 });
+    expect(account.address2).toBe('2. tv.');
+    account.dispose();
+  });
+
+  it('leaves the bank account as it was after a refusal: the dialog holds the numbers', async () => {
+    const account = await loadedAccount();
+    const before = [account.bankAccountType?.id, account.bankRegNumber];
+    await kit.sandbox.control('inject', {
+      method: 'POST',
+      path: '/api/employee',
+      status: 400,
+      json: { msg: 'Registreringsnummeret findes ikke', correlationId: 'c-2' },
+    });
+    const type = new BankAccountType({ id: 'ACCOUNT', name: 'Dansk bankkonto' });
+    expect(await account.setBankInformation(type, '9999', '1234567')).toBe(false);
+    expect([account.bankAccountType?.id, account.bankRegNumber]).toEqual(before);
+    expect([...account.unsavedFields]).toEqual([]);
+    expect(account.saveError).toBe('Registreringsnummeret findes ikke');
+  });
+});
+
+describe('Account values kept when the sign-in expires', () => {
+  beforeEach(signIn);
+
+  // Another address than the tests above use: a write of theirs that got no answer in time may
+  // still land while this one runs.
+  it('offers what was typed and not saved as a draft, and a new account of the employment shows it as not saved', async () => {
+    const drafts = new FormDrafts(new MemoryDocumentStore());
+    const options = { drafts, employmentId: () => METTE.nordlys };
+    const first = await loadedAccount(options);
+    await kit.sandbox.control('inject', { method: 'POST', path: '/api/employee', status: 503 });
+    expect(await first.setAddress('Vestergade 7')).toBe(false);
+    const collected = drafts.collect();
+    expect(collected.map((d) => [d.form, d.values])).toEqual([
+      ['account', { address1: 'Vestergade 7' }],
+    ]);
+    await drafts.keep(METTE.nordlys, collected);
+    first.dispose();
+    expect(drafts.collect()).toEqual([]);
+
+    const second = await loadedAccount(options);
+    expect(second.address).toBe('Vestergade 7');
+    expect([...second.unsavedFields]).toEqual(['address1']);
+    expect(second.restoredDraft).toBe(true);
+    expect((await serverEmployee()).address1).not.toBe('Vestergade 7');
+    expect(await drafts.kept(METTE.nordlys)).toEqual([]);
+    expect(await second.retrySave()).toBe(true);
+    expect((await serverEmployee()).address1).toBe('Vestergade 7');
+    second.dispose();
   });
 });
 

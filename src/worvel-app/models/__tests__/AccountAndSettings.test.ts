@@ -98,7 +98,7 @@ describe('Account', () => {
     expect(posted).toEqual({ ...before, ...changed, bankAccountType: { id, name: id } });
   });
 
-  it('shows an error when the update is refused and falls back to the server values', async () => {
+  it('shows an error when the update is refused and keeps the typed value, not saved', async () => {
     const before = await serverEmployee();
     const account = await loadedAccount();
     await kit.sandbox.control('inject', { method: 'POST', path: '/api/employee', status: 500 });
@@ -106,7 +106,22 @@ describe('Account', () => {
     expect(SnackBarMessenger.instance.pendingError).toBe(
       localize('@commonErrorTextAnErrorHasOccurred'),
     );
-    expect(account.name).toBe(before.name);
+    expect(account.name).toBe('Someone Else');
+    expect(account.unsavedFields.has('name')).toBe(true);
+    expect((await serverEmployee()).name).toBe(before.name);
+  });
+
+  it('refuses an e-mail address of the wrong form or too long as a whole, sending nothing', async () => {
+    const account = await loadedAccount();
+    const before = account.email;
+    await kit.sandbox.control('log', undefined, 'DELETE');
+    for (const email of [`${'m'.repeat(10_000)}@example.dk`, 'mette.example.dk']) {
+      expect(await account.setEmail(email)).toBe(false);
+    }
+    expect(await postedEmployees()).toEqual([]);
+    expect(account.email).toBe(before);
+    expect(await account.setEmail('mette.j@example.dk')).toBe(true);
+    expect((await serverEmployee()).email).toBe('mette.j@example.dk');
   });
 
   it('keeps editing off until a read succeeded', async () => {

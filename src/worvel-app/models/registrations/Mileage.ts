@@ -113,7 +113,10 @@ export class Mileage extends DaysRegistrationModel<MileageRecord, CRUDChangeConf
     }
   }
 
-  /** One page of the saved places, for the page's paged list. */
+  /**
+   * One page of the saved places, for the page's paged list; null when the service refused, so
+   * that the list shows its error with a retry rather than no places.
+   */
   async fetch({
     searchText,
     skip,
@@ -122,10 +125,11 @@ export class Mileage extends DaysRegistrationModel<MileageRecord, CRUDChangeConf
     searchText?: string | null;
     skip: number;
     take: number;
-  }): Promise<ComponentLocation[]> {
+  }): Promise<ComponentLocation[] | null> {
     const service = await this.api.getService(LocationService);
     const answer = await service.getLocations({ search: searchText, start: skip, count: take });
-    return (answer.body ?? []).map(toComponentLocation);
+    if (!answer.isSuccessful || answer.body === null) return null;
+    return answer.body.map(toComponentLocation);
   }
 
   /**

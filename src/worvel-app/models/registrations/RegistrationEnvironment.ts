@@ -1,4 +1,5 @@
 import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
+import type { FormDrafts } from '../FormDrafts';
 import type { UserSettings } from '../UserSettings';
 import type { WorvelApp } from '../WorvelApp';
 
@@ -14,6 +15,10 @@ export interface RegistrationEnvironment {
   dateContext: Date | null;
   getUserSettings(): UserSettings;
   setUserSettings(update: (settings: UserSettings) => UserSettings): void;
+  /** The employment signed in; what a form keeps when its sign-in expires is kept for it. */
+  readonly currentWorvelAccount?: { readonly identifier: string } | null;
+  /** Where forms keep their values when the sign-in expires (the app's own unless given). */
+  readonly formDrafts?: FormDrafts;
 }
 
 /** The API client of the environment; a registration model is only used once one is set up. */

@@ -67,6 +67,13 @@ export class Registrations extends BaseChangeNotifier {
   registrations: WorvelRegistration[] = [];
   eventHolders = new Map<number, EventHolder[]>();
   filtered: WorvelRegistration[] = [];
+  /**
+   * True while the latest load of the span failed (refused, no answer, or an answer that could
+   * not be read): the overview says so and offers to load again instead of showing the entries.
+   */
+  loadFailed = false;
+  /** Records of the loaded span that could not be read and are left out. */
+  unreadable = 0;
 
   private _filterStartDate: Date | null = null;
   private _filterEndDate: Date | null = null;
@@ -82,7 +89,8 @@ export class Registrations extends BaseChangeNotifier {
   }
 
   /**
-   * Loads the span start..end. Answers false when the service refuses. When a later fetch has
+   * Loads the span start..end. Answers false when the service refuses, does not answer or
+   * answers with nothing readable (`loadFailed` tells the page). When a later fetch has
    * started meanwhile, this one's answer is dropped: only the latest span reaches the screen.
    */
   async fetch(
@@ -96,6 +104,7 @@ export class Registrations extends BaseChangeNotifier {
     this.notifyListenersWithLoading(true);
 
     let period: Period | null = null;
+    this.loadFailed = false;
     try {
       const service = await apiOf(this.environment).getService(PeriodService);
       const response = await service.getPeriod(
@@ -111,11 +120,13 @@ export class Registrations extends BaseChangeNotifier {
     }
     if (number !== this._fetchNumber) return;
     if (!period) {
+      this.loadFailed = true;
       this.notifyListenersWithLoading(false);
       return false;
     }
 
     this.registrations = spreadPeriod(period);
+    this.unreadable = period.unreadable;
     if (applyNewFilterDates) this.applyFilter(start, end);
     else this.applyFilter(this.filterStartDate, this.filterEndDate);
     this.notifyListenersWithLoading(false);

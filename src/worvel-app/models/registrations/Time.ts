@@ -1,7 +1,8 @@
 import { Date as ApiDate } from '@worvel-api-client/api/models/Date';
 import type { Period } from '@worvel-api-client/api/models/Period';
 import { Time as TimeRecord } from '@worvel-api-client/api/models/Time';
-import type { TimeType } from '@worvel-api-client/api/models/TimeType';
+import { TimeType } from '@worvel-api-client/api/models/TimeType';
+import { isJsonObject, type JsonObject, type JsonValue } from '@worvel-api-client/util/json';
 import { TimeService } from '@worvel-api-client/api/services/TimeService';
 import { CRUDChange, CRUDChangeType } from '@quibel-components/base/models/CRUDChange';
 import { localize } from '@quibel-components/base/localization/QuibelLocalization';
@@ -14,12 +15,20 @@ import {
   toTimeOfDay,
 } from '@quibel-components/util/HelperFunctionsDateTime';
 import type { TimeOfDay } from '@quibel-components/util/TimeOfDay';
+import { type FormDrafts, formDrafts } from '../FormDrafts';
 import { DaysRegistrationModel } from './DaysRegistrationModel';
 import type { RegistrationEnvironment } from './RegistrationEnvironment';
 import { endRunning, isStoredWhileRunning, runningMark } from './openRegistrationClose';
 import { firstFailure, idAndVersion, missing } from './registrationRules';
 
 const minutesOf = (time: TimeOfDay) => time.hour * 60 + time.minute;
+
+/** A time of day kept in a draft, or null. */
+function timeOfDayIn(value: JsonValue | undefined): TimeOfDay | null {
+  if (!isJsonObject(value)) return null;
+  const { hour, minute } = value;
+  return typeof hour === 'number' && typeof minute === 'number' ? { hour, minute } : null;
+}
 const DAY_MS = 24 * 3_600_000;
 
 /**
@@ -41,6 +50,12 @@ export class Time extends DaysRegistrationModel<TimeRecord, Period> {
   breakValid = true;
   /** The model edits the running timer. */
   readonly open: boolean;
+  /** True once the user has changed a value of a new registration. */
+  private touched = false;
+  private readonly drafts: FormDrafts;
+  private readonly unregisterDraft: () => void;
+  /** True once values kept when the sign-in expired have been put back into a new registration. */
+  restoredDraft = false;
 
   constructor(
     environment: RegistrationEnvironment,
@@ -48,7 +63,67 @@ export class Time extends DaysRegistrationModel<TimeRecord, Period> {
   ) {
     super(environment);
     this.open = open;
+    this.drafts = environment.formDrafts ?? formDrafts;
+    this.unregisterDraft = this.drafts.register(() => {
+      const values = this.draftValues();
+      return values === null ? null : { form: 'time', values };
+    });
     this.readOrInit(id);
+  }
+
+  /** A new registration the user has changed, as JSON; null for any other. */
+  private draftValues(): JsonObject | null {
+    if (!this.touched || this.item !== null || this.open) return null;
+    const time = (value: TimeOfDay | null) =>
+      value === null ? null : { hour: value.hour, minute: value.minute };
+    return {
+      dates: this._dates.map((date) => date.toISOString()),
+      hourStart: time(this.hourStart),
+      hourEnd: time(this.hourEnd),
+      type: this._type?.toJson() ?? null,
+      note: this._note,
+      breakMinutes: this.breaks?.[0]?.duration.inMinutes ?? null,
+    };
+  }
+
+  /** Puts the values kept when the employment's sign-in expired into this new registration. */
+  private async restoreDraft(): Promise<void> {
+    const employmentId = this.environment.currentWorvelAccount?.identifier;
+    if (employmentId === undefined) return;
+    const draft = await this.drafts.take(employmentId, 'time');
+    if (draft === null) return;
+    const { dates, type, note, breakMinutes } = draft.values;
+    if (Array.isArray(dates)) {
+      this._dates = dates
+        .filter((date): date is string => typeof date === 'string')
+        .map((date) => new Date(date))
+        .filter((date) => Number.isFinite(date.getTime()));
+    }
+    this.hourStart = timeOfDayIn(draft.values.hourStart);
+    this.hourEnd = timeOfDayIn(draft.values.hourEnd);
+    if (isJsonObject(type)) this._type = TimeType.fromJson(type);
+    this._note = typeof note === 'string' ? note : null;
+    this.breaks =
+      typeof breakMinutes === 'number' && breakMinutes > 0
+        ? [new Break(Duration.of({ minutes: breakMinutes }))]
+        : null;
+    this.touched = true;
+    this.restoredDraft = true;
+    this.notifyListeners();
+  }
+
+  override set dates(dates: readonly Date[]) {
+    this.touched = true;
+    super.dates = dates;
+  }
+
+  override get dates(): readonly Date[] {
+    return super.dates;
+  }
+
+  override dispose(): void {
+    this.unregisterDraft();
+    super.dispose();
   }
 
   /**
@@ -65,6 +140,7 @@ export class Time extends DaysRegistrationModel<TimeRecord, Period> {
 
   set type(type: TimeType | null) {
     this.typeChosen = true;
+    this.touched = true;
     this._type = type;
     this.notifyListeners();
   }
@@ -74,19 +150,23 @@ export class Time extends DaysRegistrationModel<TimeRecord, Period> {
   }
 
   set note(note: string | null) {
+    this.touched = true;
     this._note = note;
     this.notifyListeners();
   }
 
   setHourStart(time: TimeOfDay | null): void {
+    this.touched = true;
     this.assign('hourStart', time);
   }
 
   setHourEnd(time: TimeOfDay | null): void {
+    this.touched = true;
     this.assign('hourEnd', time);
   }
 
   setBreaks(breaks: Break[] | null): void {
+    this.touched = true;
     this.assign('breaks', breaks);
   }
 
@@ -160,7 +240,10 @@ export class Time extends DaysRegistrationModel<TimeRecord, Period> {
       this.hourEnd ??= { hour: 16, minute: 0 };
     }
     this.notifyListeners();
-    void this.setDefaultTimeType();
+    // The default type first, so that a kept draft's type is the one that stays.
+    void this.setDefaultTimeType()
+      .then(() => (this.open ? undefined : this.restoreDraft()))
+      .catch(() => undefined);
   }
 
   /**
@@ -177,6 +260,7 @@ export class Time extends DaysRegistrationModel<TimeRecord, Period> {
     if (!response.isSuccessful || this.typeChosen) return;
     const offered = response.body ?? [];
     const preferred = this.environment.getUserSettings().defaultTimeType;
+    // Not the user's change: the form counts as untouched.
     let type: TimeType | null = null;
     if (preferred && offered.some((t) => t.id === preferred.id)) type = preferred;
     type ??= offered.find((t) => t.id === 'WH') ?? null;

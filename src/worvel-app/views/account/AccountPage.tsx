@@ -33,7 +33,7 @@ import { toDanishCurrencyString } from '@quibel-components/util/DoubleExtension'
 import type { Country } from '@worvel-api-client/api/models/Country';
 import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
 import { CountryService } from '@worvel-api-client/api/services/CountryService';
-import type { Account } from '../../models/Account';
+import type { Account, EmployeeField } from '../../models/Account';
 import { useWorvelApp } from '../../providers';
 import { goNamed } from '../../routes/navigation';
 import { useRouteModel } from '../../routes/RouteModel';
@@ -41,7 +41,14 @@ import type { WorvelPageProps } from '../../routes/WorvelRoute';
 import { WorvelBottomNavigationBar } from '../util/WorvelBottomNavigationBar';
 import { WorvelScaffold } from '../util/WorvelScaffold';
 import { BankAccountDialog } from './BankAccountDialog';
-import { bankRows, isCityEditable, type BankRow, taxRows, taxTypeTextKey } from './accountRows';
+import {
+  bankRows,
+  emailProblem,
+  isCityEditable,
+  type BankRow,
+  taxRows,
+  taxTypeTextKey,
+} from './accountRows';
 
 const SETTINGS_GLYPH = regularGlyph(0xf013);
 
@@ -52,7 +59,6 @@ const limits = {
   zipCode: 10,
   city: 100,
   mobile: 30,
-  email: 254,
 };
 
 const bankRowLabels: Record<BankRow, string> = {
@@ -87,15 +93,55 @@ function ReadOnlyRow({
   );
 }
 
+/** The error colour of the theme's brightness in force. */
+function errorColorOf(theme: ReturnType<typeof useQuibelTheme>): string {
+  return theme.brightness === 'dark'
+    ? theme.materialDarkTheme.error
+    : theme.materialLightTheme.error;
+}
+
+/** Under a field whose value the service has not taken: says so, with a way to send it again. */
+function UnsavedNotice({
+  account,
+  testID,
+}: {
+  account: Account;
+  testID: string;
+}): React.JSX.Element {
+  const theme = useQuibelTheme();
+  const { localize } = useLocalization();
+  return (
+    <View style={styles.unsaved} testID={`${testID}-unsaved`}>
+      <Text style={[styles.unsavedText, { color: errorColorOf(theme) }]} accessibilityRole="alert">
+        {account.saveError === null
+          ? localize('@accountPageTextNotSaved')
+          : `${localize('@accountPageTextNotSaved')} ${account.saveError}`}
+      </Text>
+      <QuibelButton
+        label="@commonButtonTryAgain"
+        type={ButtonType.secondary}
+        onPressed={() => account.retrySave()}
+        enabled={account.editable}
+        testID={`${testID}-retry`}
+      />
+    </View>
+  );
+}
+
 interface EditableRowProps {
   label: string;
   value: string | null;
-  maxLength: number;
+  /** The most characters the row takes; none for a row whose longer texts are refused whole. */
+  maxLength?: number;
   keyboardType?: KeyboardTypeOptions;
   enabled: boolean;
   /** Called only with a text that differs from the shown value. */
   onCommit: (text: string) => void;
   testID: string;
+  /** The account, when the shown value is one the service has not taken. */
+  unsavedOf?: Account | null;
+  /** What is wrong with a text (a text key), null when it may be sent; a wrong text is not sent. */
+  problemOf?: (text: string) => string | null;
 }
 
 function EditableRow({
@@ -106,33 +152,57 @@ function EditableRow({
   enabled,
   onCommit,
   testID,
+  unsavedOf = null,
+  problemOf,
 }: EditableRowProps): React.JSX.Element {
+  const theme = useQuibelTheme();
+  const { localize } = useLocalization();
+  const [problem, setProblem] = useState<string | null>(null);
   return (
-    <RegistrationTextInput
-      value={value ?? ''}
-      label={label}
-      keyboardType={keyboardType}
-      maxLength={maxLength}
-      enabled={enabled}
-      onChanged={(text) => {
-        if (text !== (value ?? '')) onCommit(text);
-      }}
-      testID={testID}
-    />
+    <>
+      <RegistrationTextInput
+        value={value ?? ''}
+        label={label}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        enabled={enabled}
+        onChanged={(text) => {
+          if (text === (value ?? '')) {
+            setProblem(null);
+            return;
+          }
+          // A text that may not be sent stays in the row, with what is wrong with it below.
+          const found = problemOf?.(text) ?? null;
+          setProblem(found);
+          if (found === null) onCommit(text);
+        }}
+        testID={testID}
+      />
+      {problem !== null ? (
+        <Text
+          style={[styles.unsaved, styles.unsavedText, { color: errorColorOf(theme) }]}
+          accessibilityRole="alert"
+          testID={`${testID}-problem`}
+        >
+          {localize(problem)}
+        </Text>
+      ) : null}
+      {unsavedOf !== null ? <UnsavedNotice account={unsavedOf} testID={testID} /> : null}
+    </>
   );
 }
 
-/** The countries of addresses; none when they cannot be read. */
+/** The countries of addresses; a list that cannot be read fails (the page says so). */
 function useCountryLoader(): () => Promise<Country[]> {
   const app = useWorvelApp();
   return async () => {
-    try {
-      const client = app.apiClient;
-      if (client === null) return [];
-      return (await (await client.getService(CountryService)).getCountries()).body ?? [];
-    } catch (_error) {
-      return [];
+    const client = app.apiClient;
+    if (client === null) throw new Error('No API client');
+    const response = await (await client.getService(CountryService)).getCountries();
+    if (!response.isSuccessful || response.body === null) {
+      throw new Error(`The countries answered ${response.statusCode}`);
     }
+    return response.body;
   };
 }
 
@@ -141,6 +211,8 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
   const { localize } = useLocalization();
   const loadCountries = useCountryLoader();
   const editable = account.editable;
+  const unsavedFields = account.unsavedFields;
+  const unsavedOf = (field: EmployeeField) => (unsavedFields.has(field) ? account : null);
   const notFilled = localize('@commonTextNotFilled', { capitalize: true });
   const money = (amount: number | null) =>
     amount === null ? notFilled : toDanishCurrencyString(amount);
@@ -204,6 +276,7 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
           enabled={editable}
           onCommit={(text) => void account.setName(text)}
           testID="account-name"
+          unsavedOf={unsavedOf('name')}
         />
         <EditableRow
           label="@commonTextAddress"
@@ -212,6 +285,7 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
           enabled={editable}
           onCommit={(text) => void account.setAddress(text)}
           testID="account-address"
+          unsavedOf={unsavedOf('address1')}
         />
         <EditableRow
           label="@commonTextAddress2"
@@ -220,6 +294,7 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
           enabled={editable}
           onCommit={(text) => void account.setAddress2(text)}
           testID="account-address2"
+          unsavedOf={unsavedOf('address2')}
         />
         <RegistrationItemSelectionPicker<Country>
           value={account.country}
@@ -235,6 +310,9 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
           allowNone={false}
           testID="account-country"
         />
+        {unsavedOf('country') !== null ? (
+          <UnsavedNotice account={account} testID="account-country" />
+        ) : null}
         <EditableRow
           label="@commonTextZipCode"
           value={account.zipCode}
@@ -243,6 +321,7 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
           enabled={editable}
           onCommit={(text) => void account.setZipCode(text)}
           testID="account-zip-code"
+          unsavedOf={unsavedOf('zipCode')}
         />
         <EditableRow
           label="@commonTextCity"
@@ -251,6 +330,7 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
           enabled={editable && isCityEditable(account.country)}
           onCommit={(text) => void account.setCity(text)}
           testID="account-city"
+          unsavedOf={unsavedOf('city')}
         />
         <RegistrationDatePicker
           value={account.employmentDate}
@@ -282,15 +362,17 @@ function AccountForm({ account }: { account: Account }): React.JSX.Element {
           enabled={editable}
           onCommit={(text) => void account.setMobile(text)}
           testID="account-mobile"
+          unsavedOf={unsavedOf('phoneNumber')}
         />
         <EditableRow
           label="@commonTextEmail"
           value={account.email}
-          maxLength={limits.email}
           keyboardType="email-address"
+          problemOf={emailProblem}
           enabled={editable}
           onCommit={(text) => void account.setEmail(text)}
           testID="account-email"
+          unsavedOf={unsavedOf('email')}
         />
       </RegistrationContainer>
       <RegistrationContainer
@@ -411,4 +493,6 @@ const styles = StyleSheet.create({
   headerAction: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   failure: { margin: 16, alignItems: 'center' },
   failureText: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  unsaved: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  unsavedText: { flex: 1, fontSize: 13 },
 });

@@ -1,6 +1,8 @@
 // The bank account dialog of the account page: the kind of account the salary is paid to and the
 // numbers that kind needs. It works on its own copies and hands them to the account only when
-// the choice is complete and confirmed; the update then runs on after the dialog has closed.
+// the choice is complete (each number of the form its type needs) and confirmed. The dialog stays
+// open with its numbers until the update is taken; a refusal is shown in it, in the service's
+// own words when it gave some.
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +15,7 @@ import { QuibelButton } from '@quibel-components/elements/QuibelButton';
 import { QuibelDialog } from '@quibel-components/elements/QuibelDialog';
 import { type CloseDialog, showQuibelDialog } from '@quibel-components/elements/QuibelDialogHost';
 import { regularGlyph, solidGlyph } from '@quibel-components/elements/QuibelIcon';
+import { useMounted } from '@quibel-components/elements/useMounted';
 import type { BankAccountType } from '@worvel-api-client/api/models/BankAccountType';
 import { EmployeeService } from '@worvel-api-client/api/services/EmployeeService';
 import type { Account } from '../../models/Account';
@@ -20,6 +23,7 @@ import { worvelApp } from '../../models/WorvelApp';
 import {
   bankFields,
   bankInformationOf,
+  bankNumberProblem,
   type BankNumbers,
   isBankChoiceComplete,
 } from './bankAccountChoice';
@@ -27,16 +31,18 @@ import {
 const BACK = regularGlyph(0xf053);
 const CHECK = solidGlyph(0xf00c);
 
-/** The account types of the payroll service; none when they cannot be read. */
+/**
+ * The account types of the payroll service. A list that cannot be read fails, so that the
+ * selection page says so rather than offering no types.
+ */
 async function loadBankAccountTypes(): Promise<BankAccountType[]> {
-  try {
-    const client = worvelApp.apiClient;
-    if (client === null) return [];
-    const response = await (await client.getService(EmployeeService)).getBankAccountTypes();
-    return response.body ?? [];
-  } catch (_error) {
-    return [];
+  const client = worvelApp.apiClient;
+  if (client === null) throw new Error('No API client');
+  const response = await (await client.getService(EmployeeService)).getBankAccountTypes();
+  if (!response.isSuccessful || response.body === null) {
+    throw new Error(`The bank account types answered ${response.statusCode}`);
   }
+  return response.body;
 }
 
 const keyboards = { number: 'number-pad', visiblePassword: 'visible-password' } as const;
@@ -55,6 +61,8 @@ export function BankAccountDialog({
 }: BankAccountDialogProps): React.JSX.Element {
   const theme = useQuibelTheme();
   const { localize } = useLocalization();
+  const errorColor =
+    theme.brightness === 'dark' ? theme.materialDarkTheme.error : theme.materialLightTheme.error;
   const [type, setType] = useState<BankAccountType | null>(account.bankAccountType);
   const [numbers, setNumbers] = useState<BankNumbers>({
     bankRegNumber: account.bankRegNumber ?? '',
@@ -63,11 +71,16 @@ export function BankAccountDialog({
     iban: account.iban ?? '',
   });
   const complete = isBankChoiceComplete(type, numbers);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const mounted = useMounted();
 
-  const confirm = () => {
+  const confirm = async () => {
     const [first, second] = bankInformationOf(type, numbers);
-    void account.setBankInformation(type, first, second);
-    close();
+    setRefusal(null);
+    const taken = await account.setBankInformation(type, first, second);
+    if (!mounted.current) return;
+    if (taken) close();
+    else setRefusal(account.saveError ?? localize('@commonErrorTextAnErrorHasOccurred'));
   };
 
   const buttons = [
@@ -118,17 +131,39 @@ export function BankAccountDialog({
             allowNone={false}
             testID="bank-dialog-type"
           />
-          {bankFields(type?.id).map(({ field, label, keyboard }) => (
-            <RegistrationTextInput
-              key={field}
-              value={numbers[field]}
-              label={label}
-              keyboardType={keyboards[keyboard]}
-              enabled
-              onChanged={(text) => setNumbers((current) => ({ ...current, [field]: text }))}
-              testID={`bank-dialog-${field}`}
-            />
-          ))}
+          {bankFields(type?.id).map(({ field, label, keyboard }) => {
+            const problem = bankNumberProblem(field, numbers[field]);
+            return (
+              <View key={field}>
+                <RegistrationTextInput
+                  value={numbers[field]}
+                  label={label}
+                  keyboardType={keyboards[keyboard]}
+                  enabled
+                  onChanged={(text) => setNumbers((current) => ({ ...current, [field]: text }))}
+                  testID={`bank-dialog-${field}`}
+                />
+                {problem !== null ? (
+                  <Text
+                    style={[styles.problem, { color: errorColor }]}
+                    accessibilityRole="alert"
+                    testID={`bank-dialog-${field}-problem`}
+                  >
+                    {localize(problem)}
+                  </Text>
+                ) : null}
+              </View>
+            );
+          })}
+          {refusal !== null ? (
+            <Text
+              style={[styles.problem, { color: errorColor }]}
+              accessibilityRole="alert"
+              testID="bank-dialog-refusal"
+            >
+              {refusal}
+            </Text>
+          ) : null}
         </View>
       }
       buttons={buttons}
@@ -145,4 +180,5 @@ BankAccountDialog.show = function show(account: Account): Promise<void> {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 8 },
+  problem: { fontSize: 13, paddingHorizontal: 8, paddingBottom: 4 },
 });

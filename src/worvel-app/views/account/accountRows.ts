@@ -2,6 +2,19 @@
 // record alone.
 import type { Country } from '@worvel-api-client/api/models/Country';
 import { TaxType } from '@worvel-api-client/api/models/TaxType';
+import { validateEmail } from '../signup/signUpValidation';
+
+/** The longest e-mail address there is (the limit of a forward path in SMTP). */
+export const EMAIL_MAX_LENGTH = 254;
+
+/**
+ * What is wrong with an e-mail address typed on the account page, as the text key to show; null
+ * when it may be sent. One that is too long is refused as a whole, never cut to fit.
+ */
+export function emailProblem(text: string): string | null {
+  if (text.trim().length > EMAIL_MAX_LENGTH) return '@accountPageErrorTextEmailTooLong';
+  return validateEmail(text) ? null : '@signUpErrorTextInvalidEmail';
+}
 
 /** The read-only rows of the tax block, in the order shown. */
 export type TaxRow = 'type' | 'effectiveDate' | 'rate' | 'year' | 'deduction' | 'exemptionAmount';

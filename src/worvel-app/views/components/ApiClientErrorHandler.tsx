@@ -15,6 +15,41 @@ import { useAllowFontScaling } from '@quibel-components/elements/WithoutFontScal
 import type { ApiClientErrorTrace } from '@worvel-api-client/interceptor/ApiClientErrorTrace';
 import { errorTracesController } from '@worvel-api-client/interceptor/errorTracesController';
 
+/** The longest message the panel shows of one failure. */
+const MESSAGE_LIMIT = 300;
+
+const ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+};
+
+/**
+ * A failure's message as the panel shows it: an answer body of markup (an error page of a proxy
+ * or gateway) as its text alone, without tags, scripts or styles, blanks collapsed, and cut to a
+ * readable length. An empty result leaves the status line to tell what happened.
+ */
+export function readableMessage(message: string): string {
+  let text = message;
+  if (/<\/?[a-z!][^>]*>/i.test(text)) {
+    text = text
+      .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, ' ')
+      .replace(/<!--[\s\S]*?-->/g, ' ')
+      .replace(/<[^>]*>/g, ' ')
+      .replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (entity: string, name: string) => {
+        if (!name.startsWith('#')) return ENTITIES[name.toLowerCase()] ?? entity;
+        const hex = name[1] === 'x' || name[1] === 'X';
+        const code = parseInt(name.slice(hex ? 2 : 1), hex ? 16 : 10);
+        return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : entity;
+      });
+  }
+  text = text.replace(/\s+/g, ' ').trim();
+  return text.length > MESSAGE_LIMIT ? `${text.slice(0, MESSAGE_LIMIT - 1)}…` : text;
+}
+
 /** Status codes whose failures the panel does not list. */
 export const ignoredStatusCodes: readonly number[] = [];
 
@@ -88,9 +123,14 @@ function ErrorPanel({
           style={[styles.trace, index < errorTraces.length - 1 ? styles.spaced : null]}
           testID="api-error-trace"
         >
-          <Text allowFontScaling={allowFontScaling} style={[styles.message, { color: textColor }]}>
-            {trace.message}
-          </Text>
+          {readableMessage(trace.message) !== '' ? (
+            <Text
+              allowFontScaling={allowFontScaling}
+              style={[styles.message, { color: textColor }]}
+            >
+              {readableMessage(trace.message)}
+            </Text>
+          ) : null}
           <Text allowFontScaling={allowFontScaling} style={[styles.detail, { color: textColor }]}>
             {`(${trace.statusCode}) ${trace.url}`}
           </Text>

@@ -39,6 +39,7 @@ import { DashboardSummaryCard } from './DashboardSummaryCard';
 import { DashboardTimeCard } from './DashboardTimeCard';
 import { DashboardUserShortcuts } from './DashboardUserShortcuts';
 import { refreshCellLayouts } from './refreshCellLayouts';
+import { KeptFormsNotice } from './KeptFormsNotice';
 
 const cards: Record<DashboardElementType, React.ComponentType | null> = {
   calendar: DashboardCalenderCard,
@@ -182,6 +183,7 @@ export default function DashboardPage(_props: WorvelPageProps): React.JSX.Elemen
       testID="dashboard-page"
     >
       <GestureHandlerRootView style={[styles.fill, { backgroundColor: theme.pageBackground }]}>
+        <KeptFormsNotice />
         <ReorderableList
           data={items}
           keyExtractor={(item) => item.element.type}

@@ -8,7 +8,10 @@ import type { Response } from '@worvel-api-client/api/models/Response';
 import { ApiClientErrorTrace } from '@worvel-api-client/interceptor/ApiClientErrorTrace';
 import { errorTracesController } from '@worvel-api-client/interceptor/errorTracesController';
 import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
+import { RequestTimeoutError } from '@worvel-api-client/http/RequestTimeoutError';
+import { UnreadableAnswerError } from '@worvel-api-client/http/UnreadableAnswerError';
 import { FirebaseHelper } from '../../util/FirebaseHelper';
+import { NoAnswerInTime as NoAnswerWithinDeadline } from '../login/answerWithin';
 
 /** How long a card waits for one request. */
 export const cardTimeLimit = { milliseconds: 20_000 };
@@ -42,9 +45,26 @@ export function withTimeLimit<T>(
 }
 
 /**
- * Lists a request that got no answer (time limit passed, or no connection) on the API error
- * panel and in the crash reports, as the client's interceptor does for refused requests. A
- * refused sign-in is handed to the sign-in road instead.
+ * The text key that names what happened to a request that failed without an error answer: no
+ * answer in time, an answer that came but could not be read, or no connection at all.
+ */
+export function failureTextKey(error: unknown): string {
+  if (error instanceof UnreadableAnswerError) return '@dashboardErrorTextUnreadableAnswer';
+  if (
+    error instanceof NoAnswerInTime ||
+    error instanceof NoAnswerWithinDeadline ||
+    error instanceof RequestTimeoutError
+  ) {
+    return '@dashboardErrorTextNoAnswer';
+  }
+  return '@dashboardErrorTextNoConnection';
+}
+
+/**
+ * Lists a request that failed without an error answer (time limit passed, an unreadable answer,
+ * or no connection) on the API error panel and in the crash reports, as the client's interceptor
+ * does for refused requests, naming which of them happened. A refused sign-in is handed to the
+ * sign-in road instead.
  */
 export function reportNoAnswer(path: string, error: unknown): void {
   const options = QuibelComponentConfigOptions.current;
@@ -54,8 +74,8 @@ export function reportNoAnswer(path: string, error: unknown): void {
   }
   const trace = new ApiClientErrorTrace({
     url: path,
-    statusCode: 0,
-    message: localize('@dashboardErrorTextNoAnswer'),
+    statusCode: error instanceof UnreadableAnswerError ? error.status : 0,
+    message: localize(failureTextKey(error)),
     correlationId: '-',
   });
   errorTracesController.add(trace);

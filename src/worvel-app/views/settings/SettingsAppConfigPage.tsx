@@ -36,16 +36,18 @@ import {
 
 const TRASH = regularGlyph(0xf2ed);
 
-/** The company's time types in the service's order; none when they cannot be read. */
+/**
+ * The company's time types in the service's order. A list that cannot be read fails, so that the
+ * selection page says so rather than showing no types.
+ */
 async function loadTimeTypes(app: WorvelApp): Promise<TimeType[]> {
-  try {
-    const client = app.apiClient;
-    if (client === null) return [];
-    const response = await (await client.getService(TimeService)).getTimeTypes();
-    return response.isSuccessful ? (response.body ?? []) : [];
-  } catch (_error) {
-    return [];
+  const client = app.apiClient;
+  if (client === null) throw new Error('No API client');
+  const response = await (await client.getService(TimeService)).getTimeTypes();
+  if (!response.isSuccessful || response.body === null) {
+    throw new Error(`The time types answered ${response.statusCode}`);
   }
+  return response.body;
 }
 
 /** A row drawn faded and disabled while the previous registration is used instead. */

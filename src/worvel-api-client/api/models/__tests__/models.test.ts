@@ -235,6 +235,25 @@ describe('Period', () => {
     expect(Period.fromJson(withMileage).isNotEmpty).toBe(true);
   });
 
+  it('leaves out and counts the records it cannot read, keeping the others', () => {
+    const good = { date: '2024-05-02', mileageInKm: 3, returnTrip: true };
+    const period = Period.fromJson({
+      ...empty,
+      mileages: [good, { ...good, approvalState: 'ON_HOLD' }, good],
+      expenses: [{ date: '2024-05-02', amount: null }, 7],
+      times: [{ date: '2024-05-02', from: '2024-05-02T07:00:00Z', type: null }],
+      absences: [{ from: '2024-05-02', type: { id: 'X', type: 'SOMETIMES', name: 'X' } }],
+    } as unknown as JsonObject);
+    expect([period.mileages.length, period.expenses.length, period.times.length]).toEqual([
+      2, 0, 0,
+    ]);
+    expect(period.absences).toHaveLength(0);
+    expect(period.unreadable).toBe(5);
+    expect(Period.fromJson({ ...empty, times: [{ type: null }] } as JsonObject).isNotEmpty).toBe(
+      true,
+    );
+  });
+
   it('fails when a list is missing', () => {
     expect(() =>
       Period.fromJson({ ...empty, expenses: undefined } as unknown as JsonObject),

@@ -227,10 +227,10 @@ describe('saved places', () => {
     const model = new Mileage(environment);
     const page = await model.fetch({ skip: 0, take: 2 });
     expect(page).toHaveLength(2);
-    const all = await model.fetch({ skip: 0, take: 100 });
+    const all = (await model.fetch({ skip: 0, take: 100 }))!;
     const first = all[0];
     await model.changeFavorite(first);
-    const again = await model.fetch({ skip: 0, take: 100 });
+    const again = (await model.fetch({ skip: 0, take: 100 }))!;
     expect(again.find((l) => l.id === first.id)?.favorite).toBe(!first.favorite);
     expect(again.find((l) => l.id === first.id)?.equals(first)).toBe(false);
   });
@@ -252,7 +252,7 @@ describe('saved places', () => {
   ])('shows the error of %s and answers false', async (_name, write, fault) => {
     const environment = await kit.fresh(undefined, { requestTimeoutMs: 500 });
     const model = new Mileage(environment);
-    const before = await model.fetch({ skip: 0, take: 100 });
+    const before = (await model.fetch({ skip: 0, take: 100 }))!;
     takeMessages();
     await kit.sandbox.control('inject', fault);
     const written =
@@ -261,7 +261,7 @@ describe('saved places', () => {
         : model.deleteLocation(before[0].id as number);
     await expect(written).resolves.toBe(false);
     expect(takeMessages().error).toBe('@commonErrorTextAnErrorHasOccurred');
-    expect((await model.fetch({ skip: 0, take: 100 })).map((l) => l.id)).toEqual(
+    expect((await model.fetch({ skip: 0, take: 100 }))!.map((l) => l.id)).toEqual(
       before.map((l) => l.id),
     );
   });
@@ -269,17 +269,25 @@ describe('saved places', () => {
   it('saves and deletes a saved place', async () => {
     const environment = await kit.fresh();
     const model = new Mileage(environment);
-    const before = await model.fetch({ skip: 0, take: 100 });
+    const before = (await model.fetch({ skip: 0, take: 100 }))!;
     expect(await model.saveLocation(stop('Havnegade 1', '5000', 'Odense C'))).toBe(true);
-    const added = (await model.fetch({ skip: 0, take: 100 })).find(
+    const added = (await model.fetch({ skip: 0, take: 100 }))!.find(
       (l) => l.address === 'Havnegade 1',
     );
     expect(added?.id).not.toBeNull();
     expect(await model.deleteLocation(added!.id as number)).toBe(true);
-    expect((await model.fetch({ skip: 0, take: 100 })).map((l) => l.id)).toEqual(
+    expect((await model.fetch({ skip: 0, take: 100 }))!.map((l) => l.id)).toEqual(
       before.map((l) => l.id),
     );
     expect(takeMessages().error).toBeNull();
+  });
+
+  it('answers no page, not an empty one, when the service refuses the saved places', async () => {
+    const environment = await kit.fresh();
+    const model = new Mileage(environment);
+    await kit.sandbox.control('inject', { method: 'GET', path: '/api/location*', status: 503 });
+    expect(await model.fetch({ skip: 0, take: 10 })).toBeNull();
+    expect(await model.fetch({ skip: 0, take: 10 })).not.toBeNull();
   });
 });
 

@@ -153,6 +153,42 @@ describe('loading', () => {
     expect(seen).toEqual([true, false, true, true, false]);
   });
 
+  it('marks a span whose answer cannot be read as failed, and clears the mark on the next load', async () => {
+    const { model } = await opened();
+    for (const fault of [{ json: { times: 'none' } }, { html: '<p>nope</p>' }, { html: '' }]) {
+      await kit.sandbox.control('inject', {
+        method: 'GET',
+        path: '/api/period',
+        status: 200,
+        ...fault,
+      });
+      expect(await model.fetch(day(3, 24), day(4, 6))).toBe(false);
+      expect(model.loadFailed).toBe(true);
+    }
+    expect(await model.fetch(day(3, 24), day(4, 6))).toBeUndefined();
+    expect([model.loadFailed, model.unreadable]).toEqual([false, 0]);
+  });
+
+  it('shows the readable records of an answer and counts the odd ones', async () => {
+    const { model, ids } = await opened();
+    const { json } = await kit.api('GET', '/period?from=2025-03-24&to=2025-04-06');
+    const period = json as Record<string, Record<string, unknown>[]>;
+    const odd = { ...period.mileages[0], id: 999001, approvalState: 'ON_HOLD' };
+    period.mileages.push(odd, { ...odd, id: 999002, approvalState: null, mileageInKm: null });
+    await kit.sandbox.control('inject', {
+      method: 'GET',
+      path: '/api/period',
+      status: 200,
+      json: period,
+    });
+    expect(await model.fetch(day(3, 24), day(4, 6), { applyNewFilterDates: true })).toBeUndefined();
+    expect([model.loadFailed, model.unreadable]).toEqual([false, 2]);
+    const keys = new Set(model.filtered.map((r) => r.key));
+    expect(keys).toEqual(
+      new Set([`absence:${ids.absence}`, `time:${ids.night}`, `mileage:${ids.mileage}`]),
+    );
+  });
+
   it('deletes a registration, loads again, and refuses an unknown kind without a request', async () => {
     const { model, ids } = await opened();
     await model.fetch(day(3, 24), day(4, 6), { applyNewFilterDates: true });

@@ -1,8 +1,10 @@
 /**
  * @jest-environment ./test-support/copenhagenEnvironment.ts
  */
+import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
 import { TimeService } from '@worvel-api-client/api/services/TimeService';
 import { Duration } from '@quibel-components/util/Duration';
+import { FormDrafts } from '../../FormDrafts';
 import { DaySchedule } from '../../DaySchedule';
 import { Schedule } from '../../Schedule';
 import { UserSettings } from '../../UserSettings';
@@ -12,6 +14,7 @@ import {
   dateText,
   type Kit,
   loaded,
+  METTE,
   saveContext,
   startKit,
   takeMessages,
@@ -477,4 +480,38 @@ describe('the running timer', () => {
     },
     15000,
   );
+});
+
+describe('values kept when the sign-in expires', () => {
+  it('offers a changed new registration as a draft, and a new one of the employment takes it back', async () => {
+    const drafts = new FormDrafts(new MemoryDocumentStore());
+    const environment = Object.assign(await kit.fresh(), {
+      formDrafts: drafts,
+      currentWorvelAccount: { identifier: METTE.employmentId },
+    });
+    environment.dateContext = wednesday;
+    const first = new Time(environment);
+    await until(() => first.type !== null);
+    // An untouched form holds nothing worth keeping.
+    expect(drafts.collect()).toEqual([]);
+    first.setHourStart({ hour: 6, minute: 30 });
+    first.setHourEnd({ hour: 14, minute: 15 });
+    first.note = 'Tag på Ærø';
+    const collected = drafts.collect();
+    expect(collected.map((d) => d.form)).toEqual(['time']);
+    await drafts.keep(METTE.employmentId, collected);
+    first.dispose();
+    expect(drafts.collect()).toEqual([]);
+
+    const second = new Time(environment);
+    await until(() => second.restoredDraft);
+    expect([second.hourStart, second.hourEnd, second.note]).toEqual([
+      { hour: 6, minute: 30 },
+      { hour: 14, minute: 15 },
+      'Tag på Ærø',
+    ]);
+    expect(second.dates.map(dateText)).toEqual([dateText(wednesday)]);
+    expect(second.type?.id).toBe(first.type?.id);
+    expect(await drafts.kept(METTE.employmentId)).toEqual([]);
+  });
 });

@@ -1,10 +1,11 @@
 import { BankAccountType } from '@worvel-api-client/api/models/BankAccountType';
 import { Country } from '@worvel-api-client/api/models/Country';
 import { TaxType } from '@worvel-api-client/api/models/TaxType';
-import { bankRows, isCityEditable, taxRows, taxTypeTextKey } from '../accountRows';
+import { bankRows, emailProblem, isCityEditable, taxRows, taxTypeTextKey } from '../accountRows';
 import {
   bankFields,
   bankInformationOf,
+  bankNumberProblem,
   type BankNumbers,
   isBankChoiceComplete,
 } from '../bankAccountChoice';
@@ -37,6 +38,23 @@ describe('city row by country', () => {
   });
 });
 
+describe('e-mail addresses', () => {
+  const long = `${'m'.repeat(10_000)}@example.dk`;
+  it.each([
+    ['mette@example.dk', null],
+    ['  mette@example.dk ', null],
+    [`${'m'.repeat(243)}@example.dk`, null],
+    [long, '@accountPageErrorTextEmailTooLong'],
+    [`${'m'.repeat(244)}@example.dk`, '@accountPageErrorTextEmailTooLong'],
+    ['mette', '@signUpErrorTextInvalidEmail'],
+    ['mette@', '@signUpErrorTextInvalidEmail'],
+    ['mette@example', '@signUpErrorTextInvalidEmail'],
+    ['', '@signUpErrorTextInvalidEmail'],
+  ])('%s: %s', (text, problem) => {
+    expect(emailProblem(text)).toBe(problem);
+  });
+});
+
 describe('bank rows and fields by account type', () => {
   it.each([
     ['ACCOUNT', ['branchNumber', 'accountNumber'], ['bankRegNumber', 'bankAccountNumber']],
@@ -47,6 +65,19 @@ describe('bank rows and fields by account type', () => {
   ])('%s shows %j and asks for %j', (id, rows, fields) => {
     expect(bankRows(id)).toEqual(rows);
     expect(bankFields(id).map((f) => f.field)).toEqual(fields);
+  });
+});
+
+describe('bank number problems', () => {
+  it.each([
+    ['bankRegNumber', '12ab<b>', '@bankAccountErrorTextRegNumber'],
+    ['bankAccountNumber', 'konto-nr!', '@bankAccountErrorTextAccountNumber'],
+    ['bic', 'DABA', '@bankAccountErrorTextBic'],
+    ['iban', 'DK5100400440116243', '@bankAccountErrorTextIban'],
+    ['bankRegNumber', '', null],
+    ['iban', 'DK50 0040 0440 1162 43', null],
+  ] as const)('%s %j: %s', (field, text, problem) => {
+    expect(bankNumberProblem(field, text)).toBe(problem);
   });
 });
 
@@ -61,6 +92,18 @@ describe('bank choice completeness', () => {
     ['SWIFT', { bic: 'DABADKKK', iban: 'DK5000400440116243' }, true],
     ['SWIFT', { bic: 'DABADKKK' }, false],
     ['SWIFT', { bankRegNumber: '1551', bankAccountNumber: '001' }, false],
+    // Each number of the form its type needs.
+    ['ACCOUNT', { bankRegNumber: '12ab<b>', bankAccountNumber: '0012345678' }, false],
+    ['ACCOUNT', { bankRegNumber: '99999999999999', bankAccountNumber: '0012345678' }, false],
+    ['ACCOUNT', { bankRegNumber: '155', bankAccountNumber: '0012345678' }, false],
+    ['ACCOUNT', { bankRegNumber: '1551', bankAccountNumber: '1'.repeat(10_000) }, false],
+    ['ACCOUNT', { bankRegNumber: '1551', bankAccountNumber: 'konto-nr!' }, false],
+    ['ACCOUNT', { bankRegNumber: '1551', bankAccountNumber: '12345678901' }, false],
+    ['ACCOUNT', { bankRegNumber: '1551', bankAccountNumber: '1' }, true],
+    ['SWIFT', { bic: 'DABADKKKXXX', iban: 'dk50 0040 0440 1162 43' }, true],
+    ['SWIFT', { bic: 'DABA', iban: 'DK5000400440116243' }, false],
+    ['SWIFT', { bic: 'DABADKKK', iban: 'DK5100400440116243' }, false],
+    ['SWIFT', { bic: 'DABADKKK', iban: 'DK50<b>' }, false],
     ['NEMKONTO', {}, true],
     ['OTHER', { bankRegNumber: '1', bankAccountNumber: '2', bic: '3', iban: '4' }, false],
   ])('%s with %j: complete %s', (id, numbers, complete) => {
@@ -73,16 +116,22 @@ describe('bank choice completeness', () => {
     ).toBe(false);
   });
 
-  it.each([
+  it.each<[string, (string | null)[], Partial<BankNumbers>?]>([
     ['ACCOUNT', ['1551', '0012345678']],
     ['SWIFT', ['DABADKKK', 'DK50']],
+    [
+      'SWIFT',
+      ['DABADKKK', 'DK5000400440116243'],
+      { bic: 'dabadkkk', iban: 'dk50 0040 0440 1162 43' },
+    ],
     ['NEMKONTO', [null, null]],
-  ])('hands the numbers of %s on', (id, expected) => {
-    const numbers = {
+  ])('hands the numbers of %s on', (id, expected, typed = {}) => {
+    const numbers: BankNumbers = {
       bankRegNumber: '1551',
       bankAccountNumber: '0012345678',
       bic: 'DABADKKK',
       iban: 'DK50',
+      ...typed,
     };
     expect(bankInformationOf(type(id), numbers)).toEqual(expected);
   });

@@ -8,7 +8,7 @@ import {
 } from '@quibel-components/elements/__tests__/renderWithQuibel';
 import { ApiClientErrorTrace } from '@worvel-api-client/interceptor/ApiClientErrorTrace';
 import { errorTracesController } from '@worvel-api-client/interceptor/errorTracesController';
-import { ApiClientErrorHandler } from '../ApiClientErrorHandler';
+import { ApiClientErrorHandler, readableMessage } from '../ApiClientErrorHandler';
 
 const en = require('../../../../../assets/translations/en.json') as Record<string, string>;
 
@@ -115,4 +115,36 @@ it('does not show failures from before it was mounted, and stops listening when 
   first.unmount();
   second.unmount();
   expect(errorTracesController.hasListener).toBe(false);
+});
+
+it('shows an error page of markup as its text, without tags, scripts or entities', async () => {
+  renderHandler();
+  await publish(
+    new ApiClientErrorTrace({
+      url: 'https://api.example/period',
+      statusCode: 503,
+      message:
+        '<!DOCTYPE html><html><head><title>503 Service Unavailable</title><style>h1{color:red}</style>' +
+        '<script>alert(1)</script></head><body><h1>Service&nbsp;Unavailable</h1>\n<p>Try again &amp; later</p></body></html>',
+      correlationId: 'unknown',
+    }),
+  );
+  const texts = screen
+    .getByTestId('api-error-trace')
+    .findAllByType(Text)
+    .map((text) => text.props.children as string);
+  expect(texts).toEqual([
+    '503 Service Unavailable Service Unavailable Try again & later',
+    '(503) https://api.example/period',
+    'unknown',
+  ]);
+});
+
+it.each([
+  ['Lønsystemet er nede', 'Lønsystemet er nede'],
+  ['a < b and c > d', 'a < b and c > d'],
+  ['<p></p>', ''],
+  [`<p>${'x'.repeat(1000)}</p>`, `${'x'.repeat(299)}…`],
+])('reads the message %j as %j', (message, shown) => {
+  expect(readableMessage(message)).toBe(shown);
 });

@@ -111,6 +111,20 @@ describe('the dashboard against the sandbox', () => {
     }
   });
 
+  it('names an answer that came but could not be read as such, not as no answer in time', async () => {
+    await sandbox.control('inject', {
+      method: 'GET',
+      path: '/api/balance',
+      times: 3,
+      status: 200,
+      html: '<html><body>Gateway</body></html>',
+    });
+    await openDashboard(sandbox);
+    await screen.findByTestId('api-error-panel', {}, { timeout: 10000 });
+    expect(screen.getByText(english('dashboardErrorTextUnreadableAnswer'))).toBeTruthy();
+    expect(screen.queryByText(english('dashboardErrorTextNoAnswer'))).toBeNull();
+  });
+
   it('moves a card with the accessibility actions and stores the order with the hidden cards in place', async () => {
     const run = await openDashboard(sandbox, {
       userSettings: stored(

@@ -3,12 +3,16 @@
 // weeks) in three tabs by approval state. A tap opens a registration's page; a pending one can
 // be swiped away. The month's entries are a virtualised list, so a long month opens quickly.
 import React, { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
 import { useModel } from '@quibel-components/base/models/useModel';
+import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
+import { normalTextColor } from '@quibel-components/components/pinColors';
+import { ButtonType } from '@quibel-components/elements/ButtonType';
 import { Calendar } from '@quibel-components/elements/calendar/Calendar';
 import { QuibelCardSmall } from '@quibel-components/elements/cards/QuibelCardSmall';
+import { QuibelButton } from '@quibel-components/elements/QuibelButton';
 import { QuibelShimmer } from '@quibel-components/elements/QuibelShimmer';
 import { QuibelTabView } from '@quibel-components/elements/QuibelTabView';
 import { useReloadOnReturn } from '@quibel-components/elements/useReloadOnReturn';
@@ -39,13 +43,19 @@ export function RegistrationsOverview({
 }: RegistrationsOverviewProps): React.JSX.Element {
   useModel(model);
   const { localize } = useLocalization();
+  const theme = useQuibelTheme();
+  const textColor = normalTextColor(theme);
   const [today] = useState(() => initialDate ?? new Date());
   const [, redraw] = useState(0);
   useReloadOnReturn(() => void model.reFetch());
 
   const counts = tabCounts(model.filtered);
   const titles = tabTitleKeys.map((key, i) => `${localize(key)} (${counts[i]})`);
-  const entries = model.loading ? [] : shownEntries(model.filtered, model.currentApprovalStates);
+  // A span that failed to load shows no entries: the list would otherwise read as an empty month.
+  const entries =
+    model.loading || model.loadFailed
+      ? []
+      : shownEntries(model.filtered, model.currentApprovalStates);
 
   const renderItem = useCallback(
     ({ item, index }: { item: WorvelRegistration; index: number }) => (
@@ -90,6 +100,18 @@ export function RegistrationsOverview({
         <QuibelShimmer loading>
           <View style={styles.placeholder} testID="registrations-loading" />
         </QuibelShimmer>
+      ) : model.loadFailed ? (
+        <View style={styles.failure} testID="registrations-load-failure">
+          <Text style={[styles.notice, { color: textColor }]} accessibilityRole="alert">
+            {localize('@registrationsTextLoadFailed')}
+          </Text>
+          <QuibelButton
+            label="@commonButtonTryAgain"
+            type={ButtonType.primary}
+            onPressed={() => model.reFetch()}
+            testID="registrations-retry"
+          />
+        </View>
       ) : (
         <QuibelTabView
           initialIndex={model.getCurrentApprovalStates()}
@@ -102,6 +124,15 @@ export function RegistrationsOverview({
           testID="registrations-tabs"
         />
       )}
+      {!model.loading && !model.loadFailed && model.unreadable > 0 ? (
+        <Text
+          style={[styles.notice, { color: textColor }]}
+          accessibilityRole="alert"
+          testID="registrations-unreadable"
+        >
+          {`${localize('@registrationsTextUnreadable')} ${model.unreadable}`}
+        </Text>
+      ) : null}
     </View>
   );
 
@@ -140,4 +171,6 @@ const styles = StyleSheet.create({
   calendar: { padding: 8 },
   placeholder: { height: 300, marginHorizontal: 8, borderRadius: 4 },
   content: { paddingBottom: 24 },
+  failure: { margin: 16, alignItems: 'center', gap: 16 },
+  notice: { fontSize: 14, textAlign: 'center', marginHorizontal: 16, marginVertical: 8 },
 });

@@ -94,6 +94,7 @@ export async function monthModel(
   // Its own first fetch fails without a client; let it end before the month is put in.
   await new Promise((resolve) => setTimeout(resolve, 0));
   model.registrations = spreadPeriod(monthPeriod(count));
+  model.loadFailed = false;
   model.applyFilter(new Date(2025, 1, 24), new Date(2025, 3, 6));
   return model;
 }

@@ -1,12 +1,13 @@
 /**
  * @jest-environment ./test-support/copenhagenEnvironment.ts
  */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApprovalState } from '@worvel-api-client/api/models/ApprovalState';
 import { renderWithQuibel } from '@quibel-components/elements/__tests__/renderWithQuibel';
 import type { WorvelRegistration } from '../../../../models/registrations/WorvelRegistration';
+import { Registrations } from '../../../../models/registrations/Registrations';
 import { monthModel, offlineEnvironment } from '../overviewFixture';
 import { RegistrationsOverview } from '../RegistrationsPage';
 import { shownEntries, tabCounts } from '../registrationsOverview';
@@ -15,6 +16,9 @@ jest.mock('../../../../routes/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
 }));
+
+const en = require('../../../../../../assets/translations/en.json') as Record<string, string>;
+const english = (key: string) => en[key];
 
 const entry = (approvalState: ApprovalState) => ({ approvalState }) as WorvelRegistration;
 
@@ -63,5 +67,28 @@ describe('the overview', () => {
     expect(screen.getByText('Approved (0)')).toBeTruthy();
     expect(screen.getByText('Declined (0)')).toBeTruthy();
     expect(screen.queryByTestId('registrations-item-0')).toBeNull();
+  });
+});
+
+describe('a span that did not load', () => {
+  it('says so instead of showing empty tabs, and loads again on Try again', async () => {
+    const model = new Registrations(offlineEnvironment());
+    // Without a client the first load fails at once.
+    await waitFor(() => expect(model.loadFailed).toBe(true));
+    const reFetch = jest.spyOn(model, 'reFetch');
+    renderWithQuibel(<RegistrationsOverview model={model} initialDate={new Date(2025, 2, 15)} />);
+    expect(screen.getByText(english('registrationsTextLoadFailed'))).toBeTruthy();
+    expect(screen.queryByText('Pending (0)')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: english('commonButtonTryAgain') }));
+    expect(reFetch).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText(english('registrationsTextLoadFailed'))).toBeTruthy();
+  });
+
+  it('names the records it could not read beside the ones it could', async () => {
+    const model = await monthModel(10);
+    model.unreadable = 2;
+    renderWithQuibel(<RegistrationsOverview model={model} initialDate={new Date(2025, 2, 15)} />);
+    expect(screen.getByText(`${english('registrationsTextUnreadable')} 2`)).toBeTruthy();
+    expect(screen.getByTestId('registrations-item-0')).toBeTruthy();
   });
 });
