@@ -291,5 +291,6 @@ test('a trip whose second directions answer fails is saved with its first distan
   const posts = (await logged(sandbox, '/api/mileage')).filter((r) => r.method === 'POST');
   expect(posts).toHaveLength(1);
   const [trip] = posts[0].body as { mileageInKm: number }[];
-  expect(trip.mileageInKm).toBeCloseTo(first.distance, 6);
+  // The first distance, to the hundredth the row shows.
+  expect(trip.mileageInKm).toBe(Math.round(first.distance * 100) / 100);
 });
