@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Pressable, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions } from 'react-native';
 
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
 import type { CalculatorType } from '../elements/calculator/CalculatorType';
@@ -110,22 +110,20 @@ export function RegistrationTextInput({
   const labelText = localize(label, { capitalize: true });
   return (
     <RegistrationLine label={label} enabled={enabled}>
-      <Pressable
-        onPress={() => void edit()}
-        disabled={!enabled}
-        accessibilityRole="button"
-        accessibilityLabel={shown ? `${labelText}: ${shown}` : labelText}
-        testID={testID}
-      >
-        <RegistrationLineContent
-          enabled={enabled}
-          value={shown}
-          placeholder={localize(`@commonTextEnter ${label}`, { capitalize: true })}
-          showIcon={false}
-          action={rowAction}
-          maxLines={2}
-        />
-      </Pressable>
+      <RegistrationLineContent
+        enabled={enabled}
+        value={shown}
+        placeholder={localize(`@commonTextEnter ${label}`, { capitalize: true })}
+        showIcon={false}
+        action={rowAction}
+        maxLines={2}
+        press={{
+          onTap: () => void edit(),
+          disabled: !enabled,
+          accessibilityLabel: shown ? `${labelText}: ${shown}` : labelText,
+          testID,
+        }}
+      />
     </RegistrationLine>
   );
 }
