@@ -88,6 +88,22 @@ for (const theme of ['light', 'dark'] as const) {
     await fromDrawer(page, 'dashboard_page');
     await expect(shown(page, 'dashboard-list')).toBeVisible({ timeout: 20_000 });
     await check('dashboard_page');
+    // The drawer, the page menu and the new-registration menu over it.
+    await shown(page, 'animated-drawer-menu').click();
+    await expect(page.getByTestId('menu')).toBeVisible();
+    await check('drawer');
+    await page
+      .getByTestId('quibel-scaffold-drawer-barrier')
+      .click({ position: { x: 360, y: 300 } });
+    await expect(page.getByTestId('menu')).toBeHidden();
+    await page
+      .getByRole('button', { name: en.semanticsTextCreationMenu })
+      .filter({ visible: true })
+      .click();
+    await expect(page.getByRole('menuitem', { name: en.timeRegistrationPageTitle })).toBeVisible();
+    await check('new-registration menu');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem', { name: en.timeRegistrationPageTitle })).toBeHidden();
 
     await shown(page, 'quibel-scaffold-page-menu').click();
     await page.getByText(en.faqPageTitle).click();
@@ -134,3 +150,27 @@ for (const theme of ['light', 'dark'] as const) {
     expect(found, found.join('\n')).toEqual([]);
   });
 }
+
+test('the confirm slider completes from the keyboard as a slide does', async ({
+  page,
+  sandbox,
+}) => {
+  const timePosts = async () =>
+    (
+      (await sandbox.control('log?path=/api/time')) as { requests: { method: string }[] }
+    ).requests.filter((request) => request.method === 'POST').length;
+  await signInThroughUi(page, sandbox);
+  await openNewRegistration(page, en.timeRegistrationPageTitle);
+  await expect(page).toHaveURL(/\/time_registration_page$/);
+  // Without a type the save stops with its message: the keyboard reached the save.
+  await page.getByTestId('time-type').click();
+  await page.getByTestId('item-selection-none').click();
+  const slider = page.getByRole('slider', { name: en.confirmSliderTextConfirm });
+  await expect(slider).toHaveAttribute('aria-valuenow', '0');
+  await slider.focus();
+  await expect(slider).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(`${en.commonTextMissing} ${en.commonTextType}`)).toBeVisible();
+  await expect(page).toHaveURL(/\/time_registration_page$/);
+  expect(await timePosts()).toBe(0);
+});
