@@ -84,6 +84,11 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('oss-license-entry').first()).toBeVisible({ timeout: 20_000 });
     await check('oss_licenses_page');
     await back(page);
+    await page.getByRole('button', { name: en.settingsMenuTextChangePin }).click();
+    await expect(page).toHaveURL(/\/pin_change_page$/);
+    await check('pin_change_page');
+    await page.getByTestId('pin-back').click();
+    await expect(page).toHaveURL(/\/settings_page$/);
 
     await fromDrawer(page, 'dashboard_page');
     await expect(shown(page, 'dashboard-list')).toBeVisible({ timeout: 20_000 });

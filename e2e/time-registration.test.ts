@@ -271,7 +271,9 @@ test('a pending registration is saved with its id and version; an approved one c
   const banner = page.getByTestId('approval-state-banner');
   await expect(banner).toContainText(texts.commonTextPending);
   await expect(page.getByRole('button', { name: texts.semanticsTextCopy })).toBeVisible();
-  await expect(page.getByRole('button', { name: texts.semanticsTextButtonDelete })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: texts.semanticsTextButtonDelete, exact: true }),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: texts.menuTextSettings })).toHaveCount(0);
   await expect(page.getByRole('tab')).toHaveCount(0);
   // A stored registration keeps its one day: the single-date row.
@@ -300,7 +302,9 @@ test('a pending registration is saved with its id and version; an approved one c
 
   await openFromOverview(page, approved);
   await expect(banner).toContainText(texts.commonTextApproved);
-  await expect(page.getByRole('button', { name: texts.semanticsTextButtonDelete })).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: texts.semanticsTextButtonDelete, exact: true }),
+  ).toHaveCount(0);
   await expect(page.getByTestId('confirm-slider')).toHaveCount(0);
   await expect(page.getByTestId('time-note')).not.toHaveAttribute('role', 'button');
   await page.getByTestId('time-type').click({ force: true });
@@ -320,7 +324,7 @@ test('delete asks first, then deletes and closes the page', async ({ page, sandb
   )!;
   await signInThroughUi(page, sandbox);
   await openFromOverview(page, pending);
-  await page.getByRole('button', { name: texts.semanticsTextButtonDelete }).click();
+  await page.getByRole('button', { name: texts.semanticsTextButtonDelete, exact: true }).click();
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog.getByText(texts.confirmDialogTextDeleteRegistration)).toBeVisible();
   await dialog.getByRole('button', { name: texts.commonButtonCancel }).click();
@@ -329,7 +333,7 @@ test('delete asks first, then deletes and closes the page', async ({ page, sandb
     (await requests(sandbox, `/api/time/${pending.id}`)).filter((r) => r.method === 'DELETE'),
   ).toHaveLength(0);
 
-  await page.getByRole('button', { name: texts.semanticsTextButtonDelete }).click();
+  await page.getByRole('button', { name: texts.semanticsTextButtonDelete, exact: true }).click();
   await dialog.getByRole('button', { name: texts.commonButtonOk }).click();
   // The page closes back onto the overview it was opened from.
   await expect(page).toHaveURL(/\/registrations_page$/, { timeout: 15_000 });

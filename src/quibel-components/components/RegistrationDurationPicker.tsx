@@ -61,7 +61,7 @@ export function RegistrationDurationPicker({
               onChanged(next);
             }}
             enabled={enabled}
-            accessibilityLabel={shown ? `${title}: ${shown}` : title}
+            accessibilityLabel={`${title}: ${shown ?? choosePlaceholder(label)}`}
             testID={testID}
           >
             <RegistrationLineContent

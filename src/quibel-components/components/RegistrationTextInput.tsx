@@ -108,19 +108,21 @@ export function RegistrationTextInput({
 
   const shown = text === '' ? emptyRowText(enabled) : unit !== undefined ? `${text} ${unit}` : text;
   const labelText = localize(label, { capitalize: true });
+  const placeholder = localize(`@commonTextEnter ${label}`, { capitalize: true });
   return (
     <RegistrationLine label={label} enabled={enabled}>
       <RegistrationLineContent
         enabled={enabled}
         value={shown}
-        placeholder={localize(`@commonTextEnter ${label}`, { capitalize: true })}
+        placeholder={placeholder}
         showIcon={false}
         action={rowAction}
         maxLines={2}
         press={{
           onTap: () => void edit(),
           disabled: !enabled,
-          accessibilityLabel: shown ? `${labelText}: ${shown}` : labelText,
+          // The name holds the text the row shows: its value, or the placeholder.
+          accessibilityLabel: `${labelText}: ${shown ?? placeholder}`,
           testID,
         }}
       />

@@ -76,7 +76,7 @@ export function RegistrationTimePeriodPicker({
               onChanged(nextStart, nextEnd);
             }}
             enabled={enabled}
-            accessibilityLabel={shown ? `${title}: ${shown}` : title}
+            accessibilityLabel={`${title}: ${shown ?? choosePlaceholder(label)}`}
             testID={testID}
           >
             <RegistrationLineContent
