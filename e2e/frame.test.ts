@@ -71,16 +71,17 @@ test('the drawer marks the current page and opens the others', async ({ page, sa
   await expect(
     page.getByTestId('menu').locator('img[src*="worvel-plain-logo"]').first(),
   ).toBeAttached();
-  await expect(entry(page, 'dashboard_page')).toHaveAttribute('aria-selected', 'true');
-  await expect(entry(page, 'registrations_page')).toHaveAttribute('aria-selected', 'false');
+  // The current page's entry is marked as the current page (a menu item has no selected state).
+  await expect(entry(page, 'dashboard_page')).toHaveAttribute('aria-current', 'page');
+  await expect(entry(page, 'registrations_page')).not.toHaveAttribute('aria-current');
   // Nordlys allows the work-hour summary.
   await expect(entry(page, 'time_registration_summary_page')).toBeVisible();
   await entry(page, 'registrations_page').click();
   await expect(page).toHaveURL(/\/registrations_page$/);
   await expect(page.getByTestId('menu')).toBeHidden();
   await openDrawer(page);
-  await expect(entry(page, 'registrations_page')).toHaveAttribute('aria-selected', 'true');
-  await expect(entry(page, 'dashboard_page')).toHaveAttribute('aria-selected', 'false');
+  await expect(entry(page, 'registrations_page')).toHaveAttribute('aria-current', 'page');
+  await expect(entry(page, 'dashboard_page')).not.toHaveAttribute('aria-current');
   // A tap beside the drawer closes it, and the button turns back into the bars.
   await page.getByTestId('quibel-scaffold-drawer-barrier').click({ position: { x: 360, y: 300 } });
   await expect(page.getByTestId('menu')).toBeHidden();

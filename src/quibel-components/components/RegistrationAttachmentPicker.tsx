@@ -180,16 +180,14 @@ export function RegistrationAttachmentPicker({
     >
       <View>
         {attachments.map((attachment, index) => (
-          <Pressable
-            key={`${index}-${attachment.fileName}`}
-            onPress={() => preview(attachment)}
-            disabled={!canPreview(attachment)}
-            accessibilityRole="button"
-            accessibilityLabel={attachment.fileName}
-            style={styles.entry}
-            testID="registration-attachment"
-          >
+          <View key={`${index}-${attachment.fileName}`} style={styles.entry}>
             <RegistrationLineContent
+              press={{
+                onTap: () => preview(attachment),
+                disabled: !canPreview(attachment),
+                accessibilityLabel: attachment.fileName,
+                testID: 'registration-attachment',
+              }}
               enabled={enabled}
               value={attachment.fileName}
               maxLines={2}
@@ -203,7 +201,7 @@ export function RegistrationAttachmentPicker({
                 />
               }
             />
-          </Pressable>
+          </View>
         ))}
         {enabled ? (
           <View style={styles.add}>

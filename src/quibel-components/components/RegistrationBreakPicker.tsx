@@ -204,16 +204,14 @@ export function RegistrationBreakPicker({
         {list.map((entry, index) => {
           const text = toDayHourMinuteShort(entry.duration);
           return (
-            <Pressable
-              key={index}
-              onPress={() => open(entry)}
-              disabled={!enabled}
-              accessibilityRole="button"
-              accessibilityLabel={`${label}: ${text}`}
-              style={index > 0 ? styles.gap : null}
-              testID={testID ? `${testID}-entry-${index}` : undefined}
-            >
+            <View key={index} style={index > 0 ? styles.gap : null}>
               <RegistrationLineContent
+                press={{
+                  onTap: () => open(entry),
+                  disabled: !enabled,
+                  accessibilityLabel: `${label}: ${text}`,
+                  testID: testID ? `${testID}-entry-${index}` : undefined,
+                }}
                 enabled={enabled}
                 value={text}
                 showIcon={enabled}
@@ -229,7 +227,7 @@ export function RegistrationBreakPicker({
                   ) : undefined
                 }
               />
-            </Pressable>
+            </View>
           );
         })}
         {enabled && list.length === 0 ? (

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
 import { DurationPicker } from '../elements/pickers/DurationPicker';
@@ -48,26 +49,39 @@ export function RegistrationDurationPicker({
   const title = localize(label, { capitalize: true });
   return (
     <RegistrationLine label={label} enabled={enabled}>
-      <DurationPicker
-        value={value ?? null}
-        pickerType={pickerType}
-        title={title}
-        onChanged={(next) => {
-          setDuration(next);
-          onChanged(next);
-        }}
-        enabled={enabled}
-        accessibilityLabel={shown ? `${title}: ${shown}` : title}
-        testID={testID}
-      >
-        <RegistrationLineContent
-          enabled={enabled}
-          value={shown}
-          placeholder={choosePlaceholder(label)}
-          action={action}
-          maxLines={2}
-        />
-      </DurationPicker>
+      {/* The action stands beside the picker's button, not inside it. */}
+      <View style={rowStyles.row}>
+        <View style={rowStyles.picker}>
+          <DurationPicker
+            value={value ?? null}
+            pickerType={pickerType}
+            title={title}
+            onChanged={(next) => {
+              setDuration(next);
+              onChanged(next);
+            }}
+            enabled={enabled}
+            accessibilityLabel={`${title}: ${shown ?? choosePlaceholder(label)}`}
+            testID={testID}
+          >
+            <RegistrationLineContent
+              enabled={enabled}
+              value={shown}
+              placeholder={choosePlaceholder(label)}
+              maxLines={2}
+            />
+          </DurationPicker>
+        </View>
+        {enabled && action !== undefined && action !== null ? (
+          <View style={rowStyles.action}>{action}</View>
+        ) : null}
+      </View>
     </RegistrationLine>
   );
 }
+
+const rowStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picker: { flex: 1 },
+  action: { marginLeft: 8 },
+});

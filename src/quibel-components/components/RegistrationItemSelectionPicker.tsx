@@ -56,7 +56,7 @@ export function RegistrationItemSelectionPicker<T>({
         onPress={() => void open()}
         disabled={!enabled}
         accessibilityRole="button"
-        accessibilityLabel={shown ? `${label}: ${shown}` : label}
+        accessibilityLabel={`${label}: ${shown ?? choosePlaceholder(label)}`}
         testID={testID}
       >
         <RegistrationLineContent

@@ -41,7 +41,7 @@ export function RegistrationItemSheetPicker<T>({
         onPress={() => void open()}
         disabled={!enabled}
         accessibilityRole="button"
-        accessibilityLabel={shown ? `${label}: ${shown}` : label}
+        accessibilityLabel={`${label}: ${shown ?? choosePlaceholder(label)}`}
         testID={testID}
       >
         <RegistrationLineContent

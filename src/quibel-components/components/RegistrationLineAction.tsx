@@ -1,12 +1,15 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useQuibelTheme } from '../base/theme/QuibelTheme';
 import { QuibelIcon, type QuibelIconGlyph } from '../elements/QuibelIcon';
 import { normalTextColor } from './pinColors';
 
 export interface RegistrationLineActionProps {
-  /** Without it the button reacts to nothing (a caller may wrap it in its own anchor). */
+  /**
+   * Without it the square is only a picture of the action (the caller's own button around it
+   * takes the tap and carries the name): no button of its own, hidden from screen readers.
+   */
   onTap?: () => void;
   icon: QuibelIconGlyph;
   /** Accessibility label of the button, shown as given. */
@@ -22,18 +25,24 @@ export function RegistrationLineAction({
   testID,
 }: RegistrationLineActionProps): React.JSX.Element {
   const theme = useQuibelTheme();
+  const box = [
+    styles.box,
+    { backgroundColor: theme.formInputField, borderColor: theme.formInputBorder },
+  ];
+  if (onTap === undefined) {
+    return (
+      <View style={box} aria-hidden testID={testID}>
+        <QuibelIcon icon={icon} size={16} color={normalTextColor(theme)} />
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={onTap}
-      disabled={onTap === undefined}
       accessible
       accessibilityRole="button"
       accessibilityLabel={semanticLabel}
-      accessibilityState={{ disabled: onTap === undefined }}
-      style={[
-        styles.box,
-        { backgroundColor: theme.formInputField, borderColor: theme.formInputBorder },
-      ]}
+      style={box}
       testID={testID}
     >
       <QuibelIcon icon={icon} size={16} color={normalTextColor(theme)} />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useQuibelTheme } from '../base/theme/QuibelTheme';
 import { QuibelIcon, regularGlyph, type QuibelIconGlyph } from '../elements/QuibelIcon';
@@ -22,6 +22,16 @@ export interface RegistrationLineContentProps {
   icon?: QuibelIconGlyph;
   maxLines?: number;
   testID?: string;
+  /**
+   * Makes the value box a button of its own (the action beside it stays a separate button, never
+   * one inside the other): what a tap does, its accessible name and its test id.
+   */
+  press?: {
+    onTap: () => void;
+    accessibilityLabel: string;
+    disabled?: boolean;
+    testID?: string;
+  };
 }
 
 /**
@@ -37,38 +47,56 @@ export function RegistrationLineContent({
   icon,
   maxLines = 2,
   testID,
+  press,
 }: RegistrationLineContentProps): React.JSX.Element {
   const theme = useQuibelTheme();
   const textColor = normalTextColor(theme);
   const hasValue = value !== undefined && value !== null;
   const showsPlaceholder = !hasValue && placeholder !== undefined && placeholder !== null;
   const text = hasValue ? value : (placeholder ?? '');
+  const box = (
+    <View
+      style={[
+        styles.box,
+        enabled
+          ? {
+              backgroundColor: theme.formInputField,
+              borderColor: theme.formInputBorder,
+              borderWidth: 1,
+            }
+          : null,
+      ]}
+      testID={testID}
+    >
+      <Text
+        style={[styles.text, { color: showsPlaceholder ? theme.textPlaceholder : textColor }]}
+        numberOfLines={maxLines}
+        ellipsizeMode="tail"
+      >
+        {text}
+      </Text>
+      {enabled && showIcon ? (
+        <QuibelIcon icon={icon ?? EDIT_ICON} size={16} color={textColor} style={styles.icon} />
+      ) : null}
+    </View>
+  );
   return (
     <View style={styles.row}>
-      <View
-        style={[
-          styles.box,
-          enabled
-            ? {
-                backgroundColor: theme.formInputField,
-                borderColor: theme.formInputBorder,
-                borderWidth: 1,
-              }
-            : null,
-        ]}
-        testID={testID}
-      >
-        <Text
-          style={[styles.text, { color: showsPlaceholder ? theme.textPlaceholder : textColor }]}
-          numberOfLines={maxLines}
-          ellipsizeMode="tail"
+      {press ? (
+        <Pressable
+          onPress={press.onTap}
+          disabled={press.disabled}
+          accessibilityRole="button"
+          accessibilityLabel={press.accessibilityLabel}
+          accessibilityState={{ disabled: press.disabled === true }}
+          style={styles.pressable}
+          testID={press.testID}
         >
-          {text}
-        </Text>
-        {enabled && showIcon ? (
-          <QuibelIcon icon={icon ?? EDIT_ICON} size={16} color={textColor} style={styles.icon} />
-        ) : null}
-      </View>
+          {box}
+        </Pressable>
+      ) : (
+        box
+      )}
       {enabled && action !== undefined && action !== null ? (
         <View style={styles.action}>{action}</View>
       ) : null}
@@ -87,6 +115,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
+  pressable: { flex: 1 },
   text: { flex: 1, fontSize: 14 },
   icon: { marginLeft: 8 },
   action: { marginLeft: 8 },

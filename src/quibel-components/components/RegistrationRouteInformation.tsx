@@ -9,7 +9,7 @@
  * and the map and changed in place by the dialog; it is never stored.
  */
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReorderableList, {
   useReorderableDrag,
@@ -146,10 +146,16 @@ function RouteRowView({
         drag();
       }}
       delayLongPress={250}
-      accessibilityRole="adjustable"
-      accessibilityLabel={localize(
-        row.location ? waypointText(row.location) : '@commonTextDestination',
-      )}
+      // The drag handle is a touch gesture only; in the browser it is no control of its own
+      // (the rows keep their order buttons and the delete button).
+      {...(Platform.OS === 'web'
+        ? { accessible: false, focusable: false }
+        : {
+            accessibilityRole: 'adjustable' as const,
+            accessibilityLabel: localize(
+              row.location ? waypointText(row.location) : '@commonTextDestination',
+            ),
+          })}
       style={styles.handle}
       testID={`${row.key}-handle`}
     >
@@ -180,32 +186,30 @@ function RouteRowView({
       ? localize('@commonTextChoose @commonTextDestination', { capitalize: true })
       : localize('@commonTextNotFilled', { capitalize: true });
     content = (
-      <Pressable
-        onPress={enabled ? onChoose : undefined}
-        disabled={!enabled}
-        accessibilityRole="button"
-        accessibilityLabel={row.location?.name ?? placeholder}
-        testID={`${row.key}-choose`}
-      >
-        <RegistrationLineContent
-          enabled={enabled}
-          value={row.location?.name ?? null}
-          placeholder={placeholder}
-          icon={CHEVRON}
-          showIcon
-          testID={`${row.key}-value`}
-          action={
-            row.location === null && enabled ? (
-              <RegistrationLineAction
-                icon={SEARCH}
-                semanticLabel={localize('@locationSearchPageTextFindAddress')}
-                onTap={onSearch}
-                testID={`${row.key}-search`}
-              />
-            ) : undefined
-          }
-        />
-      </Pressable>
+      <RegistrationLineContent
+        press={{
+          onTap: () => enabled && onChoose(),
+          disabled: !enabled,
+          accessibilityLabel: row.location?.name ?? placeholder,
+          testID: `${row.key}-choose`,
+        }}
+        enabled={enabled}
+        value={row.location?.name ?? null}
+        placeholder={placeholder}
+        icon={CHEVRON}
+        showIcon
+        testID={`${row.key}-value`}
+        action={
+          row.location === null && enabled ? (
+            <RegistrationLineAction
+              icon={SEARCH}
+              semanticLabel={localize('@locationSearchPageTextFindAddress')}
+              onTap={onSearch}
+              testID={`${row.key}-search`}
+            />
+          ) : undefined
+        }
+      />
     );
   }
 

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Pressable, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions } from 'react-native';
 
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
 import type { CalculatorType } from '../elements/calculator/CalculatorType';
@@ -108,24 +108,24 @@ export function RegistrationTextInput({
 
   const shown = text === '' ? emptyRowText(enabled) : unit !== undefined ? `${text} ${unit}` : text;
   const labelText = localize(label, { capitalize: true });
+  const placeholder = localize(`@commonTextEnter ${label}`, { capitalize: true });
   return (
     <RegistrationLine label={label} enabled={enabled}>
-      <Pressable
-        onPress={() => void edit()}
-        disabled={!enabled}
-        accessibilityRole="button"
-        accessibilityLabel={shown ? `${labelText}: ${shown}` : labelText}
-        testID={testID}
-      >
-        <RegistrationLineContent
-          enabled={enabled}
-          value={shown}
-          placeholder={localize(`@commonTextEnter ${label}`, { capitalize: true })}
-          showIcon={false}
-          action={rowAction}
-          maxLines={2}
-        />
-      </Pressable>
+      <RegistrationLineContent
+        enabled={enabled}
+        value={shown}
+        placeholder={placeholder}
+        showIcon={false}
+        action={rowAction}
+        maxLines={2}
+        press={{
+          onTap: () => void edit(),
+          disabled: !enabled,
+          // The name holds the text the row shows: its value, or the placeholder.
+          accessibilityLabel: `${labelText}: ${shown ?? placeholder}`,
+          testID,
+        }}
+      />
     </RegistrationLine>
   );
 }

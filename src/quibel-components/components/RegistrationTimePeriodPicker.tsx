@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
 import { regularGlyph } from '../elements/QuibelIcon';
@@ -61,29 +62,42 @@ export function RegistrationTimePeriodPicker({
   const title = localize(label, { capitalize: true });
   return (
     <RegistrationLine label={label} enabled={enabled}>
-      <TimePeriodPicker
-        historyKeyPrefix={historyKeyPrefix}
-        start={rowStart ?? EIGHT}
-        end={rowEnd ?? SIXTEEN}
-        title={title}
-        onChanged={(nextStart, nextEnd) => {
-          setRowStart(nextStart);
-          setRowEnd(nextEnd);
-          onChanged(nextStart, nextEnd);
-        }}
-        enabled={enabled}
-        accessibilityLabel={shown ? `${title}: ${shown}` : title}
-        testID={testID}
-      >
-        <RegistrationLineContent
-          enabled={enabled}
-          value={shown}
-          placeholder={choosePlaceholder(label)}
-          icon={CLOCK_ICON}
-          action={action}
-          maxLines={2}
-        />
-      </TimePeriodPicker>
+      {/* The action stands beside the picker's button, not inside it. */}
+      <View style={rowStyles.row}>
+        <View style={rowStyles.picker}>
+          <TimePeriodPicker
+            historyKeyPrefix={historyKeyPrefix}
+            start={rowStart ?? EIGHT}
+            end={rowEnd ?? SIXTEEN}
+            title={title}
+            onChanged={(nextStart, nextEnd) => {
+              setRowStart(nextStart);
+              setRowEnd(nextEnd);
+              onChanged(nextStart, nextEnd);
+            }}
+            enabled={enabled}
+            accessibilityLabel={`${title}: ${shown ?? choosePlaceholder(label)}`}
+            testID={testID}
+          >
+            <RegistrationLineContent
+              enabled={enabled}
+              value={shown}
+              placeholder={choosePlaceholder(label)}
+              icon={CLOCK_ICON}
+              maxLines={2}
+            />
+          </TimePeriodPicker>
+        </View>
+        {enabled && action !== undefined && action !== null ? (
+          <View style={rowStyles.action}>{action}</View>
+        ) : null}
+      </View>
     </RegistrationLine>
   );
 }
+
+const rowStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picker: { flex: 1 },
+  action: { marginLeft: 8 },
+});

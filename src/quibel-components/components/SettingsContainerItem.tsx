@@ -1,6 +1,7 @@
 // A menu row of a settings card: icon, title, an optional trailing control, a chevron when the
 // row leads somewhere, and an optional second line. The row is one accessibility node; when its
-// trailing control is a switch, the node is that switch, named by the row's title.
+// trailing control is a switch, the node is that switch itself, named by the row's title (one
+// control, never a control inside another).
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -42,8 +43,13 @@ export function SettingsContainerItem({
   const theme = useQuibelTheme();
   const textColor = normalTextColor(theme);
   const toggle = trailingSwitch(trailing);
-  const toggleEnabled = toggle !== null && toggle.enabled !== false;
   const hasSubtitle = subtitle !== undefined && subtitle !== null && subtitle !== '';
+  const control =
+    toggle !== null && trailing !== undefined
+      ? React.cloneElement(trailing as React.ReactElement<QuibelSwitchProps>, {
+          accessibilityLabel: title,
+        })
+      : trailing;
 
   const content = (
     <>
@@ -53,10 +59,15 @@ export function SettingsContainerItem({
             <QuibelIcon icon={icon} size={ICON_SIZE} color={textColor} />
           </View>
         ) : null}
-        <Text style={[styles.title, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={[styles.title, { color: textColor }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          aria-hidden={toggle !== null}
+        >
           {title}
         </Text>
-        {trailing ?? null}
+        {control ?? null}
         {onTap !== undefined ? (
           <QuibelIcon icon={CHEVRON} size={ICON_SIZE} color={textColor} />
         ) : null}
@@ -80,16 +91,17 @@ export function SettingsContainerItem({
       </Pressable>
     );
   }
+  if (toggle !== null) {
+    // The switch is the row's one control, named by the title (which is not read a second
+    // time); the second line is read after it.
+    return <View testID={testID}>{content}</View>;
+  }
   return (
     <View
       accessible
       accessibilityLabel={title}
       accessibilityHint={hasSubtitle ? subtitle : undefined}
-      accessibilityRole={toggle !== null ? 'switch' : 'text'}
-      aria-checked={toggle !== null ? toggle.value : undefined}
-      aria-disabled={toggle !== null ? !toggleEnabled : undefined}
-      accessibilityActions={toggleEnabled ? [{ name: 'activate' }] : undefined}
-      onAccessibilityAction={toggleEnabled ? () => toggle.onChanged(!toggle.value) : undefined}
+      accessibilityRole="text"
       testID={testID}
     >
       {content}

@@ -33,6 +33,16 @@ export const KNOB_MARGIN = 5;
 const HEIGHT = 65;
 const SLIDE_BACK_MS = 300;
 const CHEVRON_RIGHT = lightGlyph(0xf054);
+/** The keys that complete the slider from the keyboard (its role is a slider's in the browser). */
+const COMPLETING_KEYS = new Set([
+  'Enter',
+  ' ',
+  'Spacebar',
+  'ArrowRight',
+  'ArrowUp',
+  'End',
+  'PageUp',
+]);
 
 /** The knob's width as a whole percentage of the track on a screen of this width. */
 export function calculateInitialTrailSize(screenWidth: number): number {
@@ -107,6 +117,22 @@ export function ConfirmSlider({
       setVisible(true);
     }
   };
+
+  /** The keyboard's and the screen reader's way: the whole slide at once. */
+  const complete = () => {
+    if (fired.current || !visible) return;
+    fired.current = true;
+    position.setValue(1);
+    void fire();
+  };
+  // The browser hands key presses to the focused slider (react-native-web's onKeyDown).
+  const keyboard = {
+    onKeyDown: (event: { key: string; preventDefault?: () => void }) => {
+      if (!COMPLETING_KEYS.has(event.key)) return;
+      event.preventDefault?.();
+      complete();
+    },
+  } as object;
 
   const responder = useMemo(
     () =>
@@ -189,16 +215,16 @@ export function ConfirmSlider({
           style={[styles.track, { backgroundColor: theme.pageBackground }]}
           onLayout={(event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width)}
           testID="confirm-slider"
+          accessible
           accessibilityRole="adjustable"
           accessibilityLabel={localize('@confirmSliderTextConfirm')}
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(p * 100) }}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(p * 100)}
           accessibilityActions={[{ name: 'activate' }, { name: 'increment' }]}
-          onAccessibilityAction={() => {
-            if (fired.current) return;
-            fired.current = true;
-            position.setValue(1);
-            void fire();
-          }}
+          onAccessibilityAction={complete}
+          focusable={visible}
+          {...keyboard}
         >
           <QuibelGradientBox
             gradient={theme.gradientOverlayInverted}
@@ -210,6 +236,7 @@ export function ConfirmSlider({
             <Text
               style={[styles.caption, { color: theme.textPlaceholder, opacity: 1 - p }]}
               numberOfLines={1}
+              aria-hidden
             >
               {localize('@confirmSliderTextConfirm')}
             </Text>

@@ -13,6 +13,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -80,7 +81,15 @@ function MenuSectionCard({ section }: { section: MenuSection }): React.JSX.Eleme
           </Text>
         </View>
       ) : null}
-      {section.children}
+      {/* The section's entries are one menu, named by the section's title. */}
+      <View
+        accessibilityRole="menu"
+        accessibilityLabel={
+          section.title !== undefined ? capitalize(localize(section.title)) : undefined
+        }
+      >
+        {section.children}
+      </View>
     </View>
   );
 }
@@ -147,7 +156,11 @@ export function MenuContent({
       style={styles.entry}
       accessibilityRole="menuitem"
       accessibilityLabel={text}
-      aria-selected={current}
+      // The current page's entry: selected for Android's screen reader, the current page in the
+      // browser (a menu item has no selected state there).
+      {...(Platform.OS === 'web'
+        ? { 'aria-current': current ? ('page' as const) : undefined }
+        : { accessibilityState: { selected: current } })}
       testID={`menu-entry-${routeName}`}
     >
       <View style={[styles.bar, { backgroundColor: current ? accentColor : 'transparent' }]} />

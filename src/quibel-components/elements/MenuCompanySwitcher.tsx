@@ -6,7 +6,7 @@
  * "@commonErrorTextAnErrorHasOccurred" before the company's `onDone` runs.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getString, setString } from '@platform/preferences';
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
@@ -100,7 +100,11 @@ export function MenuCompanySwitcher({
           style={[styles.companyRow, index === companies.length - 1 ? styles.lastRow : null]}
           accessibilityRole="button"
           accessibilityLabel={getCompanyText(company, companies)}
-          aria-selected={company.selected}
+          // The current employment: selected for Android's screen reader, current in the
+          // browser (a button has no selected state there).
+          {...(Platform.OS === 'web'
+            ? { 'aria-current': company.selected ? ('true' as const) : undefined }
+            : { accessibilityState: { selected: company.selected } })}
           testID={`company-switcher-company-${index}`}
         >
           {company.selected ? <QuibelIcon icon={CHECK} size={12} color={accentColor} /> : null}

@@ -52,6 +52,12 @@ export function QuibelBottomNavigationBar({
   const cell = (action: QuibelBottomNavigationAction, index: number) => (
     <NavigationCell key={`${action.label}-${index}`} action={action} />
   );
+  const tabs = (side: QuibelBottomNavigationAction[]) =>
+    side.length === 0 ? null : (
+      <View style={[styles.tabs, { flex: side.length }]} accessibilityRole="tablist">
+        {side.map(cell)}
+      </View>
+    );
   return (
     <View
       style={{ backgroundColor: theme.bottomNavigationBar, paddingBottom: safeArea?.bottom ?? 0 }}
@@ -60,7 +66,8 @@ export function QuibelBottomNavigationBar({
       <View style={{ height: 1, backgroundColor: theme.pageBackground }} />
       <View style={styles.band}>
         <View style={styles.row}>
-          {left.map(cell)}
+          {/* The tabs stand in two tab lists, one each side of the "+" button. */}
+          {tabs(left)}
           <View style={styles.creation} testID="quibel-bottom-navigation-creation">
             <ModalSheetMenu
               items={creationItems}
@@ -73,7 +80,7 @@ export function QuibelBottomNavigationBar({
               {(expand) => <QuibelActionButton controller={expand} />}
             </ModalSheetMenu>
           </View>
-          {right.map(cell)}
+          {tabs(right)}
         </View>
       </View>
     </View>
@@ -124,6 +131,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  tabs: { flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, marginTop: 5 },
   creation: { flex: 1, height: 50, alignItems: 'center' },

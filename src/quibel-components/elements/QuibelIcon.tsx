@@ -2,7 +2,7 @@ import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 import metadata from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free_meta.json';
 import createMultiStyleIconSet from '@expo/vector-icons/createMultiStyleIconSet';
 import React from 'react';
-import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+import { Platform, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 /**
  * The style of a glyph of the icon font. The free font has no light style, so light glyphs are
@@ -58,6 +58,7 @@ const FontAwesome6 = createMultiStyleIconSet(
   testID?: string;
   accessible?: boolean;
   importantForAccessibility?: 'no';
+  'aria-hidden'?: boolean;
 }>;
 
 /** A glyph of the icon font: code point and style. */
@@ -86,7 +87,11 @@ export interface QuibelIconProps {
   testID?: string;
 }
 
-/** One glyph of the icon font, decorative (hidden from accessibility). */
+/**
+ * One glyph of the icon font, decorative: hidden from screen readers on both platforms (the
+ * glyph is a private-use character that would be read as nothing or as noise), so a control
+ * showing only an icon carries its own name.
+ */
 export function QuibelIcon({
   icon,
   size,
@@ -105,6 +110,8 @@ export function QuibelIcon({
       testID={testID}
       accessible={false}
       importantForAccessibility="no"
+      // Android leaves the glyph out by the two props above; the browser needs aria-hidden.
+      aria-hidden={Platform.OS === 'web' ? true : undefined}
     />
   );
 }

@@ -332,11 +332,11 @@ export class QuibelComponentTheme {
   }
 
   get textCalendarDefaultDate(): ColorValue {
-    return this.color(argb(0xffccd8e0), argb(0xff59656d));
+    return this.color(argb(0xffccd8e0), argb(0xff303f49));
   }
 
   get textPlaceholder(): ColorValue {
-    return this.color(argb(0xff9daebb), argb(0xff7b8a93));
+    return this.color(argb(0xff9daebb), argb(0xff5f6c74));
   }
 
   get textPositive(): ColorValue {
@@ -432,8 +432,14 @@ export class QuibelComponentTheme {
     return this.color(withOpacity('white', 0.15), withOpacity('black', 0.15));
   }
 
+  /** The days of the neighbouring months: fainter than the month's own, still readable. */
   get textCalendarOtherMonth(): ColorValue {
-    return this.color(withOpacity('white', 0.3), withOpacity('black', 0.3));
+    return this.color(argb(0xff95a4ae), argb(0xff5f6c74));
+  }
+
+  /** Negative amounts, error texts and destructive icons (a bin) on cards and pages. */
+  get textNegative(): ColorValue {
+    return this.color(argb(0xffff7a75), argb(0xffc81a17));
   }
 
   // Gradient roles.

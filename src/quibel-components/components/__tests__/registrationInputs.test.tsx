@@ -432,3 +432,40 @@ describe('RegistrationBreakPicker', () => {
     expect(screen.queryByTestId('break-add')).toBeNull();
   });
 });
+
+describe('a row and its action button', () => {
+  it.each([
+    ['empty: the placeholder it shows', null, 'Note: Enter note'],
+    ['filled: the value it shows', 'AB 12', 'Note: AB 12'],
+  ])('the row is named by its label and %s', async (_case, value, name) => {
+    await renderRows(
+      <RegistrationTextInput
+        value={value}
+        label="@commonTextNote"
+        onChanged={() => undefined}
+        enabled
+        calculatorType={CalculatorType.decimal}
+        testID="text"
+      />,
+    );
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('text'));
+  });
+
+  it('the action is a button beside the value box, not inside it', async () => {
+    await renderRows(
+      <RegistrationTextInput
+        value="12"
+        label="@commonTextNote"
+        onChanged={() => undefined}
+        enabled
+        calculatorType={CalculatorType.decimal}
+        testID="text"
+      />,
+    );
+    const action = screen.getByRole('button', { name: 'Calculator' });
+    expect(
+      within(screen.getByTestId('text')).queryByRole('button', { name: 'Calculator' }),
+    ).toBeNull();
+    expect(action).toBe(screen.getByTestId('text-calculator'));
+  });
+});

@@ -124,11 +124,13 @@ describe('RegistrationLineAction', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('without onTap it ignores taps', async () => {
+  it("without onTap it is only a picture inside its caller's button: no button of its own, hidden", async () => {
     await renderSettled(
-      <RegistrationLineAction icon={regularGlyph(0xf2ed)} semanticLabel="Menu" />,
+      <RegistrationLineAction icon={regularGlyph(0xf2ed)} semanticLabel="Menu" testID="add" />,
     );
-    const button = screen.getByRole('button', { name: 'Menu' });
-    expect(button.props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('add', { includeHiddenElements: true }).props['aria-hidden']).toBe(
+      true,
+    );
   });
 });

@@ -81,10 +81,11 @@ describe('SettingsContainerItem', () => {
         trailing={<QuibelSwitch value onChanged={onChanged} testID="sound" />}
       />,
     );
-    const row = screen.getByRole('switch', { name: 'Sound' });
-    expect(row.props['aria-checked']).toBe(true);
-    expect(row.props['aria-disabled']).toBe(false);
-    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    // The row's one control is the switch itself (no switch inside another node).
+    const control = screen.getByRole('switch', { name: 'Sound' });
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(control.props.accessibilityState).toMatchObject({ checked: true, disabled: false });
+    fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     expect(onChanged).toHaveBeenCalledWith(false);
   });
 });
@@ -104,8 +105,9 @@ describe('SettingsContainerBiometricItem', () => {
   }
 
   const switchState = () => {
-    const row = screen.getByRole('switch', { name: 'Biometrics' });
-    return { checked: row.props['aria-checked'], disabled: row.props['aria-disabled'] };
+    const { checked, disabled } = screen.getByRole('switch', { name: 'Biometrics' }).props
+      .accessibilityState as { checked: boolean; disabled: boolean };
+    return { checked, disabled };
   };
 
   it.each([

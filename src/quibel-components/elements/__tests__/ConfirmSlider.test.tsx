@@ -135,6 +135,41 @@ describe('ConfirmSlider', () => {
     expect(events.map((event) => event.properties.fromWidget)).toEqual(['ConfirmSlider']);
   });
 
+  it.each([['Enter'], [' '], ['ArrowRight'], ['ArrowUp']])(
+    'the key %j on the focused slider completes it: one save, the bar hidden',
+    async (key) => {
+      const action = jest.fn(() => new Promise<boolean>(() => undefined));
+      renderSlider(action);
+      const slider = screen.getByRole('adjustable', { name: 'Slide to confirm' });
+      expect(slider.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 100 });
+      expect(slider.props['aria-valuenow']).toBe(0);
+      const preventDefault = jest.fn();
+      fireEvent(slider, 'keyDown', { key, preventDefault });
+      fireEvent(slider, 'keyDown', { key, preventDefault });
+      await act(flushMicrotasks);
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(preventDefault).toHaveBeenCalled();
+      expect(screen.getByTestId('confirm-slider')).not.toBeVisible();
+    },
+  );
+
+  it("other keys leave it; the screen reader's activate and increment actions complete it", async () => {
+    const action = jest.fn(() => new Promise<boolean>(() => undefined));
+    renderSlider(action);
+    const slider = screen.getByRole('adjustable', { name: 'Slide to confirm' });
+    expect(slider.props.accessibilityActions).toEqual([
+      { name: 'activate' },
+      { name: 'increment' },
+    ]);
+    fireEvent(slider, 'keyDown', { key: 'Tab' });
+    fireEvent(slider, 'keyDown', { key: 'ArrowLeft' });
+    await act(flushMicrotasks);
+    expect(action).not.toHaveBeenCalled();
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    await act(flushMicrotasks);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
   it('does not run the save when released before the end', async () => {
     const action = jest.fn(async () => true);
     renderSlider(action);

@@ -176,7 +176,7 @@ function CalculatorDialog({ type, decimals, close }: CalculatorDialogProps): Rea
       {ratesFailed ? (
         <Text
           accessibilityRole="alert"
-          style={[QuibelTheme.constants.smallTextStyle(theme.declinePrimary), styles.message]}
+          style={[QuibelTheme.constants.smallTextStyle(theme.textNegative), styles.message]}
           testID="calculator-rates-failed"
         >
           {localize('@calculatorErrorTextCurrencyRates')}
@@ -211,7 +211,7 @@ function CalculatorDialog({ type, decimals, close }: CalculatorDialogProps): Rea
         <QuibelIcon icon={CALCULATOR} size={14} color={theme.textPrimary} />
         <Text
           style={[
-            error ? QuibelTheme.constants.mediumTextStyle(theme.declinePrimary) : text,
+            error ? QuibelTheme.constants.mediumTextStyle(theme.textNegative) : text,
             styles.value,
           ]}
           numberOfLines={1}

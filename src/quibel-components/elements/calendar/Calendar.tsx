@@ -5,6 +5,7 @@ import { useProduceEvent } from '../../base/events/QuibelComponentEventHandler';
 import { useLocalization } from '../../base/localization/QuibelLocalizationBuilder';
 import type { QuibelComponentTheme } from '../../base/theme/QuibelComponentTheme';
 import { useQuibelTheme } from '../../base/theme/QuibelTheme';
+import { DateFormatHelper } from '../../util/DateFormatHelper';
 import { DateTimeHelper } from '../../util/DateTimeHelper';
 import { getDate, isSameDate, toMonth } from '../../util/HelperFunctionsDateTime';
 import { capitalize } from '../../util/StringExtension';
@@ -51,11 +52,21 @@ export interface CalendarProps {
   onDatesSelected?: (dates: Date[]) => void;
 }
 
-const materialGrey400 = '#BDBDBD';
 const chevronLeft = lightGlyph(0xf053);
 const chevronRight = lightGlyph(0xf054);
 const markerRowHeight = 5;
 const weekColumnWidth = 36;
+
+/** The date as a screen reader says a day cell: weekday, day, month and year in the date locale. */
+export function calendarDayLabel(date: Date): string {
+  const tag = DateFormatHelper.toLanguageTag(DateFormatHelper.resolveLocale);
+  return new Intl.DateTimeFormat(tag, {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  }).format(date);
+}
 
 /** The markers per day at 00:00, each list without repeated labels; lists of one day are joined. */
 function markersByDay(eventHolders: CalendarEventHolders): Map<number, EventHolder[]> {
@@ -198,7 +209,11 @@ export function Calendar({
         {[localize('@commonTextWeek'), ...weekDays].map((name, index) => (
           <Text
             key={index}
-            style={[styles.weekDay, index === 0 ? styles.weekColumn : styles.dayColumn]}
+            style={[
+              styles.weekDay,
+              { color: theme.textPlaceholder },
+              index === 0 ? styles.weekColumn : styles.dayColumn,
+            ]}
             numberOfLines={1}
             adjustsFontSizeToFit
           >
@@ -208,16 +223,15 @@ export function Calendar({
       </View>
       {rows.map(({ week, dates }) => (
         <View key={`${week}_${dates[0].getTime()}`} style={styles.row} testID="calendar_row">
-          <Pressable
+          <Tappable
+            tappable={interactive && weekSelect}
             testID={`week_${week}`}
             style={[
               styles.weekColumn,
               styles.weekCell,
               { height: cellHeight, borderRightColor: theme.separator },
             ]}
-            onPress={weekSelect ? () => onWeek(week, dates) : undefined}
-            disabled={!interactive || !weekSelect}
-            accessibilityRole={weekSelect ? 'button' : undefined}
+            onPress={() => onWeek(week, dates)}
             accessibilityLabel={`${localize('@semanticsTextWeek')} ${week}`}
           >
             <Text
@@ -229,9 +243,15 @@ export function Calendar({
               {week}
             </Text>
             {markers ? <View style={styles.markerRow} /> : null}
-          </Pressable>
+          </Tappable>
           {dates.map((date) => (
-            <DateCell key={date.getTime()} date={date} look={cell} onPress={onDate} />
+            <DateCell
+              key={date.getTime()}
+              date={date}
+              look={cell}
+              onPress={onDate}
+              tappable={interactive}
+            />
           ))}
         </View>
       ))}
@@ -281,14 +301,58 @@ function dayTextColor(look: DateCellLook, date: Date, selected: boolean): ColorV
   return look.theme.textCalendarOtherMonth;
 }
 
+/**
+ * A cell that is a button only while it takes taps; otherwise a plain view, so that a calendar
+ * shown inside another control (the dashboard's card) holds no control of its own.
+ */
+function Tappable({
+  tappable,
+  onPress,
+  accessibilityLabel,
+  accessibilityState,
+  style,
+  testID,
+  children,
+}: {
+  tappable: boolean;
+  onPress: () => void;
+  accessibilityLabel: string;
+  accessibilityState?: { selected?: boolean };
+  style: React.ComponentProps<typeof View>['style'];
+  testID: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  if (!tappable) {
+    return (
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      style={style}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 function DateCell({
   date,
   look,
   onPress,
+  tappable,
 }: {
   date: Date;
   look: DateCellLook;
   onPress: (date: Date) => void;
+  tappable: boolean;
 }): React.JSX.Element {
   const { theme, state, height: h } = look;
   const days = state.selectedDays;
@@ -303,11 +367,12 @@ function DateCell({
   const dots = look.markers ? (look.markers.get(time) ?? []) : null;
 
   return (
-    <Pressable
+    <Tappable
+      tappable={tappable}
       testID={`day_${date.getDate()}_month_${date.getMonth() + 1}`}
       style={[styles.dayColumn, styles.dateCell, { height: h }]}
       onPress={() => onPress(date)}
-      accessibilityRole="button"
+      accessibilityLabel={calendarDayLabel(date)}
       accessibilityState={{ selected: selected || (look.range && inside) }}
     >
       {isToday ? (
@@ -376,7 +441,7 @@ function DateCell({
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -388,7 +453,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   weekColumn: { width: weekColumnWidth },
   dayColumn: { flex: 1 },
-  weekDay: { fontSize: 14, color: materialGrey400, textAlign: 'center' },
+  weekDay: { fontSize: 14, textAlign: 'center' },
   weekCell: {
     alignItems: 'center',
     justifyContent: 'center',

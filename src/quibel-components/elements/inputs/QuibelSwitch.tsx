@@ -14,6 +14,9 @@ export interface QuibelSwitchProps {
   /** Label key, shown left of the switch. */
   label?: string;
   onChanged: (value: boolean) => void;
+  /** The name screen readers say where no caption is shown (a row's title beside the switch). */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
   testID?: string;
 }
 
@@ -39,6 +42,8 @@ export function QuibelSwitch({
   enabled = true,
   label,
   onChanged,
+  accessibilityLabel,
+  accessibilityHint,
   testID,
 }: QuibelSwitchProps): React.JSX.Element {
   const theme = useQuibelTheme();
@@ -113,8 +118,11 @@ export function QuibelSwitch({
       onPress={toggle}
       disabled={!enabled}
       accessibilityRole="switch"
-      accessibilityLabel={caption}
+      accessibilityLabel={accessibilityLabel ?? caption}
+      accessibilityHint={accessibilityHint}
       accessibilityState={{ checked: shown, disabled: !enabled }}
+      accessibilityActions={enabled ? [{ name: 'activate' }] : undefined}
+      onAccessibilityAction={enabled ? toggle : undefined}
       // The browser build reads the state from these.
       aria-checked={shown}
       aria-disabled={!enabled}

@@ -150,6 +150,7 @@ function TimeKeyboardSheet({ type, onInput, close }: TimeKeyboardSheetProps): Re
             enabled={inputFinished(input)}
             constraints={{ width: 40, maxWidth: 40, maxHeight: 40 }}
             eventValue="timeKeyboardFinish"
+            accessibilityLabel={localize('@semanticsTextFinish')}
             onPressed={close}
             testID="time-keyboard-finish"
           />

@@ -133,8 +133,9 @@ function RouteMapView({
         }
       : {};
   return (
-    <View style={style} testID="route-map" accessibilityLabel={label} {...webData}>
+    <View style={style} testID="route-map" {...webData}>
       <PlatformMapView
+        accessibilityLabel={label}
         style={StyleSheet.absoluteFill}
         markers={state.markers}
         polylines={state.polylines}

@@ -50,10 +50,7 @@ export default function FaqPage(_props: WorvelPageProps): React.JSX.Element {
               <View style={styles.question}>
                 <ExpansionContent
                   header={
-                    <Text
-                      accessibilityRole="button"
-                      style={[styles.questionText, { color: theme.textPrimary }]}
-                    >
+                    <Text style={[styles.questionText, { color: theme.textPrimary }]}>
                       {entry.question}
                     </Text>
                   }

@@ -140,7 +140,7 @@ export function LoginAccountSelectionPage(): React.JSX.Element {
         <QuibelIconButton
           size={16}
           icon={TRASH_CAN}
-          color={theme.declinePrimary}
+          color={theme.textNegative}
           label="@loginAccountSelectionSemanticsRemoveCompany"
           onPressed={() => remove(account)}
           testID={`account-remove-${index}`}

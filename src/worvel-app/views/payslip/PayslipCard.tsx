@@ -79,7 +79,7 @@ function Chip({ chip }: { chip: PayslipChip }): React.JSX.Element {
 }
 
 function amountColor(value: number, theme: QuibelComponentTheme): ColorValue {
-  return isNegativeAmount(value) ? theme.declinePrimary : theme.textPrimary;
+  return isNegativeAmount(value) ? theme.textNegative : theme.textPrimary;
 }
 
 function DetailSheet({ details }: { details: readonly SalaryDetail[] }): React.JSX.Element {

@@ -114,7 +114,7 @@ export default function PdfPayslipPage({ params }: WorvelPageProps): React.JSX.E
           <MaterialIcons name="close" size={24} color={theme.textPrimaryOnDark} />
         </Pressable>
         <Text
-          style={[QuibelTheme.constants.mediumTextStyle(withOpacity('white', 0.5)), styles.grow]}
+          style={[QuibelTheme.constants.mediumTextStyle(withOpacity('white', 0.7)), styles.grow]}
           numberOfLines={1}
           accessibilityRole="header"
         >

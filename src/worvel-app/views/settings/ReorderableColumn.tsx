@@ -151,12 +151,18 @@ export function ReorderableColumn<T>({
         const handle = (
           <View
             {...responders[index]?.panHandlers}
-            accessible
-            accessibilityRole="adjustable"
-            accessibilityLabel={name}
-            accessibilityHint={localize('@commonTextReorderHint')}
-            accessibilityActions={actions}
-            onAccessibilityAction={onAction}
+            // In the browser the handle is only the drag surface; its two buttons below are the
+            // controls (a slider around buttons would be a control inside another).
+            {...(Platform.OS === 'web'
+              ? {}
+              : {
+                  accessible: true,
+                  accessibilityRole: 'adjustable' as const,
+                  accessibilityLabel: name,
+                  accessibilityHint: localize('@commonTextReorderHint'),
+                  accessibilityActions: actions,
+                  onAccessibilityAction: onAction,
+                })}
             style={styles.handle}
             testID={`reorder-handle-${keyOf(item)}`}
           >

@@ -24,7 +24,7 @@ export class QuibelScaffoldActionDelete extends QuibelScaffoldAction {
   constructor(page: ScaffoldActionPage, onDelete: () => Promise<unknown>) {
     super({
       icon: lightGlyph(0xf2ed),
-      color: page.theme.declinePrimary,
+      color: page.theme.textNegative,
       onPressed: () => void QuibelScaffoldActionDelete.confirm(page, onDelete),
       accessibilityLabel: '@semanticsTextButtonDelete',
     });

@@ -7,6 +7,60 @@ import { QuibelComponentConstants } from '../QuibelComponentConstants';
 import { QuibelComponentTheme, type Brightness } from '../QuibelComponentTheme';
 import { QuibelTheme, useQuibelTheme } from '../QuibelTheme';
 
+/** The WCAG contrast ratio of two opaque colours "#RRGGBB". */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+  return (x + 0.05) / (y + 0.05);
+}
+
+describe('colour contrast of the roles, in both themes', () => {
+  const surfaces = [
+    'pageBackground',
+    'contentCard',
+    'contentCardListItem',
+    'formInputField',
+  ] as const;
+  // Text needs 4.5:1, icons and other graphics 3:1.
+  it.each([
+    ['textPrimary', 4.5],
+    ['textSecondary', 4.5],
+    ['textPlaceholder', 4.5],
+    ['textCalendarDefaultDate', 4.5],
+    ['textCalendarOtherMonth', 4.5],
+    ['textNegative', 4.5],
+  ] as const)('%s on every surface reaches %s:1', (role, least) => {
+    for (const brightness of ['dark', 'light'] as const) {
+      const theme = new QuibelComponentTheme(brightness);
+      for (const surface of surfaces) {
+        const ratio = contrast(String(theme[role]), String(theme[surface]));
+        expect({ brightness, surface, enough: ratio >= least }).toEqual({
+          brightness,
+          surface,
+          enough: true,
+        });
+      }
+    }
+  });
+
+  it('a destructive icon on the app bar and the modal sheets reaches 3:1', () => {
+    for (const brightness of ['dark', 'light'] as const) {
+      const theme = new QuibelComponentTheme(brightness);
+      for (const surface of ['modalPopup', 'contentCard', 'pageBackground'] as const) {
+        expect(contrast(String(theme.textNegative), String(theme[surface]))).toBeGreaterThanOrEqual(
+          3,
+        );
+      }
+    }
+  });
+});
+
 describe('QuibelComponentTheme', () => {
   it.each([
     ['pageBackground', '#141C22', '#E8F0F6'],
@@ -16,7 +70,7 @@ describe('QuibelComponentTheme', () => {
     ['snackBarInfoBackground', '#59656D', '#D5DADD'],
     ['timeRegistrationSummaryAlternativeRow', '#FFFFFF08', '#00000008'],
     ['contentOverlayInvertedStrong', 'rgba(255, 255, 255, 0.15)', 'rgba(0, 0, 0, 0.15)'],
-    ['textCalendarOtherMonth', 'rgba(255, 255, 255, 0.3)', 'rgba(0, 0, 0, 0.3)'],
+    ['textCalendarOtherMonth', '#95A4AE', '#5F6C74'],
     ['selectedListItem', 'rgba(0, 0, 0, 0.1)', 'rgba(0, 0, 0, 0.1)'],
   ] as const)('%s is %s dark and %s light', (role, dark, light) => {
     expect(new QuibelComponentTheme('dark')[role]).toBe(dark);

@@ -339,7 +339,19 @@ describe('a non-interactive calendar', () => {
     fireEvent.press(screen.getByTestId('week_10'));
     expect(onDatesSelected).not.toHaveBeenCalled();
     expect(onRangeSelected).not.toHaveBeenCalled();
-    expect(isSelectedCell(3, 3)).toBe(false);
+    expect(within(day(3, 3)).queryByTestId('calendar_selected')).toBeNull();
+    // Shown inside another control (the dashboard's card), it holds no button of its own.
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it.each([
+    ['da_DK', 'da', 'mandag den 3. marts 2025'],
+    ['en_GB', 'en', 'Monday, March 3, 2025'],
+  ])('%s: a day cell is a button named with its whole date', async (locale, language, name) => {
+    QuibelComponentConfigOptions.currentLocale = locale;
+    QuibelLocalization.setup({ locale: language, fallbackLocale: 'en' });
+    await show({ initialDate: at(2025, 3, 1) });
+    expect(screen.getByRole('button', { name })).toBe(day(3, 3));
   });
 
   it('an interactive calendar uses 38-unit cells', async () => {

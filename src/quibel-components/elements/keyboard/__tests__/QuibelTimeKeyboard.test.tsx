@@ -47,6 +47,12 @@ describe('QuibelTimeKeyboard', () => {
     expect(screen.queryByTestId('time-keyboard')).toBeNull();
   });
 
+  it('names its icon-only keys: the finish key and the backspace key', () => {
+    open();
+    expect(screen.getByRole('button', { name: 'Done' })).toBe(key('finish'));
+    expect(screen.getByRole('button', { name: 'Delete last digit' })).toBe(key('backspace'));
+  });
+
   it('closing by a tap outside with 08 gives 08:00, as the finish key does', async () => {
     const { result } = open();
     typeKeys('08');

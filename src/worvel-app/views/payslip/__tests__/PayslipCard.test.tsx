@@ -82,7 +82,7 @@ it.each<[number, boolean]>([
 it('writes negative amounts in red and the others in the text colour', () => {
   renderWithQuibel(<PayslipCard payslip={payslip()} />);
   const theme = new QuibelComponentTheme('light');
-  expect(colourOf('-15.294,64\u00a0kr.')).toBe(theme.declinePrimary);
+  expect(colourOf('-15.294,64\u00a0kr.')).toBe(theme.textNegative);
   expect(colourOf('37.838,64\u00a0kr.')).toBe(theme.textPrimary);
 });
 
@@ -99,7 +99,7 @@ it('opens the details of a summary line in a sheet titled by the line', async ()
   const sheet = screen.getByTestId('payslip-details');
   expect(within(sheet).getByText('A-skat')).toBeTruthy();
   expect(within(sheet).getByText('Atp')).toBeTruthy();
-  expect(colourOf('-12.000,00\u00a0kr.')).toBe(new QuibelComponentTheme('light').declinePrimary);
+  expect(colourOf('-12.000,00\u00a0kr.')).toBe(new QuibelComponentTheme('light').textNegative);
 });
 
 it('opens the PDF page with the payslip and stays busy until it is closed', async () => {
