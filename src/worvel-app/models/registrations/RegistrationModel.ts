@@ -9,7 +9,7 @@ import { CRUDChange, type CRUDChangeConflictNone } from '@quibel-components/base
 import { CRUDChangeNotifier } from '@quibel-components/base/models/CRUDChangeNotifier';
 import { localize } from '@quibel-components/base/localization/QuibelLocalization';
 import type { JsonObject } from '@worvel-api-client/util/json';
-import { type DraftForm, type FormDrafts, formDrafts } from '../FormDrafts';
+import { type DraftForm, type DraftSource, type FormDrafts, formDrafts } from '../FormDrafts';
 import { apiOf, type RegistrationEnvironment } from './RegistrationEnvironment';
 import { isReadOnlyRecord, saveAfterConflictCheck } from './registrationRules';
 import { UnansweredSave } from './unansweredSave';
@@ -76,12 +76,7 @@ export abstract class RegistrationModel<
   protected abstract applyDraft(values: JsonObject): void;
 
   /** What a form the user changed holds; null for an unchanged one and for a copy. */
-  private draft(): {
-    form: DraftForm;
-    id?: number;
-    version?: number | null;
-    values: JsonObject;
-  } | null {
+  private draft(): ReturnType<DraftSource> {
     if (!this.touched || this.isCopy) return null;
     const values = this.draftValues();
     if (values === null) return null;
