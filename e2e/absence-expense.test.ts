@@ -15,6 +15,7 @@ import {
   namedRecord,
   openNewRegistration,
   signInThroughUi,
+  signUpAgainThroughUi,
   slideToConfirm,
 } from './support';
 
@@ -357,4 +358,61 @@ test('an expense keeps a PDF receipt as it is, re-encodes a PNG one, and preview
 
   const loads = await requests(sandbox, '/api/expense/attachment/');
   expect(loads.map((r) => r.method)).toEqual(['GET', 'GET']);
+});
+
+test('a new expense whose save meets an expired sign-in is kept with its receipt and offered again after signing up', async ({
+  page,
+  sandbox,
+}) => {
+  const pdf = await receiptPdf();
+  // Access tokens that live less than the app's 5-second margin: the save asks for new tokens
+  // first, which is refused.
+  await sandbox.control('lifetimes', { accessToken: 4 });
+  await signInThroughUi(page, sandbox);
+  await openNew(page, en.expenseRegistrationPageTitle, /\/expense_registration_page$/);
+  await page.getByTestId('expense-amount').click();
+  await page.getByTestId('expense-amount-field').fill('87,25');
+  await page.getByTestId('expense-amount-field-done').click();
+  await page.getByTestId('expense-note').click();
+  await page.getByTestId('expense-note-field').fill('Parkering ved kunden');
+  await page.getByTestId('expense-note-field-done').click();
+  await pickFile(page, { name: 'p-billet.pdf', mimeType: 'application/pdf', buffer: pdf });
+  await expect(page.getByTestId('registration-attachment')).toHaveCount(1);
+  await sandbox.control('inject', {
+    method: 'POST',
+    path: '/auth/realms/worvel/protocol/openid-connect/token',
+    status: 401,
+    json: { error: 'invalid_grant' },
+    times: 5,
+  });
+  await slideToConfirm(page);
+  await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 20_000 });
+  await expect(page.getByText(en.signInErrorTextFormKept)).toBeVisible();
+  const posts = async () =>
+    (await requests(sandbox, '/api/expense')).filter((r) => r.method === 'POST');
+  expect(await posts()).toEqual([]);
+
+  await sandbox.control('inject', undefined, 'DELETE');
+  await sandbox.control('lifetimes', { accessToken: 300 });
+  await signUpAgainThroughUi(page, sandbox);
+  const notice = page.getByTestId('kept-forms-notice');
+  await expect(notice).toContainText(en.keptFormsTextExpense, { timeout: 20_000 });
+  await expect(notice).not.toContainText(en.keptFormsTextAttachmentsLeftOut);
+  await page.getByTestId('kept-forms-open-expense').click();
+  await expect(page).toHaveURL(/\/expense_registration_page$/);
+  await expect(page.getByTestId('expense-amount')).toContainText('87.25');
+  await expect(page.getByTestId('expense-note')).toContainText('Parkering ved kunden');
+  const attachments = page.getByTestId('registration-attachment');
+  await expect(attachments).toHaveCount(1);
+  await expect(attachments).toContainText('p-billet.pdf');
+  await slideToConfirm(page);
+  await expect.poll(async () => (await posts()).length, { timeout: 15_000 }).toBe(1);
+  const [sent] = (await posts())[0].body as {
+    amount: number;
+    description: string;
+    attachments: SentDocument[];
+  }[];
+  expect([sent.amount, sent.description]).toEqual([87.25, 'Parkering ved kunden']);
+  expect(sent.attachments.map((file) => file.name)).toEqual(['p-billet.pdf']);
+  expect(Buffer.from(sent.attachments[0].content!, 'base64').equals(pdf)).toBe(true);
 });

@@ -11,6 +11,7 @@ import {
   METTE,
   openNewRegistration,
   signInThroughUi,
+  signUpAgainThroughUi,
   slideToConfirm,
 } from './support';
 
@@ -293,4 +294,65 @@ test('a trip whose second directions answer fails is saved with its first distan
   const [trip] = posts[0].body as { mileageInKm: number }[];
   // The first distance, to the hundredth the row shows.
   expect(trip.mileageInKm).toBe(Math.round(first.distance * 100) / 100);
+});
+
+test('a new trip whose save meets an expired sign-in is kept with its route and distance and offered again after signing up', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  // Access tokens that live less than the app's 5-second margin: the save asks for new tokens
+  // first, which is refused.
+  await sandbox.control('lifetimes', { accessToken: 4 });
+  await signInThroughUi(page, sandbox);
+  await openMileage(page);
+  await page.getByTestId('Location_start-choose').click();
+  await pickSaved(page, 'Værkstedet');
+  await page.getByTestId('route-add-destination').click();
+  await pickSaved(page, 'Kontoret');
+  await expect(page.getByTestId('route-map')).toHaveAttribute('data-routes', '3', {
+    timeout: 15_000,
+  });
+  const { distance } = await mapState(page);
+  expect(distance).toBeGreaterThan(0);
+  await expect(page.getByTestId('route-distance')).toContainText(distance.toFixed(2));
+  await fillRow(page, 'mileage-purpose', 'Montage');
+  await sandbox.control('inject', {
+    method: 'POST',
+    path: '/auth/realms/worvel/protocol/openid-connect/token',
+    status: 401,
+    json: { error: 'invalid_grant' },
+    times: 5,
+  });
+  await slideToConfirm(page);
+  await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 20_000 });
+  await expect(page.getByText(texts.signInErrorTextFormKept)).toBeVisible();
+  const posts = async () =>
+    (await logged(sandbox, '/api/mileage')).filter((r) => r.method === 'POST');
+  expect(await posts()).toEqual([]);
+
+  await sandbox.control('inject', undefined, 'DELETE');
+  await sandbox.control('lifetimes', { accessToken: 300 });
+  await signUpAgainThroughUi(page, sandbox);
+  const notice = page.getByTestId('kept-forms-notice');
+  await expect(notice).toContainText(texts.keptFormsTextMileage, { timeout: 20_000 });
+  await page.getByTestId('kept-forms-open-mileage').click();
+  await expect(page).toHaveURL(/\/mileage_registration_page$/);
+  await expect(page.getByTestId('Location_start-value')).toContainText('Værkstedet');
+  await expect(page.getByTestId('Location_end-value')).toContainText('Kontoret');
+  await expect(page.getByTestId('route-distance')).toContainText(distance.toFixed(2));
+  await expect(page.getByTestId('mileage-purpose')).toContainText('Montage');
+  await slideToConfirm(page);
+  await expect.poll(async () => (await posts()).length, { timeout: 15_000 }).toBe(1);
+  const [trip] = (await posts())[0].body as {
+    mileageInKm: number;
+    purpose: string;
+    locations: { address: string }[];
+  }[];
+  expect(trip.mileageInKm.toFixed(2)).toBe(distance.toFixed(2));
+  expect(trip.purpose).toBe('Montage');
+  expect(trip.locations.map((l) => l.address)).toEqual([
+    'Hasselager Centervej 21',
+    'Søren Frichs Vej 38',
+  ]);
 });

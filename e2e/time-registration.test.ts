@@ -730,3 +730,79 @@ test('a new registration whose save meets an expired sign-in is kept and offered
   const [post] = (await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST');
   expect((post.body as TimeRecord[])[0].description).toBe('Tag på Ærø');
 });
+
+test('changes to a stored registration whose save meets an expired sign-in are kept and put back over it after signing up', async ({
+  page,
+  sandbox,
+}) => {
+  // A pending registration of its own, at times no other entry of the day has.
+  const shift = await page.evaluate(() => {
+    const at = (hour: number, minute: number) => {
+      const moment = new Date();
+      moment.setHours(hour, minute, 0, 0);
+      return moment;
+    };
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const from = at(5, 10);
+    return {
+      date: `${from.getFullYear()}-${pad(from.getMonth() + 1)}-${pad(from.getDate())}`,
+      from: from.toISOString(),
+      to: at(13, 40).toISOString(),
+    };
+  });
+  const { access_token } = await sandbox.tokens(METTE, employments.nordlys.employmentId);
+  const headers = { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' };
+  const created = await fetch(`${sandbox.apiUrl}/time`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify([
+      {
+        ...shift,
+        type: { id: 'WH', name: 'Normal arbejdstid' },
+        description: 'Værksted',
+        breakInMinutes: 0,
+      },
+    ]),
+  });
+  expect(created.status).toBe(200);
+  const [record] = (await created.json()) as TimeRecord[];
+
+  await sandbox.control('lifetimes', { accessToken: 4 });
+  await signInThroughUi(page, sandbox);
+  await openFromOverview(page, record);
+  await expect(page.getByTestId('time-note')).toContainText('Værksted');
+  await page.getByTestId('time-note').click();
+  await page.getByTestId('time-note-field').fill('Værksted og lager');
+  await page.getByTestId('time-note-field-done').click();
+  await expect(page.getByTestId('time-note')).toContainText('Værksted og lager');
+  await sandbox.control('inject', {
+    method: 'POST',
+    path: '/auth/realms/worvel/protocol/openid-connect/token',
+    status: 401,
+    json: { error: 'invalid_grant' },
+    times: 5,
+  });
+  await slideToConfirm(page);
+  await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 20_000 });
+  await expect(page.getByText(texts.signInErrorTextFormKept)).toBeVisible();
+  const patches = async () =>
+    (await requests(sandbox, `/api/time/${record.id}`)).filter((r) => r.method === 'PATCH');
+  expect(await patches()).toEqual([]);
+
+  await sandbox.control('inject', undefined, 'DELETE');
+  await sandbox.control('lifetimes', { accessToken: 300 });
+  await signUpAgainThroughUi(page, sandbox);
+  const notice = page.getByTestId('kept-forms-notice');
+  await expect(notice).toContainText(texts.keptFormsTextStoredTime, { timeout: 20_000 });
+  await page.getByTestId(`kept-forms-open-time-${record.id}`).click();
+  await expect(page).toHaveURL(new RegExp(`/time_registration_page/${record.id}$`));
+  await expect(page.getByTestId('time-note')).toContainText('Værksted og lager');
+  await slideToConfirm(page);
+  await expect.poll(patches).toHaveLength(1);
+  const [patch] = await patches();
+  expect(patch.body).toMatchObject({
+    id: record.id,
+    version: record.version,
+    description: 'Værksted og lager',
+  });
+});

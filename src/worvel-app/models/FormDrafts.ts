@@ -8,20 +8,35 @@ import type { JsonObject, JsonValue } from '@worvel-api-client/util/json';
 import { isJsonObject } from '@worvel-api-client/util/json';
 
 /** The forms whose values can be kept. */
-export type DraftForm = 'account' | 'time';
+export type DraftForm = 'account' | 'time' | 'absence' | 'expense' | 'mileage' | 'supplement';
 
 /** The values of one form, as JSON. */
 export interface FormDraft {
   form: DraftForm;
+  /** The stored registration the values change, with the version they were typed over. */
+  id?: number;
+  version?: number | null;
   /** When the values were kept, as ISO-8601 text. */
   keptAt: string;
   values: JsonObject;
 }
 
 /** What a form holds that is not saved; null when there is nothing of the kind. */
-export type DraftSource = () => { form: DraftForm; values: JsonObject } | null;
+export type DraftSource = () => Omit<FormDraft, 'keptAt'> | null;
 
-const forms: readonly DraftForm[] = ['account', 'time'];
+const forms: readonly DraftForm[] = [
+  'account',
+  'time',
+  'absence',
+  'expense',
+  'mileage',
+  'supplement',
+];
+
+/** Whether two drafts are of the same form: the same kind and the same stored record (or new). */
+function sameForm(a: Omit<FormDraft, 'keptAt'>, b: Omit<FormDraft, 'keptAt'>): boolean {
+  return a.form === b.form && (a.id ?? null) === (b.id ?? null);
+}
 
 function documentName(employmentId: string): string {
   return `formDrafts-${employmentId}`;
@@ -37,6 +52,7 @@ function readDrafts(text: string | null): FormDraft[] {
         isJsonObject(entry as JsonValue) &&
         forms.includes((entry as FormDraft).form) &&
         typeof (entry as FormDraft).keptAt === 'string' &&
+        ['number', 'undefined'].includes(typeof (entry as FormDraft).id) &&
         isJsonObject((entry as FormDraft).values),
     );
   } catch {
@@ -78,7 +94,7 @@ export class FormDrafts {
     try {
       const name = documentName(employmentId);
       const kept = readDrafts(await this.store.read(name)).filter(
-        (old) => !drafts.some((draft) => draft.form === old.form),
+        (old) => !drafts.some((draft) => sameForm(draft, old)),
       );
       await this.store.write(name, JSON.stringify([...kept, ...drafts]));
       return true;
@@ -96,10 +112,13 @@ export class FormDrafts {
     }
   }
 
-  /** Takes the kept draft of one form: it is removed from the device and handed back. */
-  async take(employmentId: string, form: DraftForm): Promise<FormDraft | null> {
+  /**
+   * Takes the kept draft of one form (of a new registration, or of the stored one with `id`): it
+   * is removed from the device and handed back.
+   */
+  async take(employmentId: string, form: DraftForm, id?: number): Promise<FormDraft | null> {
     const drafts = await this.kept(employmentId);
-    const draft = drafts.find((entry) => entry.form === form) ?? null;
+    const draft = drafts.find((entry) => sameForm(entry, { form, id, values: {} })) ?? null;
     if (draft !== null)
       await this.store
         .write(

@@ -25,6 +25,27 @@ describe('kept form drafts', () => {
     expect(await drafts.take('employment-1', 'account')).toBeNull();
   });
 
+  it('tells a new registration from stored ones by id, each replacing only its own kept draft', async () => {
+    const drafts = new FormDrafts(new MemoryDocumentStore());
+    const draft = (id: number | undefined, note: string) => ({
+      form: 'time' as const,
+      keptAt: 'x',
+      ...(id === undefined ? {} : { id, version: 2 }),
+      values: { note },
+    });
+    await drafts.keep('e', [draft(undefined, 'ny'), draft(7, 'syv'), draft(8, 'otte')]);
+    await drafts.keep('e', [draft(7, 'syv igen')]);
+    expect((await drafts.kept('e')).map((kept) => [kept.id, kept.values.note])).toEqual([
+      [undefined, 'ny'],
+      [8, 'otte'],
+      [7, 'syv igen'],
+    ]);
+    expect(await drafts.take('e', 'time', 7)).toEqual(draft(7, 'syv igen'));
+    expect((await drafts.take('e', 'time'))?.values.note).toBe('ny');
+    expect(await drafts.take('e', 'time', 9)).toBeNull();
+    expect((await drafts.kept('e')).map((kept) => kept.id)).toEqual([8]);
+  });
+
   it('reads a damaged document as nothing kept, and discards on request', async () => {
     const store = new MemoryDocumentStore();
     const drafts = new FormDrafts(store);

@@ -1,13 +1,16 @@
 import { Absence as AbsenceRecord } from '@worvel-api-client/api/models/Absence';
-import type { AbsenceType } from '@worvel-api-client/api/models/AbsenceType';
+import { AbsenceType } from '@worvel-api-client/api/models/AbsenceType';
 import { AbsenceTypeType } from '@worvel-api-client/api/models/AbsenceTypeType';
 import { Date as ApiDate } from '@worvel-api-client/api/models/Date';
 import type { Period } from '@worvel-api-client/api/models/Period';
 import { AbsenceService } from '@worvel-api-client/api/services/AbsenceService';
+import { isJsonObject, type JsonObject, type JsonValue } from '@worvel-api-client/util/json';
 import { localize } from '@quibel-components/base/localization/QuibelLocalization';
 import type { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
 import { CRUDChange } from '@quibel-components/base/models/CRUDChange';
 import { AbsenceDayLengthType, dayLengthOf, dayLengthTypeOf } from './AbsenceDayLengthType';
+import type { DraftForm } from '../FormDrafts';
+import { datesIn } from './DaysRegistrationModel';
 import type { RegistrationEnvironment } from './RegistrationEnvironment';
 import { RegistrationModel } from './RegistrationModel';
 import { firstFailure, idAndVersion, missing, negativeNotAllowed } from './registrationRules';
@@ -41,6 +44,7 @@ export class Absence extends RegistrationModel<AbsenceRecord, Period> {
    * Clearing the type leaves the days as they are.
    */
   set absenceType(type: AbsenceType | null) {
+    this.touched = true;
     this._absenceType = type;
     if (
       this.item === null &&
@@ -59,6 +63,7 @@ export class Absence extends RegistrationModel<AbsenceRecord, Period> {
 
   /** Also sets the fraction of the fixed kinds; a custom fraction is typed by the user. */
   set absenceDayLengthType(kind: AbsenceDayLengthType | null) {
+    this.touched = true;
     this._absenceDayLengthType = kind;
     this._dayLength = kind === null ? 0.0 : dayLengthOf[kind];
     this.notifyListeners();
@@ -69,6 +74,7 @@ export class Absence extends RegistrationModel<AbsenceRecord, Period> {
   }
 
   set from(from: Date | null) {
+    this.touched = true;
     this._from = from;
     this.notifyListeners();
   }
@@ -78,6 +84,7 @@ export class Absence extends RegistrationModel<AbsenceRecord, Period> {
   }
 
   set to(to: Date | null) {
+    this.touched = true;
     this._to = to;
     this.notifyListeners();
   }
@@ -87,6 +94,7 @@ export class Absence extends RegistrationModel<AbsenceRecord, Period> {
   }
 
   set dayLength(dayLength: number | null) {
+    this.touched = true;
     this._dayLength = dayLength;
     this.notifyListeners();
   }
@@ -96,8 +104,42 @@ export class Absence extends RegistrationModel<AbsenceRecord, Period> {
   }
 
   set hours(hours: number | null) {
+    this.touched = true;
     this._hours = hours;
     this.notifyListeners();
+  }
+
+  protected get draftForm(): DraftForm {
+    return 'absence';
+  }
+
+  protected draftValues(): JsonObject {
+    return {
+      type: this._absenceType?.toJson() ?? null,
+      dayLengthType: this._absenceDayLengthType,
+      from: this._from?.toISOString() ?? null,
+      to: this._to?.toISOString() ?? null,
+      dayLength: this._dayLength,
+      hours: this._hours,
+    };
+  }
+
+  protected applyDraft({ type, dayLengthType, from, to, dayLength, hours }: JsonObject): void {
+    const dateIn = (value: JsonValue | undefined) => datesIn([value ?? null])[0] ?? null;
+    this._absenceType = isJsonObject(type) ? AbsenceType.fromJson(type) : null;
+    this._absenceDayLengthType = Object.values(AbsenceDayLengthType).includes(
+      dayLengthType as AbsenceDayLengthType,
+    )
+      ? (dayLengthType as AbsenceDayLengthType)
+      : null;
+    this._from = dateIn(from);
+    this._to = dateIn(to);
+    this._dayLength = typeof dayLength === 'number' ? dayLength : null;
+    this._hours = typeof hours === 'number' ? hours : null;
+  }
+
+  override init(): void {
+    void this.restoreDraft().catch(() => undefined);
   }
 
   /** The company's absence types; none when the service gives no list. */

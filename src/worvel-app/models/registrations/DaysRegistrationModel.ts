@@ -1,7 +1,17 @@
+import type { JsonValue } from '@worvel-api-client/util/json';
 import type { CRUDChangeConflictNone } from '@quibel-components/base/models/CRUDChange';
 import type { RegistrationEnvironment } from './RegistrationEnvironment';
 import { RegistrationMode } from './RegistrationMode';
 import { RegistrationModel, type ReviewedRecord } from './RegistrationModel';
+
+/** The days of a kept draft (ISO-8601 texts); what is not a day is left out. */
+export function datesIn(value: JsonValue | undefined): Date[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((date): date is string => typeof date === 'string')
+    .map((date) => new Date(date))
+    .filter((date) => Number.isFinite(date.getTime()));
+}
 
 /**
  * Base of the models whose new registration covers one or more selected days, one record per day
@@ -26,6 +36,7 @@ export abstract class DaysRegistrationModel<
 
   /** The selected days; a stored registration is one record and keeps a single day. */
   set dates(dates: readonly Date[]) {
+    this.touched = true;
     this._dates = this.keepsOneDate ? dates.slice(0, 1) : [...dates];
     this.notifyListeners();
   }
@@ -41,6 +52,7 @@ export abstract class DaysRegistrationModel<
 
   /** Switching between days and weeks clears the selection. */
   set registrationMode(mode: RegistrationMode) {
+    this.touched = true;
     this._registrationMode = mode;
     this._dates = [];
     this.notifyListeners();

@@ -4,13 +4,15 @@ import { Location } from '@worvel-api-client/api/models/Location';
 import { Mileage as MileageRecord } from '@worvel-api-client/api/models/Mileage';
 import { LocationService } from '@worvel-api-client/api/services/LocationService';
 import { MileageService } from '@worvel-api-client/api/services/MileageService';
+import { isJsonObject, type JsonObject } from '@worvel-api-client/util/json';
 import { QuibelComponentConfigOptions } from '@quibel-components/base/config/QuibelComponentConfigOptions';
 import { localize } from '@quibel-components/base/localization/QuibelLocalization';
 import type { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
 import { CRUDChange, type CRUDChangeConflictNone } from '@quibel-components/base/models/CRUDChange';
 import { ComponentLocation } from '@quibel-components/places/models/ComponentLocation';
 import { toComponentLocation } from '../../extensions/toComponentLocation';
-import { DaysRegistrationModel } from './DaysRegistrationModel';
+import type { DraftForm } from '../FormDrafts';
+import { datesIn, DaysRegistrationModel } from './DaysRegistrationModel';
 import type { RegistrationEnvironment } from './RegistrationEnvironment';
 import { endRunning, isStoredWhileRunning, runningMark } from './openRegistrationClose';
 import { firstFailure, idAndVersion, missing } from './registrationRules';
@@ -45,6 +47,7 @@ export class Mileage extends DaysRegistrationModel<MileageRecord, CRUDChangeConf
   }
 
   set licensePlate(plate: string | null) {
+    this.touched = true;
     this._licensePlate = plate;
     this.notifyListeners();
   }
@@ -59,6 +62,7 @@ export class Mileage extends DaysRegistrationModel<MileageRecord, CRUDChangeConf
   }
 
   set returnTrip(returnTrip: boolean) {
+    this.touched = true;
     this._returnTrip = returnTrip;
     this.notifyListeners();
   }
@@ -68,46 +72,88 @@ export class Mileage extends DaysRegistrationModel<MileageRecord, CRUDChangeConf
   }
 
   set locations(locations: readonly Location[]) {
+    this.touched = true;
     this._locations = [...locations];
     this.recalculateRoute = true;
     this.notifyListeners();
   }
 
   setPurpose(purpose: string | null): void {
-    this.assign('purpose', purpose);
+    this.change('purpose', purpose);
   }
 
   setDescription(description: string | null): void {
-    this.assign('description', description);
+    this.change('description', description);
   }
 
   setDistance(distance: number | null): void {
-    this.assign('distance', distance);
+    this.change('distance', distance);
   }
 
   setRecalculateRoute(recalculate: boolean): void {
     this.assign('recalculateRoute', recalculate);
   }
 
+  protected get draftForm(): DraftForm {
+    return 'mileage';
+  }
+
+  /** The trip's values as JSON; the running trip is not kept. */
+  protected draftValues(): JsonObject | null {
+    if (this.open) return null;
+    return {
+      dates: this._dates.map((date) => date.toISOString()),
+      licensePlate: this._licensePlate,
+      purpose: this.purpose,
+      description: this.description,
+      distance: this.distance,
+      locations: this._locations.map((location) => location.toJson()),
+      returnTrip: this._returnTrip,
+    };
+  }
+
+  protected applyDraft(values: JsonObject): void {
+    const { dates, licensePlate, purpose, description, distance, locations } = values;
+    this._dates = datesIn(dates);
+    this._licensePlate = typeof licensePlate === 'string' ? licensePlate : null;
+    this.purpose = typeof purpose === 'string' ? purpose : null;
+    this.description = typeof description === 'string' ? description : null;
+    this.distance = typeof distance === 'number' ? distance : null;
+    this._locations = (Array.isArray(locations) ? locations : [])
+      .filter(isJsonObject)
+      .map((location) => Location.fromJson(location));
+    this._returnTrip = values.returnTrip === true;
+    // The kept distance stands; the route is drawn again without measuring it anew.
+    this.recalculateRoute = false;
+  }
+
   override init(isNew: boolean): void {
-    if (!isNew && !this.open) return;
-    void this.setDefaultLicensePlate();
+    if (!isNew && !this.open) {
+      void this.restoreDraft().catch(() => undefined);
+      return;
+    }
     this.recalculateRoute = true;
     this.purpose = this.environment.getUserSettings().defaultMileagePurpose;
     this.notifyListeners();
+    // The default plate first, so that a kept draft's plate is the one that stays.
+    void this.setDefaultLicensePlate()
+      .then(() => (this.open ? undefined : this.restoreDraft()))
+      .catch(() => undefined);
   }
 
-  /** The user's stored plate, else the plate of the last trip. */
+  /** The user's stored plate, else the plate of the last trip (not the user's change). */
   private async setDefaultLicensePlate(): Promise<void> {
     const stored = this.environment.getUserSettings().defaultMileageLicensePlate;
     if (stored) {
-      this.licensePlate = stored;
+      this._licensePlate = stored;
+      this.notifyListeners();
       return;
     }
     try {
       const service = await this.api.getService(MileageService);
       const answer = await service.getLastUsedRegistrationNumber();
-      this.licensePlate = answer.body?.registrationNumber ?? null;
+      this._licensePlate = answer.body?.registrationNumber ?? null;
+      this.notifyListeners();
     } catch (_error) {
       // Without an answer the plate stays empty, and the save asks for one.
     }

@@ -7,6 +7,9 @@ import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient'
 import type { RestService, ServiceType } from '@worvel-api-client/http/RestService';
 import { CRUDChange, type CRUDChangeConflictNone } from '@quibel-components/base/models/CRUDChange';
 import { CRUDChangeNotifier } from '@quibel-components/base/models/CRUDChangeNotifier';
+import { localize } from '@quibel-components/base/localization/QuibelLocalization';
+import type { JsonObject } from '@worvel-api-client/util/json';
+import { type DraftForm, type DraftSource, type FormDrafts, formDrafts } from '../FormDrafts';
 import { apiOf, type RegistrationEnvironment } from './RegistrationEnvironment';
 import { isReadOnlyRecord, saveAfterConflictCheck } from './registrationRules';
 import { UnansweredSave } from './unansweredSave';
@@ -14,6 +17,7 @@ import { UnansweredSave } from './unansweredSave';
 /** What every stored registration carries besides its own fields: the approver's review. */
 export interface ReviewedRecord {
   id: number | null;
+  version: number | null;
   approvalState: ApprovalState | null;
   created: Date | null;
   comment: string | null;
@@ -42,14 +46,87 @@ export abstract class RegistrationModel<
   comment: string | null = null;
   /** New records whose save got no answer in time: they are never sent twice. */
   protected readonly unanswered = new UnansweredSave<T>();
+  /** True once the user has changed a value. */
+  protected touched = false;
+  /** True once values kept when the sign-in expired have been put back into the form. */
+  restoredDraft = false;
+  /**
+   * True when kept values of a stored registration were not put back, because the service's
+   * record was changed meanwhile; the form shows the service's record.
+   */
+  draftOutdated = false;
+  private readonly drafts: FormDrafts;
+  private readonly unregisterDraft: () => void;
+  /** The form's values as read or set up, to tell a changed form from an unchanged one. */
+  private readValues: string | null = null;
 
   constructor(protected readonly environment: RegistrationEnvironment) {
     super();
+    this.drafts = environment.formDrafts ?? formDrafts;
+    this.unregisterDraft = this.drafts.register(() => this.draft());
+  }
+
+  /** The form a changed registration is kept as when the sign-in expires. */
+  protected abstract get draftForm(): DraftForm;
+
+  /** The form's values as JSON; null when the form is not one that is kept (a running timer). */
+  protected abstract draftValues(): JsonObject | null;
+
+  /** Puts kept values (as `draftValues` gave them) back into the form. */
+  protected abstract applyDraft(values: JsonObject): void;
+
+  /** What a form the user changed holds; null for an unchanged one and for a copy. */
+  private draft(): ReturnType<DraftSource> {
+    if (!this.touched || this.isCopy) return null;
+    const values = this.draftValues();
+    if (values === null) return null;
+    if (JSON.stringify(values) === this.readValues) return null;
+    const item = this.item;
+    if (item === null) return { form: this.draftForm, values };
+    if (item.id === null) return null;
+    return { form: this.draftForm, id: item.id, version: item.version, values };
+  }
+
+  /**
+   * Puts the values kept for this form when the employment's sign-in expired back: those of a
+   * new registration, or those of the stored one loaded. Kept values of a stored record that the
+   * service has changed since are dropped, and the user is told: the service's record stays.
+   * Runs once the form's own values (the record read, the defaults) are in place.
+   */
+  protected async restoreDraft(): Promise<void> {
+    const item = this.item;
+    this.readValues = JSON.stringify(this.draftValues());
+    const employmentId = this.environment.currentWorvelAccount?.identifier;
+    if (employmentId === undefined || this.isCopy) return;
+    if (item !== null && item.id === null) return;
+    const draft = await this.drafts.take(employmentId, this.draftForm, item?.id ?? undefined);
+    if (draft === null || this.item !== item) return;
+    if (item !== null && (draft.version ?? null) !== item.version) {
+      this.draftOutdated = true;
+      this.notifyError(localize('@keptFormsTextChangedMeanwhile'));
+      this.notifyListeners();
+      return;
+    }
+    this.applyDraft(draft.values);
+    this.touched = true;
+    this.restoredDraft = true;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.unregisterDraft();
+    super.dispose();
   }
 
   /** The API client of the environment. */
   protected get api(): WorvelApiClient {
     return apiOf(this.environment);
+  }
+
+  /** Sets one public field that the user changed and tells the listeners. */
+  protected change<K extends keyof this>(key: K, value: this[K]): void {
+    this.touched = true;
+    this.assign(key, value);
   }
 
   /** Sets one public field and tells the listeners. */

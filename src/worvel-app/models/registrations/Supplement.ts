@@ -1,11 +1,13 @@
 import { Date as ApiDate } from '@worvel-api-client/api/models/Date';
 import type { Period } from '@worvel-api-client/api/models/Period';
 import { Supplement as SupplementRecord } from '@worvel-api-client/api/models/Supplement';
-import type { SupplementType } from '@worvel-api-client/api/models/SupplementType';
+import { SupplementType } from '@worvel-api-client/api/models/SupplementType';
+import { isJsonObject, type JsonObject } from '@worvel-api-client/util/json';
 import { SupplementService } from '@worvel-api-client/api/services/SupplementService';
 import type { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
 import { CRUDChange } from '@quibel-components/base/models/CRUDChange';
-import { DaysRegistrationModel } from './DaysRegistrationModel';
+import type { DraftForm } from '../FormDrafts';
+import { datesIn, DaysRegistrationModel } from './DaysRegistrationModel';
 import type { RegistrationEnvironment } from './RegistrationEnvironment';
 import { firstFailure, idAndVersion, missing, negativeNotAllowed } from './registrationRules';
 
@@ -25,15 +27,39 @@ export class Supplement extends DaysRegistrationModel<SupplementRecord, Period> 
   }
 
   setType(type: SupplementType | null): void {
-    this.assign('type', type);
+    this.change('type', type);
   }
 
   setDescription(description: string | null): void {
-    this.assign('description', description);
+    this.change('description', description);
   }
 
   setUnits(units: number | null): void {
-    this.assign('units', units);
+    this.change('units', units);
+  }
+
+  protected get draftForm(): DraftForm {
+    return 'supplement';
+  }
+
+  protected draftValues(): JsonObject {
+    return {
+      dates: this._dates.map((date) => date.toISOString()),
+      type: this.type?.toJson() ?? null,
+      description: this.description,
+      units: this.units,
+    };
+  }
+
+  protected applyDraft({ dates, type, description, units }: JsonObject): void {
+    this._dates = datesIn(dates);
+    this.type = isJsonObject(type) ? SupplementType.fromJson(type) : null;
+    this.description = typeof description === 'string' ? description : null;
+    this.units = typeof units === 'number' ? units : null;
+  }
+
+  override init(): void {
+    void this.restoreDraft().catch(() => undefined);
   }
 
   /** The company's supplement types; none when the service gives no list. */

@@ -15,8 +15,8 @@ import {
   toTimeOfDay,
 } from '@quibel-components/util/HelperFunctionsDateTime';
 import type { TimeOfDay } from '@quibel-components/util/TimeOfDay';
-import { type FormDrafts, formDrafts } from '../FormDrafts';
-import { DaysRegistrationModel } from './DaysRegistrationModel';
+import type { DraftForm } from '../FormDrafts';
+import { datesIn, DaysRegistrationModel } from './DaysRegistrationModel';
 import type { RegistrationEnvironment } from './RegistrationEnvironment';
 import { endRunning, isStoredWhileRunning, runningMark } from './openRegistrationClose';
 import { firstFailure, idAndVersion, missing } from './registrationRules';
@@ -50,30 +50,22 @@ export class Time extends DaysRegistrationModel<TimeRecord, Period> {
   breakValid = true;
   /** The model edits the running timer. */
   readonly open: boolean;
-  /** True once the user has changed a value of a new registration. */
-  private touched = false;
-  private readonly drafts: FormDrafts;
-  private readonly unregisterDraft: () => void;
-  /** True once values kept when the sign-in expired have been put back into a new registration. */
-  restoredDraft = false;
-
   constructor(
     environment: RegistrationEnvironment,
     { id, open = false }: { id?: number | null; open?: boolean } = {},
   ) {
     super(environment);
     this.open = open;
-    this.drafts = environment.formDrafts ?? formDrafts;
-    this.unregisterDraft = this.drafts.register(() => {
-      const values = this.draftValues();
-      return values === null ? null : { form: 'time', values };
-    });
     this.readOrInit(id);
   }
 
-  /** A new registration the user has changed, as JSON; null for any other. */
-  private draftValues(): JsonObject | null {
-    if (!this.touched || this.item !== null || this.open) return null;
+  protected get draftForm(): DraftForm {
+    return 'time';
+  }
+
+  /** The registration's values as JSON; the running timer is not kept. */
+  protected draftValues(): JsonObject | null {
+    if (this.open) return null;
     const time = (value: TimeOfDay | null) =>
       value === null ? null : { hour: value.hour, minute: value.minute };
     return {
@@ -86,44 +78,17 @@ export class Time extends DaysRegistrationModel<TimeRecord, Period> {
     };
   }
 
-  /** Puts the values kept when the employment's sign-in expired into this new registration. */
-  private async restoreDraft(): Promise<void> {
-    const employmentId = this.environment.currentWorvelAccount?.identifier;
-    if (employmentId === undefined) return;
-    const draft = await this.drafts.take(employmentId, 'time');
-    if (draft === null) return;
-    const { dates, type, note, breakMinutes } = draft.values;
-    if (Array.isArray(dates)) {
-      this._dates = dates
-        .filter((date): date is string => typeof date === 'string')
-        .map((date) => new Date(date))
-        .filter((date) => Number.isFinite(date.getTime()));
-    }
-    this.hourStart = timeOfDayIn(draft.values.hourStart);
-    this.hourEnd = timeOfDayIn(draft.values.hourEnd);
+  protected applyDraft(values: JsonObject): void {
+    const { dates, type, note, breakMinutes } = values;
+    if (Array.isArray(dates)) this._dates = datesIn(dates);
+    this.hourStart = timeOfDayIn(values.hourStart);
+    this.hourEnd = timeOfDayIn(values.hourEnd);
     if (isJsonObject(type)) this._type = TimeType.fromJson(type);
     this._note = typeof note === 'string' ? note : null;
     this.breaks =
       typeof breakMinutes === 'number' && breakMinutes > 0
         ? [new Break(Duration.of({ minutes: breakMinutes }))]
         : null;
-    this.touched = true;
-    this.restoredDraft = true;
-    this.notifyListeners();
-  }
-
-  override set dates(dates: readonly Date[]) {
-    this.touched = true;
-    super.dates = dates;
-  }
-
-  override get dates(): readonly Date[] {
-    return super.dates;
-  }
-
-  override dispose(): void {
-    this.unregisterDraft();
-    super.dispose();
   }
 
   /**
@@ -156,18 +121,15 @@ export class Time extends DaysRegistrationModel<TimeRecord, Period> {
   }
 
   setHourStart(time: TimeOfDay | null): void {
-    this.touched = true;
-    this.assign('hourStart', time);
+    this.change('hourStart', time);
   }
 
   setHourEnd(time: TimeOfDay | null): void {
-    this.touched = true;
-    this.assign('hourEnd', time);
+    this.change('hourEnd', time);
   }
 
   setBreaks(breaks: Break[] | null): void {
-    this.touched = true;
-    this.assign('breaks', breaks);
+    this.change('breaks', breaks);
   }
 
   setBreakValid(valid: boolean): void {
@@ -220,7 +182,10 @@ export class Time extends DaysRegistrationModel<TimeRecord, Period> {
   }
 
   override init(isNew: boolean): void {
-    if (!isNew) return;
+    if (!isNew) {
+      if (!this.open) void this.restoreDraft().catch(() => undefined);
+      return;
+    }
     const settings = this.environment.getUserSettings();
     const breakDuration = settings.defaultBreakDuration;
     this.breaks =

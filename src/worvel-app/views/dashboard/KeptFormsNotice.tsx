@@ -1,6 +1,6 @@
 // Above the dashboard's cards: values typed into a form and not saved when the sign-in expired,
 // kept on the device for this employment, are offered again. "Open" shows the form with them
-// (marked as not saved); "Discard" drops them.
+// (marked as not saved); "Discard" drops them. Changes to a stored registration open that one.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,10 +14,54 @@ import { type FormDraft, type FormDrafts, formDrafts } from '../../models/FormDr
 import { useWorvelApp } from '../../providers';
 import { pushNamed } from '../../routes/navigation';
 
-const formTexts: Record<FormDraft['form'], { text: string; route: string }> = {
+/** Per form: the text of its new registration (or the profile), of a stored one, and its route. */
+const formTexts: Record<FormDraft['form'], { text: string; stored?: string; route: string }> = {
   account: { text: '@keptFormsTextAccount', route: 'account_page' },
-  time: { text: '@keptFormsTextTime', route: 'time_registration_page' },
+  time: {
+    text: '@keptFormsTextTime',
+    stored: '@keptFormsTextStoredTime',
+    route: 'time_registration_page',
+  },
+  absence: {
+    text: '@keptFormsTextAbsence',
+    stored: '@keptFormsTextStoredAbsence',
+    route: 'absence_registration_page',
+  },
+  expense: {
+    text: '@keptFormsTextExpense',
+    stored: '@keptFormsTextStoredExpense',
+    route: 'expense_registration_page',
+  },
+  mileage: {
+    text: '@keptFormsTextMileage',
+    stored: '@keptFormsTextStoredMileage',
+    route: 'mileage_registration_page',
+  },
+  supplement: {
+    text: '@keptFormsTextSupplement',
+    stored: '@keptFormsTextStoredSupplement',
+    route: 'supplement_registration_page',
+  },
 };
+
+/** The draft's text: which form, and whether receipts too large to keep were left out. */
+function draftText(draft: FormDraft, localize: (key: string) => string): string {
+  const texts = formTexts[draft.form];
+  const text = localize((draft.id !== undefined && texts.stored) || texts.text);
+  if (draft.values.attachmentsLeftOut !== true) return text;
+  return `${text} ${localize('@keptFormsTextAttachmentsLeftOut')}`;
+}
+
+/** Opens the draft's form: a new registration, or the stored one by its id. */
+function openDraft(draft: FormDraft): void {
+  const route = formTexts[draft.form].route;
+  if (draft.id === undefined) void pushNamed(route);
+  else void pushNamed(`${route}/:id`, { params: { id: draft.id } });
+}
+
+/** A key of its own per draft: its form and its stored record. */
+const keyOf = (draft: FormDraft) =>
+  draft.id === undefined ? draft.form : `${draft.form}-${draft.id}`;
 
 export function KeptFormsNotice({
   drafts = formDrafts,
@@ -46,28 +90,29 @@ export function KeptFormsNotice({
       testID="kept-forms-notice"
     >
       {kept.map((draft) => (
-        <View key={draft.form} style={styles.form}>
+        <View key={keyOf(draft)} style={styles.form}>
           <Text style={[styles.text, { color: textColor }]} accessibilityRole="alert">
-            {localize(formTexts[draft.form].text)}
+            {draftText(draft, localize)}
           </Text>
           <View style={styles.buttons}>
             <QuibelButton
               label="@keptFormsButtonDiscard"
               type={ButtonType.secondary}
               onPressed={async () => {
-                await drafts.discard(employmentId);
-                if (mounted.current) setKept([]);
+                await drafts.take(employmentId, draft.form, draft.id);
+                if (mounted.current)
+                  setKept((current) => current.filter((entry) => entry !== draft));
               }}
-              testID={`kept-forms-discard-${draft.form}`}
+              testID={`kept-forms-discard-${keyOf(draft)}`}
             />
             <QuibelButton
               label="@keptFormsButtonOpen"
               type={ButtonType.primary}
               onPressed={() => {
                 setKept((current) => current.filter((entry) => entry !== draft));
-                void pushNamed(formTexts[draft.form].route);
+                openDraft(draft);
               }}
-              testID={`kept-forms-open-${draft.form}`}
+              testID={`kept-forms-open-${keyOf(draft)}`}
             />
           </View>
         </View>

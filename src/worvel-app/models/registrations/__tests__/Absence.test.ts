@@ -2,7 +2,17 @@ import { AbsenceType } from '@worvel-api-client/api/models/AbsenceType';
 import { AbsenceTypeType } from '@worvel-api-client/api/models/AbsenceTypeType';
 import { Absence } from '../Absence';
 import { AbsenceDayLengthType } from '../AbsenceDayLengthType';
-import { type Kit, loaded, saveContext, startKit, takeMessages } from './sandboxKit';
+import {
+  draftEnvironment,
+  type Kit,
+  keepOpenForms,
+  loaded,
+  METTE,
+  saveContext,
+  startKit,
+  takeMessages,
+  until,
+} from './sandboxKit';
 
 let kit: Kit;
 beforeAll(async () => {
@@ -275,4 +285,31 @@ describe('an absence saved late', () => {
     const { json } = await kit.api('GET', '/period?from=2025-09-15&to=2025-09-19');
     expect((json as { absences: unknown[] }).absences).toHaveLength(1);
   }, 20000);
+});
+
+describe('an absence kept over an expired sign-in', () => {
+  it('offers a changed new absence as a draft, and a new one of the employment takes it back', async () => {
+    const { environment, drafts } = await draftEnvironment(kit);
+    const first = new Absence(environment);
+    // An untouched form holds nothing worth keeping.
+    expect(drafts.collect()).toEqual([]);
+    first.absenceType = LAEGE;
+    first.from = new Date(2025, 8, 8);
+    first.hours = 1.5;
+    expect(drafts.collect().map((draft) => [draft.form, draft.id])).toEqual([
+      ['absence', undefined],
+    ]);
+    await keepOpenForms(drafts);
+    first.dispose();
+    expect(drafts.collect()).toEqual([]);
+
+    const second = new Absence(environment);
+    await until(() => second.restoredDraft);
+    expect([second.absenceType, second.from, second.hours]).toEqual([
+      LAEGE,
+      new Date(2025, 8, 8),
+      1.5,
+    ]);
+    expect(await drafts.kept(METTE.employmentId)).toEqual([]);
+  });
 });

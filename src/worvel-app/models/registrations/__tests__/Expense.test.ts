@@ -1,7 +1,16 @@
 import { AttachmentType } from '@quibel-components/registration/models/AttachmentType';
 import { RegistrationAttachment } from '@quibel-components/registration/models/RegistrationAttachment';
 import { Expense } from '../Expense';
-import { type Kit, loaded, saveContext, startKit } from './sandboxKit';
+import {
+  draftEnvironment,
+  type Kit,
+  keepOpenForms,
+  loaded,
+  METTE,
+  saveContext,
+  startKit,
+  until,
+} from './sandboxKit';
 
 let kit: Kit;
 beforeAll(async () => {
@@ -130,4 +139,44 @@ describe('an expense saved late', () => {
 
     expect((json as { expenses: unknown[] }).expenses).toHaveLength(1);
   }, 20000);
+});
+
+describe('an expense kept over an expired sign-in', () => {
+  const large = () =>
+    new RegistrationAttachment(
+      null,
+      AttachmentType.image,
+      new Uint8Array(5 * 1024 * 1024),
+      'foto.jpg',
+    );
+
+  it.each([
+    ['with its receipt', receipt, false],
+    ['without a receipt too large to keep', large, true],
+  ])(
+    'offers a changed new expense as a draft %s, and a new one of the employment takes it back',
+    async (_what, file, leftOut) => {
+      const { environment, drafts } = await draftEnvironment(kit);
+      environment.dateContext = new Date(2025, 10, 3);
+      const first = new Expense(environment);
+      expect(drafts.collect()).toEqual([]);
+      first.amount = 42.5;
+      first.setDescription('Parkering');
+      first.setAttachments([file()]);
+      const [collected] = drafts.collect();
+      expect(collected.values.attachmentsLeftOut).toBe(leftOut);
+      await keepOpenForms(drafts);
+      first.dispose();
+
+      const second = new Expense(environment);
+      await until(() => second.restoredDraft);
+      expect([second.date, second.amount, second.description]).toEqual([
+        new Date(2025, 10, 3),
+        42.5,
+        'Parkering',
+      ]);
+      expect(second.attachments).toEqual(leftOut ? null : [receipt()]);
+      expect(await drafts.kept(METTE.employmentId)).toEqual([]);
+    },
+  );
 });

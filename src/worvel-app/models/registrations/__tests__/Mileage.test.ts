@@ -3,7 +3,17 @@ import { Location } from '@worvel-api-client/api/models/Location';
 import { UserSettings } from '../../UserSettings';
 import { Mileage } from '../Mileage';
 import { RegistrationMode } from '../RegistrationMode';
-import { type Kit, loaded, saveContext, startKit, takeMessages, until } from './sandboxKit';
+import {
+  draftEnvironment,
+  type Kit,
+  keepOpenForms,
+  loaded,
+  METTE,
+  saveContext,
+  startKit,
+  takeMessages,
+  until,
+} from './sandboxKit';
 
 let kit: Kit;
 beforeAll(async () => {
@@ -312,4 +322,47 @@ describe('a trip saved late', () => {
     const { json } = await kit.api('GET', '/period?from=2025-12-08&to=2025-12-09');
     expect((json as { mileages: unknown[] }).mileages).toHaveLength(2);
   }, 20000);
+});
+
+describe('a trip kept over an expired sign-in', () => {
+  it('offers a changed new trip as a draft, and a new one of the employment takes it back', async () => {
+    const settings = UserSettings.empty().copyWith({
+      defaultMileageLicensePlate: 'AB 12 345',
+      defaultMileagePurpose: 'Kundebesøg',
+    });
+    const { environment, drafts } = await draftEnvironment(kit, settings);
+    environment.dateContext = new Date(2025, 6, 1);
+    const first = new Mileage(environment);
+    await until(() => first.licensePlate !== null);
+    expect(drafts.collect()).toEqual([]);
+    first.licensePlate = 'CD 98 765';
+    first.setPurpose('Montage');
+    first.locations = route();
+    first.setDistance(312.4);
+    first.returnTrip = true;
+    await keepOpenForms(drafts);
+    first.dispose();
+
+    const second = new Mileage(environment);
+    await until(() => second.restoredDraft);
+    expect({
+      dates: second.dates,
+      plate: second.licensePlate,
+      purpose: second.purpose,
+      stops: second.locations.map((location) => location.toJson()),
+      distance: second.distance,
+      returnTrip: second.returnTrip,
+      // The kept distance stands: the route is not measured anew.
+      recalculateRoute: second.recalculateRoute,
+    }).toEqual({
+      dates: [new Date(2025, 6, 1)],
+      plate: 'CD 98 765',
+      purpose: 'Montage',
+      stops: route().map((location) => location.toJson()),
+      distance: 312.4,
+      returnTrip: true,
+      recalculateRoute: false,
+    });
+    expect(await drafts.kept(METTE.employmentId)).toEqual([]);
+  });
 });

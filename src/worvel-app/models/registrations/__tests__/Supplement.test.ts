@@ -1,7 +1,17 @@
 import { SupplementType } from '@worvel-api-client/api/models/SupplementType';
 import { RegistrationMode } from '../RegistrationMode';
 import { Supplement } from '../Supplement';
-import { type Kit, loaded, saveContext, startKit, takeMessages } from './sandboxKit';
+import {
+  draftEnvironment,
+  type Kit,
+  keepOpenForms,
+  loaded,
+  METTE,
+  saveContext,
+  startKit,
+  takeMessages,
+  until,
+} from './sandboxKit';
 
 let kit: Kit;
 beforeAll(async () => {
@@ -115,4 +125,29 @@ describe('a supplement saved late', () => {
     const { json } = await kit.api('GET', '/period?from=2025-10-13&to=2025-10-14');
     expect((json as { supplements: unknown[] }).supplements).toHaveLength(2);
   }, 20000);
+});
+
+describe('a supplement kept over an expired sign-in', () => {
+  it('offers a changed new supplement as a draft, and a new one of the employment takes it back', async () => {
+    const { environment, drafts } = await draftEnvironment(kit);
+    environment.dateContext = new Date(2025, 9, 6);
+    const first = new Supplement(environment);
+    expect(drafts.collect()).toEqual([]);
+    first.dates = [new Date(2025, 9, 6), new Date(2025, 9, 8)];
+    first.setType(SMUDS);
+    first.setUnits(3);
+    first.setDescription('Kloakarbejde');
+    await keepOpenForms(drafts);
+    first.dispose();
+
+    const second = new Supplement(environment);
+    await until(() => second.restoredDraft);
+    expect([second.dates, second.type, second.units, second.description]).toEqual([
+      [new Date(2025, 9, 6), new Date(2025, 9, 8)],
+      SMUDS,
+      3,
+      'Kloakarbejde',
+    ]);
+    expect(await drafts.kept(METTE.employmentId)).toEqual([]);
+  });
 });

@@ -7,6 +7,8 @@ import { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMess
 import type { SaveExchangeContext } from '@quibel-components/base/models/CRUDChangeNotifier';
 // The launcher starts the sandbox as a separate process; nothing of the sandbox is imported.
 import { startSandbox, type RunningSandbox } from '../../../../../test-support/sandbox';
+import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
+import { FormDrafts } from '../../FormDrafts';
 import { UserSettings } from '../../UserSettings';
 import type { RegistrationEnvironment } from '../RegistrationEnvironment';
 
@@ -160,4 +162,25 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** "2025-03-28" of a local date. */
 export function dateText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * A fresh environment signed in as the seeded employment, whose forms keep what they hold in a
+ * store of the test's own when the sign-in expires.
+ */
+export async function draftEnvironment(
+  kit: Kit,
+  settings?: UserSettings,
+): Promise<{ environment: TestEnvironment & RegistrationEnvironment; drafts: FormDrafts }> {
+  const drafts = new FormDrafts(new MemoryDocumentStore());
+  const environment = Object.assign(await kit.fresh(settings), {
+    formDrafts: drafts,
+    currentWorvelAccount: { identifier: METTE.employmentId },
+  });
+  return { environment, drafts };
+}
+
+/** What a sign-in that expires now does with the open forms: keeps them for the employment. */
+export async function keepOpenForms(drafts: FormDrafts): Promise<void> {
+  expect(await drafts.keep(METTE.employmentId, drafts.collect())).toBe(true);
 }

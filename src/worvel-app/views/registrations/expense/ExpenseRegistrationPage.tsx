@@ -67,8 +67,9 @@ export default function ExpenseRegistrationPage({ routeName }: WorvelPageProps):
           </RegistrationContainer>
           <RegistrationContainer>
             <RegistrationAttachmentPicker
-              // A copy drops the receipts: the row starts again from the model's (empty) list.
-              key={model.isCopy ? 'copy' : 'own'}
+              // A copy drops the receipts, and values kept over an expired sign-in bring theirs:
+              // the row starts again from the model's list.
+              key={model.isCopy ? 'copy' : model.restoredDraft ? 'kept' : 'own'}
               enabled={enabled}
               value={model.attachments}
               onChanged={(attachments) => model.setAttachments(attachments)}

@@ -118,10 +118,13 @@ export default function MileageRegistrationPage({ routeName }: WorvelPageProps):
               onChanged={(description) => model.setDescription(description)}
             />
           </RegistrationContainer>
+          {/* Values kept over an expired sign-in, put back after the editor was made: it is made
+              anew with their route. */}
           <RegistrationRouteInformation
+            key={model.restoredDraft ? 'kept' : 'read'}
             enabled={enabled}
             fetchLocations={fetchLocations}
-            locations={locations}
+            locations={model.restoredDraft ? model.locations.map(toComponentLocation) : locations}
             onLocationsChanged={(route) => {
               model.locations = route.map(toLocation);
             }}
