@@ -214,7 +214,7 @@ test('a timer whose end fails says so, and the next stop only ends it: one time 
   sandbox,
 }) => {
   expect((await asMette(sandbox, 'DELETE', '/timeopen')).status).toBeLessThan(300);
-  await page.clock.install();
+  // The page's clock is the fixtures' pinned one; the test moves it on.
   await signInThroughUi(page, sandbox);
   await cardsDrawn(page);
   await page.getByRole('button', { name: en.semanticsTextDashboardTimeStart }).click();
