@@ -4,20 +4,27 @@
 # project is written by prebuild in a scratch copy (a broken config plugin fails here), and the
 # release it describes is read as a reviewer would (scripts/checkAndroidRelease.js): only the
 # permissions on the README's list, no backup of the app's data, no cleartext traffic. A second
-# prebuild with the development setting may allow cleartext to loopback only.
+# prebuild with the development setting may allow cleartext to loopback only. The bundle is the
+# release's (no development settings) and may be at most 10% above the size recorded in
+# scripts/android-bundle-size.json (scripts/androidBundleSize.js).
 set -uo pipefail
 cd "$(dirname "$0")/.."
 root=$(pwd)
 scratch=$(mktemp -d)
 trap 'rm -rf "$scratch"' EXIT
 
-npx expo export -p android --output-dir "$scratch/android-export" >"$scratch/export.log" 2>&1 || {
+env -u EXPO_PUBLIC_WORVEL_GALLERY -u EXPO_PUBLIC_WORVEL_TEST_HOOKS \
+  npx expo export -p android --output-dir "$scratch/android-export" >"$scratch/export.log" 2>&1 || {
   tail -40 "$scratch/export.log"
   echo "expo export -p android failed"
   exit 1
 }
 ls "$scratch"/android-export/_expo/static/js/android/*.hbc >/dev/null 2>&1 || {
   echo "expo export -p android wrote no Hermes bundle"
+  exit 1
+}
+node scripts/androidBundleSize.js "$scratch/android-export" || {
+  echo "the Android bundle grew more than the recorded size allows"
   exit 1
 }
 
