@@ -9,7 +9,7 @@ import { join } from 'node:path';
 const root = join(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'worvel-android-bench-'));
 try {
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.EXPO_PUBLIC_WORVEL_GALLERY;
   delete env.EXPO_PUBLIC_WORVEL_TEST_HOOKS;
   execFileSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', join(work, 'export')], {

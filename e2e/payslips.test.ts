@@ -54,12 +54,21 @@ test(
     const pages = await pdfPageCount(pdf);
     expect(pages).toBeGreaterThan(0);
 
-    // pdf.js is a chunk of its own, fetched only when a PDF is shown.
+    // pdf.js is a chunk of its own, fetched only when a PDF is shown, and its worker another,
+    // started then as a web worker: the document is read off the page's thread (pdf.js's
+    // "fake worker" would run it on the page's thread).
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(request.url());
     });
     const pdfChunks = () => scripts.filter((url) => /pdfDocumentView-[0-9a-f]+\.js$/.test(url));
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    const pdfWorkers = () => workers.filter((url) => /\/pdfWorker-[0-9a-f]+\.js$/.test(url));
+    const fakeWorker: string[] = [];
+    page.on('console', (message) => {
+      if (/fake worker/i.test(message.text())) fakeWorker.push(message.text());
+    });
 
     await signInThroughUi(page, sandbox);
     await sandbox.control('log', undefined, 'DELETE');
@@ -68,6 +77,7 @@ test(
     const first = page.getByTestId('payslip-card').first();
     await expect(first).toBeVisible();
     expect(pdfChunks()).toEqual([]);
+    expect(pdfWorkers()).toEqual([]);
     await first.getByRole('button', { name: en.payslipTextViewPayslip }).click();
 
     // The address names the payslip shown, by its id, and nothing else.
@@ -76,6 +86,8 @@ test(
     await expect(document).toHaveAttribute('data-state', 'rendered', { timeout: 20_000 });
     await expect(document).toHaveAttribute('data-page-count', String(pages));
     expect(pdfChunks()).toHaveLength(1);
+    expect(pdfWorkers()).toHaveLength(1);
+    expect(fakeWorker).toEqual([]);
     await expect(page.locator('[data-testid="pdf-page"][data-rendered="true"]')).toHaveCount(pages);
     // The canvas holds the drawn page: not a blank white sheet.
     const inked = await page
@@ -251,4 +263,34 @@ test('a PDF that cannot be fetched or drawn shows the error and leads back', asy
   await expect(error.getByText(en.commonErrorTextAnErrorHasOccurred)).toBeVisible();
   await page.getByRole('button', { name: en.commonTextBack }).click();
   await expect(page).toHaveURL(/\/payslips_page/);
+});
+
+test('where no web worker can be started, the PDF is drawn on the page itself', async ({
+  page,
+  sandbox,
+}) => {
+  // As in a web view that may not start a worker from its files: the constructor refuses.
+  await page.addInitScript(() => {
+    (window as unknown as { Worker: unknown }).Worker = function Worker() {
+      throw new DOMException('Workers are not allowed here', 'SecurityError');
+    };
+  });
+  const latest = await api<SmartPayslipJson>(sandbox, '/payslipsmartlatest');
+  const pages = await pdfPageCount(
+    Buffer.from(
+      (await api<{ content: string }>(sandbox, `/payslippdf/${latest.jobId}`)).content,
+      'base64',
+    ),
+  );
+  await signInThroughUi(page, sandbox);
+  await openPayslips(page);
+  await openYear(page, latest.dispositionYear);
+  await page
+    .getByTestId('payslip-card')
+    .first()
+    .getByRole('button', { name: en.payslipTextViewPayslip })
+    .click();
+  const document = page.getByTestId('pdf-document');
+  await expect(document).toHaveAttribute('data-state', 'rendered', { timeout: 20_000 });
+  await expect(page.locator('[data-testid="pdf-page"][data-rendered="true"]')).toHaveCount(pages);
 });

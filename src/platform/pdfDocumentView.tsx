@@ -2,9 +2,8 @@
 // A PDF document drawn by pdf.js: every page on a canvas, one below the other, scrolling
 // vertically, zoomed by pinching (two fingers, or ctrl + wheel on a trackpad) and by the two
 // zoom buttons. The same component runs inline in the browser build and, as an Expo DOM
-// component, inside a web view on Android. pdf.js and its worker code are part of the bundle;
-// the worker runs on this thread (no worker file is fetched), which serves documents of a few
-// pages such as payslips and receipts well.
+// component, inside a web view on Android. pdf.js reads the document in its worker, off this
+// thread (see pdfEngine.ts), so scrolling and the zoom buttons answer while pages are drawn.
 import type { DOMProps } from 'expo/dom';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -88,31 +87,39 @@ export default function PdfDocumentView({
       setFailed(true);
       void callbacks.current.onFailed?.(String((error as Error)?.message ?? error));
     };
-    let loading: PDFDocumentLoadingTask;
+    let bytes: Uint8Array;
     try {
-      loading = openPdf(bytesOf(base64));
+      bytes = bytesOf(base64);
     } catch (error) {
       // Bytes that are not Base64 never reach pdf.js.
       fail(error);
       return undefined;
     }
-    loading.promise
-      .then(async (document) => {
-        opened = document;
-        const pageSizes: PageSize[] = [];
-        for (let i = 1; i <= document.numPages; i += 1) {
-          const viewport = (await document.getPage(i)).getViewport({ scale: 1 });
-          pageSizes.push({ width: viewport.width, height: viewport.height });
+    let loading: PDFDocumentLoadingTask | null = null;
+    openPdf(bytes)
+      .then((task) => {
+        loading = task;
+        if (!active) {
+          void task.destroy();
+          return undefined;
         }
-        if (!active) return;
-        setSizes(pageSizes);
-        setRendered(pageSizes.map(() => false));
-        setPdf(document);
+        return task.promise.then(async (document) => {
+          opened = document;
+          const pageSizes: PageSize[] = [];
+          for (let i = 1; i <= document.numPages; i += 1) {
+            const viewport = (await document.getPage(i)).getViewport({ scale: 1 });
+            pageSizes.push({ width: viewport.width, height: viewport.height });
+          }
+          if (!active) return;
+          setSizes(pageSizes);
+          setRendered(pageSizes.map(() => false));
+          setPdf(document);
+        });
       })
       .catch(fail);
     return () => {
       active = false;
-      void loading.destroy();
+      void (loading as PDFDocumentLoadingTask | null)?.destroy();
       void opened?.destroy();
     };
   }, [base64]);
