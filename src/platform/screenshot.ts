@@ -7,6 +7,9 @@ import { type ScreenshotOptions, withinTime } from './screenshotTypes';
 export type { ScreenshotOptions } from './screenshotTypes';
 export { SCREENSHOT_TIMEOUT_MS } from './screenshotTypes';
 
+/** Nothing to make ahead here: the picture is taken by the system at once. */
+export function prepareCapture(_view: View | null): void {}
+
 /**
  * The view as it is drawn now, as base64 PNG. `pixelRatio` sets the picture's pixels per layout
  * unit (the device's own ratio when absent).

@@ -34,6 +34,11 @@ export interface FeedbackSession {
 }
 
 export interface BetterFeedbackController {
+  /**
+   * Makes ready what opening the overlay needs (its code, the page's fonts for the picture),
+   * while the notice before it is read, so that the overlay appears at once on "Accept".
+   */
+  prepare?(): void;
   show(session: FeedbackSession): Promise<void>;
   hide(): void;
   isShowing(): boolean;
@@ -94,6 +99,13 @@ export function QuibelBetterFeedback({
 
   const controller = useMemo<BetterFeedbackController>(
     () => ({
+      prepare() {
+        if (showing.current) return;
+        void import('./FeedbackOverlay').catch(() => undefined);
+        void import('@platform/screenshot')
+          .then(({ prepareCapture }) => prepareCapture(app.current))
+          .catch(() => undefined);
+      },
       async show(session) {
         if (showing.current) return;
         showing.current = true;

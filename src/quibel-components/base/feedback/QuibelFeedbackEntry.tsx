@@ -53,6 +53,7 @@ export async function startFeedback(
   snackBar: SnackBar,
   overlay: BetterFeedbackController,
 ): Promise<void> {
+  overlay.prepare?.();
   await FeedbackDisclaimer.show(async () => {
     try {
       await overlay.show({
