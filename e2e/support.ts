@@ -142,6 +142,7 @@ export async function createTimeToday(
 ): Promise<{ date: string; id: number }> {
   const shift = await page.evaluate(() => {
     const at = (hour: number, minute: number) => {
+      // The page's clock, pinned by the fixtures at the run's instant.
       const moment = new Date();
       moment.setHours(hour, minute, 0, 0);
       return moment;

@@ -29,6 +29,7 @@ test(
   { tag: '@calendar' },
   async ({ page, sandbox }) => {
     await signInThroughUi(page, sandbox);
+    // This year and month on the page's clock, pinned by the fixtures at the run's instant.
     const now = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1]);
     const [year, month] = now;
     // Last month: the seed fills it completely.
