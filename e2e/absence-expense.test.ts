@@ -15,7 +15,8 @@ import {
   namedRecord,
   openNewRegistration,
   signInThroughUi,
-  signUpAgainThroughUi,
+  saveIntoExpiredSignIn,
+  signUpAgainToKeptForms,
   slideToConfirm,
 } from './support';
 
@@ -378,24 +379,12 @@ test('a new expense whose save meets an expired sign-in is kept with its receipt
   await page.getByTestId('expense-note-field-done').click();
   await pickFile(page, { name: 'p-billet.pdf', mimeType: 'application/pdf', buffer: pdf });
   await expect(page.getByTestId('registration-attachment')).toHaveCount(1);
-  await sandbox.control('inject', {
-    method: 'POST',
-    path: '/auth/realms/worvel/protocol/openid-connect/token',
-    status: 401,
-    json: { error: 'invalid_grant' },
-    times: 5,
-  });
-  await slideToConfirm(page);
-  await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 20_000 });
-  await expect(page.getByText(en.signInErrorTextFormKept)).toBeVisible();
+  await saveIntoExpiredSignIn(page, sandbox);
   const posts = async () =>
     (await requests(sandbox, '/api/expense')).filter((r) => r.method === 'POST');
   expect(await posts()).toEqual([]);
 
-  await sandbox.control('inject', undefined, 'DELETE');
-  await sandbox.control('lifetimes', { accessToken: 300 });
-  await signUpAgainThroughUi(page, sandbox);
-  const notice = page.getByTestId('kept-forms-notice');
+  const notice = await signUpAgainToKeptForms(page, sandbox);
   await expect(notice).toContainText(en.keptFormsTextExpense, { timeout: 20_000 });
   await expect(notice).not.toContainText(en.keptFormsTextAttachmentsLeftOut);
   await page.getByTestId('kept-forms-open-expense').click();

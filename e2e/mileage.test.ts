@@ -11,7 +11,8 @@ import {
   METTE,
   openNewRegistration,
   signInThroughUi,
-  signUpAgainThroughUi,
+  saveIntoExpiredSignIn,
+  signUpAgainToKeptForms,
   slideToConfirm,
 } from './support';
 
@@ -317,24 +318,12 @@ test('a new trip whose save meets an expired sign-in is kept with its route and 
   expect(distance).toBeGreaterThan(0);
   await expect(page.getByTestId('route-distance')).toContainText(distance.toFixed(2));
   await fillRow(page, 'mileage-purpose', 'Montage');
-  await sandbox.control('inject', {
-    method: 'POST',
-    path: '/auth/realms/worvel/protocol/openid-connect/token',
-    status: 401,
-    json: { error: 'invalid_grant' },
-    times: 5,
-  });
-  await slideToConfirm(page);
-  await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 20_000 });
-  await expect(page.getByText(texts.signInErrorTextFormKept)).toBeVisible();
+  await saveIntoExpiredSignIn(page, sandbox);
   const posts = async () =>
     (await logged(sandbox, '/api/mileage')).filter((r) => r.method === 'POST');
   expect(await posts()).toEqual([]);
 
-  await sandbox.control('inject', undefined, 'DELETE');
-  await sandbox.control('lifetimes', { accessToken: 300 });
-  await signUpAgainThroughUi(page, sandbox);
-  const notice = page.getByTestId('kept-forms-notice');
+  const notice = await signUpAgainToKeptForms(page, sandbox);
   await expect(notice).toContainText(texts.keptFormsTextMileage, { timeout: 20_000 });
   await page.getByTestId('kept-forms-open-mileage').click();
   await expect(page).toHaveURL(/\/mileage_registration_page$/);

@@ -2,7 +2,7 @@
 // settings document as the test build's hooks store it, and the PIN pad.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 function translations(language: 'da' | 'en'): Record<string, string> {
   return JSON.parse(
@@ -322,6 +322,37 @@ export async function slideToConfirm(page: Page): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 10, from.y + from.height / 2, { steps: 12 });
   await page.mouse.up();
+}
+
+/**
+ * Saves the open form while the identity provider refuses the refresh grant, as it does once the
+ * sign-in has expired: the app goes to sign-up and says that what was typed is kept.
+ */
+export async function saveIntoExpiredSignIn(page: Page, sandbox: SandboxControl): Promise<void> {
+  await sandbox.control('inject', {
+    method: 'POST',
+    path: '/auth/realms/worvel/protocol/openid-connect/token',
+    status: 401,
+    json: { error: 'invalid_grant' },
+    times: 5,
+  });
+  await slideToConfirm(page);
+  await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 20_000 });
+  await expect(page.getByText((await textsOf(page)).signInErrorTextFormKept)).toBeVisible();
+}
+
+/**
+ * Signs up again after an expired sign-in (the refusals gone, tokens of the usual life) and
+ * answers the dashboard's notice of the forms kept meanwhile.
+ */
+export async function signUpAgainToKeptForms(
+  page: Page,
+  sandbox: SandboxControl,
+): Promise<Locator> {
+  await sandbox.control('inject', undefined, 'DELETE');
+  await sandbox.control('lifetimes', { accessToken: 300 });
+  await signUpAgainThroughUi(page, sandbox);
+  return page.getByTestId('kept-forms-notice');
 }
 
 /** Opens one of the five registration pages from the bottom bar's new-registration menu. */

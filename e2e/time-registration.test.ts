@@ -13,7 +13,9 @@ import {
   namedRecord,
   showOverviewMonth,
   signInThroughUi,
-  signUpAgainThroughUi,
+  saveIntoExpiredSignIn,
+  signUpAgainToKeptForms,
+  slideToConfirm,
   typePin,
   UI_PIN,
 } from './support';
@@ -97,20 +99,6 @@ async function openNewTimeRegistration(page: Page): Promise<void> {
   await page.getByRole('menuitem', { name: texts.timeRegistrationPageTitle }).click();
   await expect(page).toHaveURL(/\/time_registration_page$/);
   await expect(page.getByTestId('time-type')).toContainText('Normal arbejdstid');
-}
-
-/** Drags the confirm slider's knob to the end of its track. */
-async function slideToConfirm(page: Page): Promise<void> {
-  const knob = page.getByTestId('confirm-slider-knob');
-  const track = page.getByTestId('confirm-slider');
-  await expect(knob).toBeVisible();
-  const from = await knob.boundingBox();
-  const box = await track.boundingBox();
-  if (!from || !box) throw new Error('The slider is not laid out');
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 10, from.y + from.height / 2, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** The ISO week-year and week number of the day `offsetDays` from today, in the browser. */
@@ -703,22 +691,10 @@ test('a new registration whose save meets an expired sign-in is kept and offered
   await page.getByTestId('time-note-field').fill('Tag på Ærø');
   await page.getByTestId('time-note-field-done').click();
   await expect(page.getByTestId('time-note')).toContainText('Tag på Ærø');
-  await sandbox.control('inject', {
-    method: 'POST',
-    path: '/auth/realms/worvel/protocol/openid-connect/token',
-    status: 401,
-    json: { error: 'invalid_grant' },
-    times: 5,
-  });
-  await slideToConfirm(page);
-  await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 20_000 });
-  await expect(page.getByText(texts.signInErrorTextFormKept)).toBeVisible();
+  await saveIntoExpiredSignIn(page, sandbox);
   expect((await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST')).toEqual([]);
 
-  await sandbox.control('inject', undefined, 'DELETE');
-  await sandbox.control('lifetimes', { accessToken: 300 });
-  await signUpAgainThroughUi(page, sandbox);
-  const notice = page.getByTestId('kept-forms-notice');
+  const notice = await signUpAgainToKeptForms(page, sandbox);
   await expect(notice).toContainText(texts.keptFormsTextTime, { timeout: 20_000 });
   await notice.getByRole('button', { name: texts.keptFormsButtonOpen }).click();
   await expect(page).toHaveURL(/\/time_registration_page$/);
@@ -775,24 +751,12 @@ test('changes to a stored registration whose save meets an expired sign-in are k
   await page.getByTestId('time-note-field').fill('Værksted og lager');
   await page.getByTestId('time-note-field-done').click();
   await expect(page.getByTestId('time-note')).toContainText('Værksted og lager');
-  await sandbox.control('inject', {
-    method: 'POST',
-    path: '/auth/realms/worvel/protocol/openid-connect/token',
-    status: 401,
-    json: { error: 'invalid_grant' },
-    times: 5,
-  });
-  await slideToConfirm(page);
-  await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 20_000 });
-  await expect(page.getByText(texts.signInErrorTextFormKept)).toBeVisible();
+  await saveIntoExpiredSignIn(page, sandbox);
   const patches = async () =>
     (await requests(sandbox, `/api/time/${record.id}`)).filter((r) => r.method === 'PATCH');
   expect(await patches()).toEqual([]);
 
-  await sandbox.control('inject', undefined, 'DELETE');
-  await sandbox.control('lifetimes', { accessToken: 300 });
-  await signUpAgainThroughUi(page, sandbox);
-  const notice = page.getByTestId('kept-forms-notice');
+  const notice = await signUpAgainToKeptForms(page, sandbox);
   await expect(notice).toContainText(texts.keptFormsTextStoredTime, { timeout: 20_000 });
   await page.getByTestId(`kept-forms-open-time-${record.id}`).click();
   await expect(page).toHaveURL(new RegExp(`/time_registration_page/${record.id}$`));
