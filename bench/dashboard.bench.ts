@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
+import { chromiumPath, signUp, typePin } from './browserKit';
 import { sandboxWebSettings, serveWeb } from '../scripts/serve-web';
 import { type RunningSandbox, startSandbox } from '../test-support/sandbox';
 
@@ -26,16 +27,6 @@ const root = join(__dirname, '..');
 const DELAY_MS = 100;
 const RUNS = 3;
 const PIN = '1357';
-const METTE = 'mette.jensen@example.dk';
-const NORDLYS = 'e7f1c2a0-4b1d-4c59-9a55-1f3d2b7c9a01';
-const en = require('../assets/translations/en.json') as Record<string, string>;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
-}
 
 interface Timed {
   name: string;
@@ -55,39 +46,6 @@ export function serialDepth(requests: readonly Timed[]): number {
     depth.push(before + 1);
   });
   return Math.max(0, ...depth);
-}
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
-}
-
-/** Signs Mette up through the app's own pages, as a person would, and ends on the dashboard. */
-async function signUp(page: Page, control: Control): Promise<void> {
-  const seed = (await control('seed')) as {
-    people: { email: string; password: string; cpr: string }[];
-  };
-  const mette = seed.people.find((person) => person.email === METTE)!;
-  await page.goto('/');
-  await page.waitForURL(/\/sign_up_page/, { timeout: 30_000 });
-  await page.getByLabel(en.commonTextEmail).fill(mette.email);
-  await page.getByRole('button', { name: en.signUpButtonContinue }).click();
-  await page.getByLabel(en.signUpTextCpr).fill(mette.cpr);
-  await page.getByRole('button', { name: en.signUpButtonSendEmail }).click();
-  await page.getByText(en.signUpTextEmailSubmitted).waitFor();
-  const { codes } = (await control('codes')) as { codes: { code: string; employmentId: string }[] };
-  const code = codes.filter((entry) => entry.employmentId === NORDLYS).at(-1)!.code;
-  await page.getByLabel(en.signUpTextEnterOneTimeCode).fill(code);
-  await page.getByRole('button', { name: en.commonButtonConfirm }).click();
-  await page.locator('#email').fill(mette.email);
-  await page.locator('#password').fill(mette.password);
-  await page.locator('#login-submit').click();
-  await page.waitForURL(/\/pin_create_page$/, { timeout: 30_000 });
-  await typePin(page, PIN);
-  await page.getByText(en.pinTitleRepeatYourDesiredPinCode).waitFor();
-  await typePin(page, PIN);
-  await page.waitForURL(/\/pin_validate_page$/, { timeout: 30_000 });
-  await typePin(page, PIN);
-  await page.waitForURL(/\/dashboard_page$/, { timeout: 30_000 });
 }
 
 interface Run {
@@ -182,7 +140,7 @@ async function main(): Promise<void> {
     const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await signUp(page, sandbox.control);
+    await signUp(page, sandbox.control, PIN);
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await measure(page, sandbox.control));
     const pick = (key: keyof Run) => median(runs.map((run) => run[key]));

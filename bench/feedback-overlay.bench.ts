@@ -13,57 +13,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 
+import { chromiumPath, signUp, typePin } from './browserKit';
 import { sandboxWebSettings, serveWeb } from '../scripts/serve-web';
-import { type RunningSandbox, startSandbox } from '../test-support/sandbox';
-
-type Control = RunningSandbox['control'];
+import { startSandbox } from '../test-support/sandbox';
 
 const root = join(__dirname, '..');
 const RUNS = 5;
 const PIN = '1357';
-const METTE = 'mette.jensen@example.dk';
-const NORDLYS = 'e7f1c2a0-4b1d-4c59-9a55-1f3d2b7c9a01';
 const en = require('../assets/translations/en.json') as Record<string, string>;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
-}
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
-}
-
-/** Signs Mette up through the app's own pages, as a person would, and ends on the dashboard. */
-async function signUp(page: Page, control: Control): Promise<void> {
-  const seed = (await control('seed')) as {
-    people: { email: string; password: string; cpr: string }[];
-  };
-  const mette = seed.people.find((person) => person.email === METTE)!;
-  await page.goto('/');
-  await page.waitForURL(/\/sign_up_page/, { timeout: 30_000 });
-  await page.getByLabel(en.commonTextEmail).fill(mette.email);
-  await page.getByRole('button', { name: en.signUpButtonContinue }).click();
-  await page.getByLabel(en.signUpTextCpr).fill(mette.cpr);
-  await page.getByRole('button', { name: en.signUpButtonSendEmail }).click();
-  await page.getByText(en.signUpTextEmailSubmitted).waitFor();
-  const { codes } = (await control('codes')) as { codes: { code: string; employmentId: string }[] };
-  const code = codes.filter((entry) => entry.employmentId === NORDLYS).at(-1)!.code;
-  await page.getByLabel(en.signUpTextEnterOneTimeCode).fill(code);
-  await page.getByRole('button', { name: en.commonButtonConfirm }).click();
-  await page.locator('#email').fill(mette.email);
-  await page.locator('#password').fill(mette.password);
-  await page.locator('#login-submit').click();
-  await page.waitForURL(/\/pin_create_page$/, { timeout: 30_000 });
-  await typePin(page, PIN);
-  await page.getByText(en.pinTitleRepeatYourDesiredPinCode).waitFor();
-  await typePin(page, PIN);
-  await page.waitForURL(/\/pin_validate_page$/, { timeout: 30_000 });
-  await typePin(page, PIN);
-  await page.waitForURL(/\/dashboard_page$/, { timeout: 30_000 });
-}
 
 /** One opening on the dashboard: from "Accept" to the overlay, then closed again by a reload. */
 async function measure(page: Page): Promise<number> {
@@ -130,7 +87,7 @@ async function main(): Promise<void> {
     });
     const page = await context.newPage();
     const cdp: CDPSession = await context.newCDPSession(page);
-    await signUp(page, sandbox.control);
+    await signUp(page, sandbox.control, PIN);
     for (const [name, rate] of [
       ['feedback-overlay', 1],
       ['feedback-overlay-cpu4x', 4],

@@ -20,17 +20,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
+import { chromiumPath } from './browserKit';
 import { serveWeb } from '../scripts/serve-web';
 
 const root = join(__dirname, '..');
 const LOADS = 9;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
-}
 
 /** A blank Expo app as the project template makes it, on the project's own installed packages. */
 function writeBlankApp(dir: string): void {
