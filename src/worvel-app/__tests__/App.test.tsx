@@ -19,7 +19,7 @@ import { routeGuard } from '../routes/guard/RouteGuard';
 import { goNamed, pop, pushNamed } from '../routes/navigation';
 import { PlaceholderPage } from '../routes/PlaceholderPage';
 import { routes } from '../routes/routes';
-import { PreferencesManager } from '../util/PreferencesManager';
+import { PreferencesManager } from '../services/PreferencesManager';
 import { WorvelTheme } from '../util/WorvelTheme';
 
 // The route table reaches the sign-in web view, whose native module the test runner lacks.

@@ -9,7 +9,7 @@ import { GitInfo } from '@quibel-components/base/util/GitInfo';
 import { quibelIconFonts } from '@quibel-components/elements/QuibelIcon';
 import { buildCommitFiles } from '@platform/buildCommitFiles';
 import { App } from '../App';
-import { FirebaseHelper } from '../util/FirebaseHelper';
+import { FirebaseHelper } from '../services/FirebaseHelper';
 
 let running = false;
 const listeners = new Set<() => void>();

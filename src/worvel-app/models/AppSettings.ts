@@ -4,14 +4,14 @@
 import { ChangeNotifier } from '@quibel-components/base/models/ChangeNotifier';
 import { DateTime } from '@worvel-api-client/util/DateTime';
 import { isJsonObject } from '@worvel-api-client/util/json';
-import { hashPin, isPinHash, verifyPinHash } from '../util/PinHasher';
+import { hashPin, isPinHash, verifyPinHash } from '../services/PinHasher';
 import {
   type DecodedDocument,
   PreferencesManager,
   SettingsNotStored,
-} from '../util/PreferencesManager';
-import { readDateTime, writeDateTime } from '../util/storedDateTime';
-import type { AppSettingsJson } from './AppSettingsJson';
+} from '../services/PreferencesManager';
+import { readDateTime, writeDateTime } from '../services/storedDateTime';
+import type { AppSettingsJson } from '../services/AppSettingsJson';
 import { ThemeMode, themeModeFromName } from './ThemeMode';
 import { WorvelAccount } from './WorvelAccount';
 

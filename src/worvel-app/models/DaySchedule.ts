@@ -1,6 +1,6 @@
 // One weekday of the working schedule; only the hour and minute of `start` and `end` count.
 import { Duration } from '@quibel-components/util/Duration';
-import { readDateTime, writeDateTime } from '../util/storedDateTime';
+import { readDateTime, writeDateTime } from '../services/storedDateTime';
 
 export interface DayScheduleJson {
   start: string | null;

@@ -8,7 +8,7 @@ import { toHourMinute } from '@quibel-components/util/HelperFunctionsDuration';
 import { Duration } from '@quibel-components/util/Duration';
 import { TimeType } from '@worvel-api-client/api/models/TimeType';
 import { isJsonObject, type JsonObject } from '@worvel-api-client/util/json';
-import { readDateTime, writeDateTime } from '../util/storedDateTime';
+import { readDateTime, writeDateTime } from '../services/storedDateTime';
 import { DashboardElement, type DashboardElementJson } from './DashboardElement';
 import { type DashboardShortcutType, dashboardShortcutTypeFromName } from './DashboardShortcutType';
 import { Schedule, type ScheduleJson } from './Schedule';

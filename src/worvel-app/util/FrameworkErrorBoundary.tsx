@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { localize } from '@quibel-components/base/localization/QuibelLocalization';
-import { FirebaseHelper } from './FirebaseHelper';
+import { FirebaseHelper } from '../services/FirebaseHelper';
 
 interface State {
   failed: boolean;

@@ -22,7 +22,7 @@ import type { WorvelApp } from '../models/WorvelApp';
 import { routeGuard } from '../routes/guard/RouteGuard';
 import { goNamed, pushNamed } from '../routes/navigation';
 import { openInactivityLock } from '../views/pin/inactivityLock';
-import { onComponentEvent } from './onComponentEvent';
+import { onComponentEvent } from '../services/onComponentEvent';
 import { formDrafts } from '../models/FormDrafts';
 
 const logoLight = require('../../../assets/images/logos/worvel-logo-dark.png');

@@ -7,7 +7,7 @@ import {
   QuibelLocalization,
 } from '@quibel-components/base/localization/QuibelLocalization';
 import { LocalCrashRecorder } from '@platform/LocalCrashRecorder';
-import { FirebaseHelper } from '../../util/FirebaseHelper';
+import { FirebaseHelper } from '../../services/FirebaseHelper';
 import {
   makeAppObjects,
   useAppSettings,

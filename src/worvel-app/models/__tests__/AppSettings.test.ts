@@ -1,13 +1,13 @@
 import { DocumentDamaged } from '@platform/DocumentStore';
 import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
 import { ApiServer } from '@worvel-api-client/api/models/ApiServer';
-import { hashPin } from '../../util/PinHasher';
+import { hashPin } from '../../services/PinHasher';
 import {
   KEPT_ASIDE_KEY,
   PreferencesManager,
   SettingsNotStored,
   SettingsReadError,
-} from '../../util/PreferencesManager';
+} from '../../services/PreferencesManager';
 import { AppSettings } from '../AppSettings';
 import { DashboardShortcutType } from '../DashboardShortcutType';
 import { SummaryPeriod } from '../SummaryPeriod';

@@ -4,7 +4,7 @@ import { type RunningSandbox, startSandbox } from '../../../../test-support/sand
 import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
 import { ApiServer } from '@worvel-api-client/api/models/ApiServer';
 import { Tokens } from '@worvel-api-client/api/models/Tokens';
-import { PreferencesManager } from '../../util/PreferencesManager';
+import { PreferencesManager } from '../../services/PreferencesManager';
 import { AppSettings } from '../AppSettings';
 import { Settings } from '../Settings';
 import { WorvelAccount } from '../WorvelAccount';

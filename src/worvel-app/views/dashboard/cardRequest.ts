@@ -10,7 +10,7 @@ import { errorTracesController } from '@worvel-api-client/interceptor/errorTrace
 import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import { RequestTimeoutError } from '@worvel-api-client/http/RequestTimeoutError';
 import { UnreadableAnswerError } from '@worvel-api-client/http/UnreadableAnswerError';
-import { FirebaseHelper } from '../../util/FirebaseHelper';
+import { FirebaseHelper } from '../../services/FirebaseHelper';
 import { NoAnswerInTime as NoAnswerWithinDeadline } from '../login/answerWithin';
 
 /** How long a card waits for one request. */

@@ -18,7 +18,7 @@ import { useAppSettings, useWorvelApp } from '../../providers';
 import { attachRouteGuard } from '../../routes/guard/attachRouteGuard';
 import { routeGuard } from '../../routes/guard/RouteGuard';
 import { replaceNamed } from '../../routes/navigation';
-import { FirebaseHelper } from '../../util/FirebaseHelper';
+import { FirebaseHelper } from '../../services/FirebaseHelper';
 import { setUpEmployment } from '../login/setUpEmployment';
 import { installTestHooks } from './installTestHooks';
 

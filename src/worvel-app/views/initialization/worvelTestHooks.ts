@@ -1,8 +1,8 @@
 // The hooks of test builds (see installTestHooks): they write and read the settings document
 // exactly as the app does, through the app's own store, so the PIN is stored as its hash.
 import { AppSettings } from '../../models/AppSettings';
-import { hashPin } from '../../util/PinHasher';
-import { PreferencesManager } from '../../util/PreferencesManager';
+import { hashPin } from '../../services/PinHasher';
+import { PreferencesManager } from '../../services/PreferencesManager';
 
 export interface WorvelTestHooks {
   /**

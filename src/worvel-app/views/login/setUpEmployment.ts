@@ -4,7 +4,7 @@
 import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
 import type { WorvelAccount } from '../../models/WorvelAccount';
 import type { WorvelApp } from '../../models/WorvelApp';
-import { FirebaseHelper } from '../../util/FirebaseHelper';
+import { FirebaseHelper } from '../../services/FirebaseHelper';
 import { answerWithin } from './answerWithin';
 
 export type EmploymentSetup =

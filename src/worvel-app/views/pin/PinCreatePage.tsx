@@ -12,7 +12,7 @@ import { useMounted } from '@quibel-components/elements/useMounted';
 import { useAppSettings } from '../../providers';
 import { useAdmitted } from '../../routes/guard/useAdmitted';
 import { useBlockedBack } from '../../routes/guard/useBlockedBack';
-import { FirebaseHelper } from '../../util/FirebaseHelper';
+import { FirebaseHelper } from '../../services/FirebaseHelper';
 import { leavePinPageTo } from './leavePinPage';
 
 export function PinCreatePage(): React.JSX.Element {

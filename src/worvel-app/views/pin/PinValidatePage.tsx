@@ -17,7 +17,7 @@ import { routeGuard } from '../../routes/guard/RouteGuard';
 import { useAdmitted } from '../../routes/guard/useAdmitted';
 import { useBlockedBack } from '../../routes/guard/useBlockedBack';
 import { preloadDashboard } from '../../routes/preloadPages';
-import { FirebaseHelper } from '../../util/FirebaseHelper';
+import { FirebaseHelper } from '../../services/FirebaseHelper';
 import { answerWithin } from '../login/answerWithin';
 import { resetApp } from '../login/resetApp';
 import { isLockOverUnlockedPage } from './inactivityLock';

@@ -21,8 +21,8 @@ import { WorvelAccount } from '../../models/WorvelAccount';
 import { useAppSettings, useWorvelApp } from '../../providers';
 import { replaceNamed } from '../../routes/navigation';
 import type { WorvelPageProps } from '../../routes/WorvelRoute';
-import { FirebaseHelper } from '../../util/FirebaseHelper';
-import { SettingsNotStored } from '../../util/PreferencesManager';
+import { FirebaseHelper } from '../../services/FirebaseHelper';
+import { SettingsNotStored } from '../../services/PreferencesManager';
 import {
   LoginAbandoned,
   OpenIdAuthenticateWebView,

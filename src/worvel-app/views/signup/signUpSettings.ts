@@ -1,7 +1,7 @@
 // Settings of the sign-up road: the demo e-mail address, for which no sign-up request is sent
 // (the code stage follows all the same), and the address a sign-up QR code must begin with, the
 // production identity provider's base address (the same for both environments).
-import { serviceSettings } from '../../util/serviceSettings';
+import { serviceSettings } from '../../services/serviceSettings';
 
 export const signUpSettings = {
   demoEmailAddress: 'demo@worvel.dk',

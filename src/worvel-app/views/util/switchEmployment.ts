@@ -11,7 +11,7 @@ import { navigatorKey } from '../../main/navigatorKey';
 import type { WorvelAccount } from '../../models/WorvelAccount';
 import type { WorvelApp } from '../../models/WorvelApp';
 import { goNamed } from '../../routes/navigation';
-import { FirebaseHelper } from '../../util/FirebaseHelper';
+import { FirebaseHelper } from '../../services/FirebaseHelper';
 import { answerWithin } from '../login/answerWithin';
 
 export type EmploymentSwitch =

@@ -17,8 +17,8 @@ import { WorvelAccount } from '../../../models/WorvelAccount';
 import { worvelApp } from '../../../models/WorvelApp';
 import { makeAppObjects } from '../../../providers';
 import { routeGuard } from '../../../routes/guard/RouteGuard';
-import { hashPin } from '../../../util/PinHasher';
-import { PreferencesManager } from '../../../util/PreferencesManager';
+import { hashPin } from '../../../services/PinHasher';
+import { PreferencesManager } from '../../../services/PreferencesManager';
 
 export const en = require('../../../../../assets/translations/en.json') as Record<string, string>;
 

@@ -13,8 +13,8 @@ import type { WorvelAccount } from '../../../models/WorvelAccount';
 import { WorvelApp } from '../../../models/WorvelApp';
 import { type AppObjects, makeAppObjects } from '../../../providers';
 import { routeGuard } from '../../../routes/guard/RouteGuard';
-import { hashPin } from '../../../util/PinHasher';
-import { PreferencesManager } from '../../../util/PreferencesManager';
+import { hashPin } from '../../../services/PinHasher';
+import { PreferencesManager } from '../../../services/PreferencesManager';
 
 const en = require('../../../../../assets/translations/en.json') as Record<string, string>;
 

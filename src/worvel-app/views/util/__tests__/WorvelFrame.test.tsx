@@ -20,7 +20,7 @@ import { goNamed, pushNamed } from '../../../routes/navigation';
 import { PlaceholderPage } from '../../../routes/PlaceholderPage';
 import { routes } from '../../../routes/routes';
 import type { WorvelRoute } from '../../../routes/WorvelRoute';
-import { PreferencesManager } from '../../../util/PreferencesManager';
+import { PreferencesManager } from '../../../services/PreferencesManager';
 import { havnen, nordlys, ScriptedApp } from '../../login/__tests__/signInKit';
 import { QuibelScaffoldActionDelete } from '../QuibelScaffoldActionDelete';
 import { switchDeadline, switchEmployment } from '../switchEmployment';

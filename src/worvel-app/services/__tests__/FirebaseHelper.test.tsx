@@ -3,7 +3,7 @@ import React from 'react';
 
 import { LocalCrashRecorder } from '@platform/LocalCrashRecorder';
 import { FirebaseHelper } from '../FirebaseHelper';
-import { FrameworkErrorBoundary } from '../FrameworkErrorBoundary';
+import { FrameworkErrorBoundary } from '../../util/FrameworkErrorBoundary';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 

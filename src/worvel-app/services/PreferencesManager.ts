@@ -13,7 +13,7 @@
 // A write the store refuses answers false; the settings pass that on as `SettingsNotStored`.
 import { DocumentDamaged, type DocumentStore } from '@platform/DocumentStore';
 import { appDocumentStore } from '@platform/appDocumentStore';
-import type { AppSettingsJson } from '../models/AppSettingsJson';
+import type { AppSettingsJson } from './AppSettingsJson';
 
 export const APP_SETTINGS_KEY = 'appSettings';
 /** The list of set-aside copies of the document. */
