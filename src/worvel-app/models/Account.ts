@@ -31,7 +31,7 @@ import type { JsonObject } from '@worvel-api-client/util/json';
 import { isJsonObject } from '@worvel-api-client/util/json';
 import { emailProblem } from '../views/account/accountRows';
 import { type FormDrafts, formDrafts } from './FormDrafts';
-import { answerWithin, NoAnswerInTime } from '../views/login/answerWithin';
+import { answerWithin, NoAnswerInTime } from '../services/answerWithin';
 import { worvelApp } from './WorvelApp';
 
 type Edit = Partial<EmployeeProps>;

@@ -11,7 +11,7 @@ import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient'
 import { RequestTimeoutError } from '@worvel-api-client/http/RequestTimeoutError';
 import { UnreadableAnswerError } from '@worvel-api-client/http/UnreadableAnswerError';
 import { FirebaseHelper } from '../../services/FirebaseHelper';
-import { NoAnswerInTime as NoAnswerWithinDeadline } from '../login/answerWithin';
+import { NoAnswerInTime as NoAnswerWithinDeadline } from '../../services/answerWithin';
 
 /** How long a card waits for one request. */
 export const cardTimeLimit = { milliseconds: 20_000 };

@@ -5,7 +5,7 @@ import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenE
 import type { WorvelAccount } from '../../models/WorvelAccount';
 import type { WorvelApp } from '../../models/WorvelApp';
 import { FirebaseHelper } from '../../services/FirebaseHelper';
-import { answerWithin } from './answerWithin';
+import { answerWithin } from '../../services/answerWithin';
 
 export type EmploymentSetup =
   /** Tokens were obtained: on to PIN validation. */

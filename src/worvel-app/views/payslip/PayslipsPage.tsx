@@ -15,7 +15,7 @@ import type { SmartPayslip } from '@worvel-api-client/api/models/SmartPayslip';
 import { PayslipService } from '@worvel-api-client/api/services/PayslipService';
 import { worvelApp } from '../../models/WorvelApp';
 import type { WorvelPageProps } from '../../routes/WorvelRoute';
-import { answerWithin } from '../login/answerWithin';
+import { answerWithin } from '../../services/answerWithin';
 import { WorvelBottomNavigationBar } from '../util/WorvelBottomNavigationBar';
 import { WorvelScaffold } from '../util/WorvelScaffold';
 import { PayslipCard } from './PayslipCard';

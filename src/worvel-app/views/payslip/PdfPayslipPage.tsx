@@ -27,7 +27,7 @@ import { worvelApp } from '../../models/WorvelApp';
 import { pop } from '../../routes/navigation';
 import type { WorvelPageProps } from '../../routes/WorvelRoute';
 import type { WorvelTheme } from '../../util/WorvelTheme';
-import { answerWithin } from '../login/answerWithin';
+import { answerWithin } from '../../services/answerWithin';
 import { payslipPdfDateText } from './payslipFormats';
 
 /** How long the page waits for the document. */

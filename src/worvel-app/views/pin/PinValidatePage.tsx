@@ -18,7 +18,7 @@ import { useAdmitted } from '../../routes/guard/useAdmitted';
 import { useBlockedBack } from '../../routes/guard/useBlockedBack';
 import { preloadDashboard } from '../../routes/preloadPages';
 import { FirebaseHelper } from '../../services/FirebaseHelper';
-import { answerWithin } from '../login/answerWithin';
+import { answerWithin } from '../../services/answerWithin';
 import { resetApp } from '../login/resetApp';
 import { isLockOverUnlockedPage } from './inactivityLock';
 import { closePinPage, leavePinPageTo } from './leavePinPage';

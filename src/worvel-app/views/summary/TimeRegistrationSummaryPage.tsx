@@ -26,7 +26,7 @@ import { WorkHourSummaryService } from '@worvel-api-client/api/services/WorkHour
 import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import { worvelApp } from '../../models/WorvelApp';
 import { failureTextKey } from '../dashboard/cardRequest';
-import { answerWithin } from '../login/answerWithin';
+import { answerWithin } from '../../services/answerWithin';
 import type { WorvelPageProps } from '../../routes/WorvelRoute';
 import { WorvelScaffold } from '../util/WorvelScaffold';
 

@@ -12,7 +12,7 @@ import type { WorvelAccount } from '../../models/WorvelAccount';
 import type { WorvelApp } from '../../models/WorvelApp';
 import { goNamed } from '../../routes/navigation';
 import { FirebaseHelper } from '../../services/FirebaseHelper';
-import { answerWithin } from '../login/answerWithin';
+import { answerWithin } from '../../services/answerWithin';
 
 export type EmploymentSwitch =
   /** Tokens and company settings came: on to the dashboard. */

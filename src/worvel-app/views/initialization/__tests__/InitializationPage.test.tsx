@@ -4,7 +4,7 @@ import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
 import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
 import { navigatorKey } from '../../../main/navigatorKey';
 import { goNamed } from '../../../routes/navigation';
-import { signInDeadline } from '../../login/answerWithin';
+import { signInDeadline } from '../../../services/answerWithin';
 import { routeGuard } from '../../../routes/guard/RouteGuard';
 import {
   act,

@@ -10,7 +10,7 @@ import { showQuibelDialog } from '@quibel-components/elements/QuibelDialogHost';
 import { navigatorKey } from '../../../main/navigatorKey';
 import { routeGuard } from '../../../routes/guard/RouteGuard';
 import { goNamed, pushNamed } from '../../../routes/navigation';
-import { signInDeadline } from '../../login/answerWithin';
+import { signInDeadline } from '../../../services/answerWithin';
 import {
   act,
   currentRouteName,

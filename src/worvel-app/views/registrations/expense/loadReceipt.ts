@@ -1,7 +1,7 @@
 // The content of a stored receipt, loaded by its id for the attachment preview.
 import { ExpenseService } from '@worvel-api-client/api/services/ExpenseService';
 import { worvelApp } from '../../../models/WorvelApp';
-import { answerWithin } from '../../login/answerWithin';
+import { answerWithin } from '../../../services/answerWithin';
 
 /** How long the receipt may take. */
 export const RECEIPT_TIMEOUT_MS = 30_000;
