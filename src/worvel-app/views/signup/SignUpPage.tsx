@@ -29,7 +29,7 @@ import { useWorvelApp } from '../../providers';
 import { replaceNamed } from '../../routes/navigation';
 import type { WorvelPageProps } from '../../routes/WorvelRoute';
 import { ApiClientErrorHandler } from '../components/ApiClientErrorHandler';
-import { SignUpHelper, type SignUpPageContext } from '../util/SignUpHelper';
+import { SignUpHelper, type SignUpPageContext } from '../../services/SignUpHelper';
 import { ApiServerChooser } from './ApiServerChooser';
 import { signUpSettings } from './signUpSettings';
 import { SignUpStage } from './SignUpStage';

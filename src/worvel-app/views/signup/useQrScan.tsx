@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { QrScannerView } from '@platform/qrScanner';
 import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
-import type { QrScan } from '../util/SignUpHelper';
+import type { QrScan } from '../../services/SignUpHelper';
 
 interface Waiting {
   resolve: (text: string | null) => void;

@@ -20,13 +20,13 @@ import { randomBytes } from '@platform/randomBytes';
 import type { ApiServer } from '@worvel-api-client/api/models/ApiServer';
 import { Tokens } from '@worvel-api-client/api/models/Tokens';
 import { keycloakClientId } from '@worvel-api-client/auth/KeycloakClient';
-import { OpenIdAuthenticateWebViewError } from './OpenIdAuthenticateWebViewError';
+import { OpenIdAuthenticateWebViewError } from '../../services/OpenIdAuthenticateWebViewError';
 import {
   fetchWithin,
   OpenIdConnectClient,
   type AuthorizationRequest,
   type TokenResponse,
-} from './OpenIdConnectClient';
+} from '../../services/OpenIdConnectClient';
 
 /** The scopes of the login, in this order. */
 export const loginScopes = ['openid', 'profile', 'offline_access'] as const;

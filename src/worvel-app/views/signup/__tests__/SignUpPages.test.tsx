@@ -18,7 +18,7 @@ import {
   waitFor,
 } from '../../login/__tests__/signInKit';
 import { LoginAbandoned, OpenIdAuthenticateWebView } from '../../util/OpenIdAuthenticateWebView';
-import { loginRequestTimeLimit } from '../../util/OpenIdConnectClient';
+import { loginRequestTimeLimit } from '../../../services/OpenIdConnectClient';
 
 function client(apiServer = ApiServer.prod, requestTimeoutMs?: number): WorvelApiClient {
   return new WorvelApiClient({

@@ -13,9 +13,9 @@ import {
   OpenIdAuthenticateWebView,
   type LoginLauncher,
 } from '../OpenIdAuthenticateWebView';
-import { OpenIdAuthenticateWebViewError } from '../OpenIdAuthenticateWebViewError';
-import { loginRequestTimeLimit, OpenIdConnectClient } from '../OpenIdConnectClient';
-import { codeChallengeS256, createCodeVerifier } from '../pkce';
+import { OpenIdAuthenticateWebViewError } from '../../../services/OpenIdAuthenticateWebViewError';
+import { loginRequestTimeLimit, OpenIdConnectClient } from '../../../services/OpenIdConnectClient';
+import { codeChallengeS256, createCodeVerifier } from '../../../services/pkce';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
