@@ -7,8 +7,8 @@ import type { SnackBarMessenger } from '@quibel-components/base/messages/SnackBa
 import { CRUDChange, type CRUDChangeConflictNone } from '@quibel-components/base/models/CRUDChange';
 import { AttachmentType } from '@quibel-components/registration/models/AttachmentType';
 import { RegistrationAttachment } from '@quibel-components/registration/models/RegistrationAttachment';
-import { toDocument } from '../../extensions/toDocument';
-import { toRegistrationAttachment } from '../../extensions/toRegistrationAttachment';
+import { toDocument } from '../conversions/toDocument';
+import { toRegistrationAttachment } from '../conversions/toRegistrationAttachment';
 import type { DraftForm } from '../FormDrafts';
 import { datesIn } from './DaysRegistrationModel';
 import type { RegistrationEnvironment } from './RegistrationEnvironment';

@@ -10,7 +10,7 @@ import { localize } from '@quibel-components/base/localization/QuibelLocalizatio
 import type { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
 import { CRUDChange, type CRUDChangeConflictNone } from '@quibel-components/base/models/CRUDChange';
 import { ComponentLocation } from '@quibel-components/places/models/ComponentLocation';
-import { toComponentLocation } from '../../extensions/toComponentLocation';
+import { toComponentLocation } from '../conversions/toComponentLocation';
 import type { DraftForm } from '../FormDrafts';
 import { datesIn, DaysRegistrationModel } from './DaysRegistrationModel';
 import type { RegistrationEnvironment } from './RegistrationEnvironment';

@@ -10,7 +10,7 @@ import { RegistrationTextInput } from '@quibel-components/components/Registratio
 import { RegistrationContainer } from '@quibel-components/elements/cards/RegistrationContainer';
 import { GoogleMapsOptions } from '@quibel-components/elements/map/GoogleMapsOptions';
 import type { ComponentLocation } from '@quibel-components/places/models/ComponentLocation';
-import { toComponentLocation } from '../../../extensions/toComponentLocation';
+import { toComponentLocation } from '../../../models/conversions/toComponentLocation';
 import type { Mileage } from '../../../models/registrations/Mileage';
 import { useWorvelApp } from '../../../providers';
 import { useRouteModel } from '../../../routes/RouteModel';
