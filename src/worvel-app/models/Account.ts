@@ -29,7 +29,7 @@ import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient'
 import { RequestTimeoutError } from '@worvel-api-client/http/RequestTimeoutError';
 import type { JsonObject } from '@worvel-api-client/util/json';
 import { isJsonObject } from '@worvel-api-client/util/json';
-import { emailProblem } from '../views/account/accountRows';
+import { emailProblem } from './accountRows';
 import { type FormDrafts, formDrafts } from './FormDrafts';
 import { answerWithin, NoAnswerInTime } from '../services/answerWithin';
 import { worvelApp } from './WorvelApp';

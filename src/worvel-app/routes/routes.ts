@@ -9,7 +9,7 @@ import { lazyPage } from './lazyPage';
 import { parseRouteId } from './parseRouteId';
 import type { RouteParams } from './RouteParamList';
 import { withoutParameters, type WorvelRoute } from './WorvelRoute';
-import { validateEmail } from '../views/signup/signUpValidation';
+import { validateEmail } from '../models/signUpValidation';
 import { SignUpCompleterPage } from '../views/signup/SignUpCompleterPage';
 import { SignUpPage } from '../views/signup/SignUpPage';
 import { InitializationPage } from '../views/initialization/InitializationPage';

@@ -48,7 +48,7 @@ import {
   type BankRow,
   taxRows,
   taxTypeTextKey,
-} from './accountRows';
+} from '../../models/accountRows';
 
 const SETTINGS_GLYPH = regularGlyph(0xf013);
 

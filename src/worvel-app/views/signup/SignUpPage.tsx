@@ -33,7 +33,7 @@ import { SignUpHelper, type SignUpPageContext } from '../../services/SignUpHelpe
 import { ApiServerChooser } from './ApiServerChooser';
 import { signUpSettings } from './signUpSettings';
 import { SignUpStage } from './SignUpStage';
-import { cprForRequest, validateCpr, validateEmail } from './signUpValidation';
+import { cprForRequest, validateCpr, validateEmail } from '../../models/signUpValidation';
 import { useQrScan } from './useQrScan';
 
 const envelope = solidGlyph(0xf0e0);

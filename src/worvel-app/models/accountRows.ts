@@ -2,7 +2,7 @@
 // record alone.
 import type { Country } from '@worvel-api-client/api/models/Country';
 import { TaxType } from '@worvel-api-client/api/models/TaxType';
-import { validateEmail } from '../signup/signUpValidation';
+import { validateEmail } from './signUpValidation';
 
 /** The longest e-mail address there is (the limit of a forward path in SMTP). */
 export const EMAIL_MAX_LENGTH = 254;
