@@ -11,7 +11,7 @@ import {
   SettingsNotStored,
 } from '../services/PreferencesManager';
 import { readDateTime, writeDateTime } from '../services/storedDateTime';
-import type { AppSettingsJson } from '../services/AppSettingsJson';
+import type { AppSettingsJson } from './AppSettingsJson';
 import { ThemeMode, themeModeFromName } from './ThemeMode';
 import { WorvelAccount } from './WorvelAccount';
 

@@ -13,7 +13,6 @@
 // A write the store refuses answers false; the settings pass that on as `SettingsNotStored`.
 import { DocumentDamaged, type DocumentStore } from '@platform/DocumentStore';
 import { appDocumentStore } from '@platform/appDocumentStore';
-import type { AppSettingsJson } from './AppSettingsJson';
 
 export const APP_SETTINGS_KEY = 'appSettings';
 /** The list of set-aside copies of the document. */
@@ -262,9 +261,10 @@ export class PreferencesManager {
   /**
    * Writes the document whole. Writes run one after another in the order they were asked for,
    * each with the text current when it was asked; the answer is whether the store took it.
-   * While the stored document could not be read, every write is refused.
+   * While the stored document could not be read, every write is refused. The document is the
+   * settings model's JSON form, written as it is.
    */
-  setAppSettings(json: AppSettingsJson): Promise<boolean> {
+  setAppSettings(json: object): Promise<boolean> {
     const text = JSON.stringify(json);
     const write = this.writes.then(async () => {
       if (this.blocked) return false;

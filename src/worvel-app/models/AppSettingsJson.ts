@@ -1,5 +1,5 @@
-import type { WorvelAccountJson } from '../models/WorvelAccount';
-import type { ThemeMode } from '../models/ThemeMode';
+import type { WorvelAccountJson } from './WorvelAccount';
+import type { ThemeMode } from './ThemeMode';
 
 /** The stored form of the settings document, keys in their stored order. */
 export interface AppSettingsJson {
