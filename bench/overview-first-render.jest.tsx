@@ -13,7 +13,7 @@ import {
 import { monthModel } from '@worvel-app/views/registrations/overview/overviewFixture';
 import { RegistrationsOverview } from '@worvel-app/views/registrations/overview/RegistrationsPage';
 
-jest.mock('@worvel-app/routes/navigation', () => ({
+jest.mock('@worvel-app/navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
 }));

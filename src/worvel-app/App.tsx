@@ -19,20 +19,20 @@ import { QuibelComponentTheme } from '@quibel-components/base/theme/QuibelCompon
 import { QuibelDialogHost } from '@quibel-components/elements/QuibelDialogHost';
 import { WithoutFontScaling } from '@quibel-components/elements/WithoutFontScaling';
 import { galleryRoutes } from './main/galleryRoutes';
-import { navigatorKey } from './main/navigatorKey';
-import { routeObserver } from './main/routeObserver';
+import { navigatorKey } from './navigation/navigatorKey';
+import { routeObserver } from './navigation/routeObserver';
 import { settingsRoutes } from './main/settingsRoutes';
 import { ThemeChangeFade } from './main/ThemeChangeFade';
 import { ThemeMode } from './models/ThemeMode';
 import { type AppObjects, AppProviders, makeAppObjects } from './providers';
-import { goRouter, type WorvelRouter } from './routes/goRouter';
-import type { RouteParamList } from './routes/RouteParamList';
-import { RouteModel } from './routes/RouteModel';
-import type { WorvelRoute } from './routes/WorvelRoute';
+import { goRouter, type WorvelRouter } from './navigation/goRouter';
+import type { RouteParamList } from './navigation/RouteParamList';
+import { RouteModel } from './navigation/RouteModel';
+import type { WorvelRoute } from './navigation/WorvelRoute';
 import { appConfiguration } from './util/appConfiguration';
 import { FrameworkErrorBoundary } from './util/FrameworkErrorBoundary';
-import { backClosesOverlay } from './routes/guard/backClosesOverlay';
-import { routeGuard } from './routes/guard/RouteGuard';
+import { backClosesOverlay } from './navigation/guard/backClosesOverlay';
+import { routeGuard } from './navigation/guard/RouteGuard';
 import { WorvelTheme } from './util/WorvelTheme';
 
 const Stack = createNativeStackNavigator<RouteParamList>();

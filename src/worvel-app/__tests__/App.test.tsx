@@ -11,12 +11,12 @@ import {
 } from '@quibel-components/elements/QuibelDialogHost';
 import { Text } from 'react-native';
 import { App } from '../App';
-import { navigatorKey } from '../main/navigatorKey';
-import { routeObserver } from '../main/routeObserver';
+import { navigatorKey } from '../navigation/navigatorKey';
+import { routeObserver } from '../navigation/routeObserver';
 import { AppSettings } from '../models/AppSettings';
 import { makeAppObjects } from '../providers';
-import { routeGuard } from '../routes/guard/RouteGuard';
-import { goNamed, pop, pushNamed } from '../routes/navigation';
+import { routeGuard } from '../navigation/guard/RouteGuard';
+import { goNamed, pop, pushNamed } from '../navigation/navigation';
 import { PlaceholderPage } from '../routes/PlaceholderPage';
 import { routes } from '../routes/routes';
 import { PreferencesManager } from '../services/PreferencesManager';

@@ -2,7 +2,7 @@
 // at "/gallery", the registrations calendar at "/gallery_registrations_calendar" and the sign-in
 // experiments at "/experiments". The bundler inlines the setting and drops the branch, so other
 // builds do not even carry the pages.
-import { withoutParameters, type WorvelRoute } from '../routes/WorvelRoute';
+import { withoutParameters, type WorvelRoute } from '../navigation/WorvelRoute';
 
 export function galleryRoutes(): WorvelRoute[] {
   if (process.env.EXPO_PUBLIC_WORVEL_GALLERY !== '1') return [];

@@ -6,8 +6,8 @@ import React, { useMemo } from 'react';
 
 import { useChangeLocale } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
 import type { ThemeMode } from '../models/ThemeMode';
-import { lazyPage } from '../routes/lazyPage';
-import type { WorvelPageProps, WorvelRoute } from '../routes/WorvelRoute';
+import { lazyPage } from '../navigation/lazyPage';
+import type { WorvelPageProps, WorvelRoute } from '../navigation/WorvelRoute';
 import { SettingsRouteCallbacksContext } from '../views/settings/settingsRouteCallbacks';
 
 const settingsThemePage = lazyPage(() => import('../views/settings/SettingsThemePage'));

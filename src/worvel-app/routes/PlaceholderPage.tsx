@@ -7,7 +7,7 @@ import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
 import { useAllowFontScaling } from '@quibel-components/elements/WithoutFontScaling';
 import { WorvelBottomNavigationBar } from '../views/util/WorvelBottomNavigationBar';
 import { WorvelScaffold } from '../views/util/WorvelScaffold';
-import type { WorvelPageProps } from './WorvelRoute';
+import type { WorvelPageProps } from '../navigation/WorvelRoute';
 
 /** The four pages between which the bottom bar switches. */
 const mainPages: ReadonlySet<string> = new Set([

@@ -5,10 +5,10 @@
 // route makes, is loaded on demand the first time its route opens.
 import type { ChangeNotifier } from '@quibel-components/base/models/ChangeNotifier';
 import { worvelApp } from '../models/WorvelApp';
-import { lazyPage } from './lazyPage';
-import { parseRouteId } from './parseRouteId';
-import type { RouteParams } from './RouteParamList';
-import { withoutParameters, type WorvelRoute } from './WorvelRoute';
+import { lazyPage } from '../navigation/lazyPage';
+import { parseRouteId } from '../navigation/parseRouteId';
+import type { RouteParams } from '../navigation/RouteParamList';
+import { withoutParameters, type WorvelRoute } from '../navigation/WorvelRoute';
 import { validateEmail } from '../models/signUpValidation';
 import { SignUpCompleterPage } from '../views/signup/SignUpCompleterPage';
 import { SignUpPage } from '../views/signup/SignUpPage';

@@ -1,7 +1,7 @@
 // The development routes exist only in builds with the gallery setting, and their navigation hook
 // opens nothing but them.
 const mockNavigation = { pushNamed: jest.fn() };
-jest.mock('../../routes/navigation', () => mockNavigation);
+jest.mock('../../navigation/navigation', () => mockNavigation);
 
 const setting = process.env.EXPO_PUBLIC_WORVEL_GALLERY;
 /** Sets the build setting; none removes it (assigning undefined would store "undefined"). */

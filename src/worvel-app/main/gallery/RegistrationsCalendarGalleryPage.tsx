@@ -11,7 +11,7 @@ import { QuibelBackground } from '@quibel-components/elements/QuibelBackground';
 import { appEnvironment } from '../../models/registrations/RegistrationEnvironment';
 import { Registrations } from '../../models/registrations/Registrations';
 import { useWorvelApp } from '../../providers';
-import type { WorvelPageProps } from '../../routes/WorvelRoute';
+import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 
 export function RegistrationsCalendarGalleryPage(_props: WorvelPageProps): React.JSX.Element {
   const app = useWorvelApp();

@@ -5,7 +5,7 @@
 //   window.__WORVEL_GALLERY__.open('gallery_registrations_calendar');
 //
 // The route guard still decides: a page that needs the PIN is refused until it has been given.
-import { pushNamed } from '../../routes/navigation';
+import { pushNamed } from '../../navigation/navigation';
 
 export interface WorvelGalleryNavigation {
   /** Pushes one of the development routes; other names are refused. */

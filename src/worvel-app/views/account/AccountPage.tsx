@@ -35,9 +35,9 @@ import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenE
 import { CountryService } from '@worvel-api-client/api/services/CountryService';
 import type { Account, EmployeeField } from '../../models/Account';
 import { useWorvelApp } from '../../providers';
-import { goNamed } from '../../routes/navigation';
-import { useRouteModel } from '../../routes/RouteModel';
-import type { WorvelPageProps } from '../../routes/WorvelRoute';
+import { goNamed } from '../../navigation/navigation';
+import { useRouteModel } from '../../navigation/RouteModel';
+import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 import { WorvelBottomNavigationBar } from '../util/WorvelBottomNavigationBar';
 import { WorvelScaffold } from '../util/WorvelScaffold';
 import { BankAccountDialog } from './BankAccountDialog';

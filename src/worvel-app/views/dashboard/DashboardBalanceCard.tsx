@@ -14,7 +14,7 @@ import type { Balance } from '@worvel-api-client/api/models/Balance';
 import { BalanceService } from '@worvel-api-client/api/services/BalanceService';
 import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import { useWorvelApp } from '../../providers';
-import { pushNamed } from '../../routes/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import type { WorvelTheme } from '../../util/WorvelTheme';
 import { freeBalance, getBulletPointColor } from './balanceLines';
 import { bodyWithinLimit } from './cardRequest';

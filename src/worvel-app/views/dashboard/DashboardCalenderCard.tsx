@@ -14,7 +14,7 @@ import { capitalize } from '@quibel-components/util/StringExtension';
 import { appEnvironment } from '../../models/registrations/RegistrationEnvironment';
 import { Registrations } from '../../models/registrations/Registrations';
 import { useWorvelApp } from '../../providers';
-import { pushNamed } from '../../routes/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import { cardTimeLimit, NoAnswerInTime, reportNoAnswer } from './cardRequest';
 import { useCardReorder } from './cardReorder';
 import { DashboardCardFrame } from './DashboardCardFrame';

@@ -21,7 +21,7 @@ import { CountryService } from '@worvel-api-client/api/services/CountryService';
 import { MileageService } from '@worvel-api-client/api/services/MileageService';
 import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import { useWorvelApp } from '../../providers';
-import { pushNamedAndWait } from '../../routes/navigation';
+import { pushNamedAndWait } from '../../navigation/navigation';
 import { bodyWithinLimit, sendWithinLimit } from './cardRequest';
 import { pickAddress, type PickedAddress } from './pickAddress';
 import { RowCard } from './RowCard';

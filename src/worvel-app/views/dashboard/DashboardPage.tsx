@@ -18,7 +18,7 @@ import type { DashboardElement } from '../../models/DashboardElement';
 import { DashboardElementType } from '../../models/DashboardElementType';
 import type { WorvelApp } from '../../models/WorvelApp';
 import { useSettings, useWorvelApp } from '../../providers';
-import type { WorvelPageProps } from '../../routes/WorvelRoute';
+import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 import { WorvelBottomNavigationBar } from '../util/WorvelBottomNavigationBar';
 import { WorvelScaffold } from '../util/WorvelScaffold';
 import { CardReorderContext, type CardReorder } from './cardReorder';

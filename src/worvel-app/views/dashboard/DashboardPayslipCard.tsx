@@ -16,7 +16,7 @@ import type { SmartPayslip } from '@worvel-api-client/api/models/SmartPayslip';
 import { PayslipService } from '@worvel-api-client/api/services/PayslipService';
 import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import { useWorvelApp } from '../../providers';
-import { pushNamed, replaceNamed } from '../../routes/navigation';
+import { pushNamed, replaceNamed } from '../../navigation/navigation';
 import { bodyWithinLimit } from './cardRequest';
 import { useCardReorder } from './cardReorder';
 import { payslipTarget } from './payslipTarget';

@@ -23,7 +23,7 @@ import { TimeService } from '@worvel-api-client/api/services/TimeService';
 import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import type { UserSettings } from '../../models/UserSettings';
 import { useWorvelApp } from '../../providers';
-import { pushNamedAndWait } from '../../routes/navigation';
+import { pushNamedAndWait } from '../../navigation/navigation';
 import { bodyWithinLimit, sendWithinLimit } from './cardRequest';
 import { chooseTimeType } from './defaultTimeType';
 

@@ -15,7 +15,7 @@ import { useMounted } from '@quibel-components/elements/useMounted';
 import { DashboardShortcutType } from '../../models/DashboardShortcutType';
 import type { WorvelApp } from '../../models/WorvelApp';
 import { useSettings, useWorvelApp } from '../../providers';
-import { goNamed, pushNamed } from '../../routes/navigation';
+import { goNamed, pushNamed } from '../../navigation/navigation';
 import { DashboardCardFrame } from './DashboardCardFrame';
 import { companySwitches } from './dashboardElements';
 import {

@@ -12,7 +12,7 @@ import { QuibelButton } from '@quibel-components/elements/QuibelButton';
 import { useMounted } from '@quibel-components/elements/useMounted';
 import { type FormDraft, type FormDrafts, formDrafts } from '../../models/FormDrafts';
 import { useWorvelApp } from '../../providers';
-import { pushNamed } from '../../routes/navigation';
+import { pushNamed } from '../../navigation/navigation';
 
 /** Per form: the text of its new registration (or the profile), of a stored one, and its route. */
 const formTexts: Record<FormDraft['form'], { text: string; stored?: string; route: string }> = {

@@ -8,8 +8,8 @@ import { buildSettings } from '@platform/buildSettings';
 import { ButtonType } from '@quibel-components/elements/ButtonType';
 import { QuibelButton } from '@quibel-components/elements/QuibelButton';
 import { useAppSettings, useWorvelApp } from '../../providers';
-import { goNamed } from '../../routes/navigation';
-import type { WorvelPageProps } from '../../routes/WorvelRoute';
+import { goNamed } from '../../navigation/navigation';
+import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 import { OpenIdAuthenticateWebView, useWebViewLogin } from '../util/OpenIdAuthenticateWebView';
 import { WorvelScaffold } from '../util/WorvelScaffold';
 

@@ -8,7 +8,7 @@ import { QuibelCardSmall } from '@quibel-components/elements/cards/QuibelCardSma
 import { ExpansionContent } from '@quibel-components/elements/ExpansionContent';
 import { QuibelDivider } from '@quibel-components/elements/QuibelDivider';
 import { lightGlyph, QuibelIcon } from '@quibel-components/elements/QuibelIcon';
-import type { WorvelPageProps } from '../../routes/WorvelRoute';
+import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 import { WorvelScaffold } from '../util/WorvelScaffold';
 import { shownQuestions } from './faqQuestions';
 

@@ -8,8 +8,8 @@ import {
 } from '@quibel-components/pages/oss_license/OssLicensesPage';
 import type { Package } from '@quibel-components/pages/oss_license/ossLicenses';
 import { readLicenseRegistry } from '@platform/licenseRegistry';
-import { pushNamed } from '../../routes/navigation';
-import type { WorvelPageProps } from '../../routes/WorvelRoute';
+import { pushNamed } from '../../navigation/navigation';
+import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 
 function isPackage(value: unknown): value is Package {
   const pkg = value as Package | null;

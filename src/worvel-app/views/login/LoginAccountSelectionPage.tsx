@@ -26,7 +26,7 @@ import { QuibelIconButton } from '@quibel-components/elements/QuibelIconButton';
 import { useMounted } from '@quibel-components/elements/useMounted';
 import type { WorvelAccount } from '../../models/WorvelAccount';
 import { useAppSettings, useWorvelApp } from '../../providers';
-import { pushNamed, replaceNamed } from '../../routes/navigation';
+import { pushNamed, replaceNamed } from '../../navigation/navigation';
 import { resetApp } from './resetApp';
 import { setUpEmployment } from './setUpEmployment';
 

@@ -4,8 +4,8 @@
 import type { RefObject } from 'react';
 
 import type { WorvelApp } from '../../models/WorvelApp';
-import { routeGuard } from '../../routes/guard/RouteGuard';
-import { pushNamed } from '../../routes/navigation';
+import { routeGuard } from '../../navigation/guard/RouteGuard';
+import { pushNamed } from '../../navigation/navigation';
 
 export async function resetApp(app: WorvelApp, mounted: RefObject<boolean>): Promise<void> {
   await app.reset();

@@ -20,7 +20,7 @@ import {
   regularGlyph,
   type QuibelIconGlyph,
 } from '@quibel-components/elements/QuibelIcon';
-import { pushNamedAndWait } from '../../routes/navigation';
+import { pushNamedAndWait } from '../../navigation/navigation';
 import {
   isNegativeAmount,
   payslipAvailableDateText,

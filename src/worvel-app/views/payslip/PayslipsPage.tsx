@@ -14,7 +14,7 @@ import { QuibelTabView } from '@quibel-components/elements/QuibelTabView';
 import type { SmartPayslip } from '@worvel-api-client/api/models/SmartPayslip';
 import { PayslipService } from '@worvel-api-client/api/services/PayslipService';
 import { worvelApp } from '../../models/WorvelApp';
-import type { WorvelPageProps } from '../../routes/WorvelRoute';
+import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 import { answerWithin } from '../../services/answerWithin';
 import { WorvelBottomNavigationBar } from '../util/WorvelBottomNavigationBar';
 import { WorvelScaffold } from '../util/WorvelScaffold';

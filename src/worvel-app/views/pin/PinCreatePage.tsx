@@ -10,8 +10,8 @@ import { PinInputMode } from '@quibel-components/components/PinInputMode';
 import { QuibelBackground } from '@quibel-components/elements/QuibelBackground';
 import { useMounted } from '@quibel-components/elements/useMounted';
 import { useAppSettings } from '../../providers';
-import { useAdmitted } from '../../routes/guard/useAdmitted';
-import { useBlockedBack } from '../../routes/guard/useBlockedBack';
+import { useAdmitted } from '../../navigation/guard/useAdmitted';
+import { useBlockedBack } from '../../navigation/guard/useBlockedBack';
 import { FirebaseHelper } from '../../services/FirebaseHelper';
 import { leavePinPageTo } from './leavePinPage';
 

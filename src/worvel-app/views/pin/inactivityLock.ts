@@ -4,9 +4,9 @@
 // PIN page: the page under it comes back as it was, a half-filled form with its values.
 import { dismissAllBottomSheets } from '@quibel-components/base/sheets/bottomSheetRegistry';
 import { dismissAllQuibelDialogs } from '@quibel-components/elements/QuibelDialogHost';
-import { navigatorKey } from '../../main/navigatorKey';
-import { routeGuard } from '../../routes/guard/RouteGuard';
-import { pushNamed } from '../../routes/navigation';
+import { navigatorKey } from '../../navigation/navigatorKey';
+import { routeGuard } from '../../navigation/guard/RouteGuard';
+import { pushNamed } from '../../navigation/navigation';
 
 const PIN_VALIDATE_PAGE = 'pin_validate_page';
 

@@ -1,7 +1,7 @@
 // How a PIN page leaves: only by its own actions, which are let through its back block.
-import { navigatorKey } from '../../main/navigatorKey';
-import { withPermittedRemoval } from '../../routes/guard/removalPermit';
-import { goNamed, pop } from '../../routes/navigation';
+import { navigatorKey } from '../../navigation/navigatorKey';
+import { withPermittedRemoval } from '../../navigation/guard/removalPermit';
+import { goNamed, pop } from '../../navigation/navigation';
 
 /** Makes the named route the only one. */
 export function leavePinPageTo(name: string): void {

@@ -15,7 +15,7 @@ import type { RegistrationType } from '@quibel-components/elements/cards/Registr
 import { QuibelDeleteSlider } from '@quibel-components/elements/QuibelDeleteSlider';
 import { QuibelDivider } from '@quibel-components/elements/QuibelDivider';
 import { useMounted } from '@quibel-components/elements/useMounted';
-import { pushNamed, replaceNamed } from '../../routes/navigation';
+import { pushNamed, replaceNamed } from '../../navigation/navigation';
 import { registrationListItemTexts, registrationRouteOf } from './registrationListItemTexts';
 
 /** A press that moved further than this is a swipe. */

@@ -24,7 +24,7 @@ import { weekdays } from '../../models/Schedule';
 import type { UserSettings } from '../../models/UserSettings';
 import type { WorvelApp } from '../../models/WorvelApp';
 import { useWorvelApp } from '../../providers';
-import type { WorvelPageProps } from '../../routes/WorvelRoute';
+import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 import { WorvelScaffold } from '../util/WorvelScaffold';
 import {
   dayScheduleOf,

@@ -14,7 +14,7 @@ import { DashboardElement } from '../../models/DashboardElement';
 import type { DashboardElementType } from '../../models/DashboardElementType';
 import { ThemeMode } from '../../models/ThemeMode';
 import { useAppSettings, useSettings, useWorvelApp } from '../../providers';
-import type { WorvelPageProps } from '../../routes/WorvelRoute';
+import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 import { DragHandle } from '../dashboard/DragHandle';
 import { WorvelScaffold } from '../util/WorvelScaffold';
 import { ReorderableColumn } from './ReorderableColumn';

@@ -19,8 +19,8 @@ import { ApiServer, apiServerByName } from '@worvel-api-client/api/models/ApiSer
 import type { Tokens } from '@worvel-api-client/api/models/Tokens';
 import { WorvelAccount } from '../../models/WorvelAccount';
 import { useAppSettings, useWorvelApp } from '../../providers';
-import { replaceNamed } from '../../routes/navigation';
-import type { WorvelPageProps } from '../../routes/WorvelRoute';
+import { replaceNamed } from '../../navigation/navigation';
+import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 import { FirebaseHelper } from '../../services/FirebaseHelper';
 import { SettingsNotStored } from '../../services/PreferencesManager';
 import {

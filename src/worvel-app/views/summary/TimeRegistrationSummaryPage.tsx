@@ -27,7 +27,7 @@ import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient'
 import { worvelApp } from '../../models/WorvelApp';
 import { failureTextKey } from '../dashboard/cardRequest';
 import { answerWithin } from '../../services/answerWithin';
-import type { WorvelPageProps } from '../../routes/WorvelRoute';
+import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 import { WorvelScaffold } from '../util/WorvelScaffold';
 
 /** The span asked for: 1 January of year - 5 to 31 December of year + 1. */

@@ -25,7 +25,7 @@ import { ModalSheetMenuItem } from '@quibel-components/elements/ModalSheetMenu';
 import { lightGlyph } from '@quibel-components/elements/QuibelIcon';
 import type { Settings } from '../../models/Settings';
 import { useSettings } from '../../providers';
-import { pushNamed } from '../../routes/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import { ApiClientErrorHandler } from '../components/ApiClientErrorHandler';
 import { ContentAccess } from '../elements/ContentAccess';
 import { WorvelMenu } from './WorvelMenu';

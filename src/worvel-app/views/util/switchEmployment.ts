@@ -7,10 +7,10 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
-import { navigatorKey } from '../../main/navigatorKey';
+import { navigatorKey } from '../../navigation/navigatorKey';
 import type { WorvelAccount } from '../../models/WorvelAccount';
 import type { WorvelApp } from '../../models/WorvelApp';
-import { goNamed } from '../../routes/navigation';
+import { goNamed } from '../../navigation/navigation';
 import { FirebaseHelper } from '../../services/FirebaseHelper';
 import { answerWithin } from '../../services/answerWithin';
 

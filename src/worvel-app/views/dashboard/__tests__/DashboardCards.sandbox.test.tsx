@@ -3,7 +3,7 @@
  */
 import type { RunningSandbox } from '../../../../../test-support/sandbox';
 import { resetLocationStandIn, setLocationStandIn } from '@platform/location';
-import { navigatorKey } from '../../../main/navigatorKey';
+import { navigatorKey } from '../../../navigation/navigatorKey';
 import {
   act,
   cardsDrawn,

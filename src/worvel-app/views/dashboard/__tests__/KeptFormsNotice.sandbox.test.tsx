@@ -3,7 +3,7 @@
  */
 import { Tokens } from '@worvel-api-client/api/models/Tokens';
 import type { RunningSandbox } from '../../../../../test-support/sandbox';
-import { navigatorKey } from '../../../main/navigatorKey';
+import { navigatorKey } from '../../../navigation/navigatorKey';
 import { formDrafts } from '../../../models/FormDrafts';
 import {
   employmentIds,

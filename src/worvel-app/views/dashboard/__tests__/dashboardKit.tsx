@@ -10,13 +10,13 @@ import { QuibelLocalization } from '@quibel-components/base/localization/QuibelL
 import { ApiServer } from '@worvel-api-client/api/models/ApiServer';
 import { Tokens } from '@worvel-api-client/api/models/Tokens';
 import { App } from '../../../App';
-import { navigatorKey } from '../../../main/navigatorKey';
+import { navigatorKey } from '../../../navigation/navigatorKey';
 import { AppSettings } from '../../../models/AppSettings';
 import { Settings } from '../../../models/Settings';
 import { WorvelAccount } from '../../../models/WorvelAccount';
 import { worvelApp } from '../../../models/WorvelApp';
 import { makeAppObjects } from '../../../providers';
-import { routeGuard } from '../../../routes/guard/RouteGuard';
+import { routeGuard } from '../../../navigation/guard/RouteGuard';
 import { hashPin } from '../../../services/PinHasher';
 import { PreferencesManager } from '../../../services/PreferencesManager';
 

@@ -1,6 +1,6 @@
 // The experiments page is a development page: not in the app's route table, and, where a
 // development build has it, shown only after the PIN, like the other pages with employee data.
-import { RouteGuard } from '../../../routes/guard/RouteGuard';
+import { RouteGuard } from '../../../navigation/guard/RouteGuard';
 import { routes } from '../../../routes/routes';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

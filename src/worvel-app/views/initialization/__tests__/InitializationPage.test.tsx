@@ -2,10 +2,10 @@ import { fireEvent } from '@testing-library/react-native';
 
 import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
 import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
-import { navigatorKey } from '../../../main/navigatorKey';
-import { goNamed } from '../../../routes/navigation';
+import { navigatorKey } from '../../../navigation/navigatorKey';
+import { goNamed } from '../../../navigation/navigation';
 import { signInDeadline } from '../../../services/answerWithin';
-import { routeGuard } from '../../../routes/guard/RouteGuard';
+import { routeGuard } from '../../../navigation/guard/RouteGuard';
 import {
   act,
   currentRouteName,

@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
-import { navigatorKey } from '../../../main/navigatorKey';
+import { navigatorKey } from '../../../navigation/navigatorKey';
 import {
   english,
   expectRoute,

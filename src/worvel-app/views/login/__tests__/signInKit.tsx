@@ -7,12 +7,12 @@ import type { DocumentStore } from '@platform/DocumentStore';
 import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
 import { QuibelLocalization } from '@quibel-components/base/localization/QuibelLocalization';
 import { App } from '../../../App';
-import { navigatorKey } from '../../../main/navigatorKey';
+import { navigatorKey } from '../../../navigation/navigatorKey';
 import { AppSettings } from '../../../models/AppSettings';
 import type { WorvelAccount } from '../../../models/WorvelAccount';
 import { WorvelApp } from '../../../models/WorvelApp';
 import { type AppObjects, makeAppObjects } from '../../../providers';
-import { routeGuard } from '../../../routes/guard/RouteGuard';
+import { routeGuard } from '../../../navigation/guard/RouteGuard';
 import { hashPin } from '../../../services/PinHasher';
 import { PreferencesManager } from '../../../services/PreferencesManager';
 

@@ -14,7 +14,7 @@ const en = require('../../../../../assets/translations/en.json') as Record<strin
 
 let closePdfPage: () => void = () => undefined;
 const pushed: { name: string; extra: unknown }[] = [];
-jest.mock('../../../routes/navigation', () => ({
+jest.mock('../../../navigation/navigation', () => ({
   pushNamedAndWait: (name: string, options: { extra: unknown }) => {
     pushed.push({ name, extra: options.extra });
     return new Promise<void>((resolve) => {

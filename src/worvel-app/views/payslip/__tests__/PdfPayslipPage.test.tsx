@@ -38,7 +38,7 @@ jest.mock('@platform/printFile', () => ({
   },
 }));
 let pops = 0;
-jest.mock('../../../routes/navigation', () => ({
+jest.mock('../../../navigation/navigation', () => ({
   pop: () => {
     pops += 1;
   },

@@ -7,9 +7,9 @@ import { QuibelComponentConfigOptions } from '@quibel-components/base/config/Qui
 import { openBottomSheet } from '@quibel-components/base/sheets/bottomSheetRegistry';
 import { showQuibelDialog } from '@quibel-components/elements/QuibelDialogHost';
 
-import { navigatorKey } from '../../../main/navigatorKey';
-import { routeGuard } from '../../../routes/guard/RouteGuard';
-import { goNamed, pushNamed } from '../../../routes/navigation';
+import { navigatorKey } from '../../../navigation/navigatorKey';
+import { routeGuard } from '../../../navigation/guard/RouteGuard';
+import { goNamed, pushNamed } from '../../../navigation/navigation';
 import { signInDeadline } from '../../../services/answerWithin';
 import {
   act,

@@ -9,11 +9,11 @@ import { AppSettings } from '../../../models/AppSettings';
 import { Time } from '../../../models/registrations/Time';
 import { UserSettings } from '../../../models/UserSettings';
 import { WorvelApp } from '../../../models/WorvelApp';
-import { routeGuard } from '../../../routes/guard/RouteGuard';
-import { goNamed } from '../../../routes/navigation';
+import { routeGuard } from '../../../navigation/guard/RouteGuard';
+import { goNamed } from '../../../navigation/navigation';
 import { appConfiguration } from '../../../util/appConfiguration';
 
-jest.mock('../../../routes/navigation', () => ({
+jest.mock('../../../navigation/navigation', () => ({
   goNamed: jest.fn(),
   pushNamed: jest.fn(),
   pushNamedAndWait: jest.fn(),

@@ -21,12 +21,12 @@ import { TimeType } from '@worvel-api-client/api/models/TimeType';
 import { QuibelComponentConfigOptions } from '@quibel-components/base/config/QuibelComponentConfigOptions';
 import { QuibelLocalization } from '@quibel-components/base/localization/QuibelLocalization';
 import { renderWithQuibel } from '@quibel-components/elements/__tests__/renderWithQuibel';
-import { pushNamed, replaceNamed } from '../../../routes/navigation';
+import { pushNamed, replaceNamed } from '../../../navigation/navigation';
 import { ConflictsRegistrationsBuilder } from '../../elements/ConflictsList';
 import { RegistrationListItem } from '../RegistrationListItem';
 import { registrationListItemTexts } from '../registrationListItemTexts';
 
-jest.mock('../../../routes/navigation', () => ({
+jest.mock('../../../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
 }));

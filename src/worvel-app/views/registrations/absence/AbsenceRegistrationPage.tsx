@@ -15,8 +15,8 @@ import { RegistrationContainer } from '@quibel-components/elements/cards/Registr
 import type { AbsenceType } from '@worvel-api-client/api/models/AbsenceType';
 import type { Absence } from '../../../models/registrations/Absence';
 import type { AbsenceDayLengthType } from '../../../models/registrations/AbsenceDayLengthType';
-import { useRouteModel } from '../../../routes/RouteModel';
-import type { WorvelPageProps } from '../../../routes/WorvelRoute';
+import { useRouteModel } from '../../../navigation/RouteModel';
+import type { WorvelPageProps } from '../../../navigation/WorvelRoute';
 import { conflictsListBuilder } from '../../elements/ConflictsList';
 import { RegistrationPage } from '../RegistrationPage';
 import {

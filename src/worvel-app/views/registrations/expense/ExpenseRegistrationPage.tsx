@@ -11,8 +11,8 @@ import { RegistrationNoteInput } from '@quibel-components/components/Registratio
 import { CalculatorType } from '@quibel-components/elements/calculator/CalculatorType';
 import { RegistrationContainer } from '@quibel-components/elements/cards/RegistrationContainer';
 import type { Expense } from '../../../models/registrations/Expense';
-import { useRouteModel } from '../../../routes/RouteModel';
-import type { WorvelPageProps } from '../../../routes/WorvelRoute';
+import { useRouteModel } from '../../../navigation/RouteModel';
+import type { WorvelPageProps } from '../../../navigation/WorvelRoute';
 import { RegistrationPage } from '../RegistrationPage';
 import { loadReceipt } from './loadReceipt';
 

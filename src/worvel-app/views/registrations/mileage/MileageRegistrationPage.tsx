@@ -13,8 +13,8 @@ import type { ComponentLocation } from '@quibel-components/places/models/Compone
 import { toComponentLocation } from '../../../models/conversions/toComponentLocation';
 import type { Mileage } from '../../../models/registrations/Mileage';
 import { useWorvelApp } from '../../../providers';
-import { useRouteModel } from '../../../routes/RouteModel';
-import type { WorvelPageProps } from '../../../routes/WorvelRoute';
+import { useRouteModel } from '../../../navigation/RouteModel';
+import type { WorvelPageProps } from '../../../navigation/WorvelRoute';
 import { RegistrationDatesRow } from '../RegistrationDatesRow';
 import { RegistrationPage } from '../RegistrationPage';
 import { toLocation, toPlaceDetailCountries } from './mileageLocations';

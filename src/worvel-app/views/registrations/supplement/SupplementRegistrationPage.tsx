@@ -10,8 +10,8 @@ import { RegistrationNoteInput } from '@quibel-components/components/Registratio
 import { CalculatorType } from '@quibel-components/elements/calculator/CalculatorType';
 import { RegistrationContainer } from '@quibel-components/elements/cards/RegistrationContainer';
 import type { Supplement } from '../../../models/registrations/Supplement';
-import { useRouteModel } from '../../../routes/RouteModel';
-import type { WorvelPageProps } from '../../../routes/WorvelRoute';
+import { useRouteModel } from '../../../navigation/RouteModel';
+import type { WorvelPageProps } from '../../../navigation/WorvelRoute';
 import { conflictsListBuilder } from '../../elements/ConflictsList';
 import { RegistrationDatesRow } from '../RegistrationDatesRow';
 import { RegistrationPage } from '../RegistrationPage';

@@ -15,8 +15,8 @@ import { RegistrationContainer } from '@quibel-components/elements/cards/Registr
 import { toDayHourMinuteShort } from '@quibel-components/util/HelperFunctionsDuration';
 import type { Time } from '../../../models/registrations/Time';
 import { useWorvelApp } from '../../../providers';
-import { useRouteModel } from '../../../routes/RouteModel';
-import type { WorvelPageProps } from '../../../routes/WorvelRoute';
+import { useRouteModel } from '../../../navigation/RouteModel';
+import type { WorvelPageProps } from '../../../navigation/WorvelRoute';
 import { conflictsListBuilder } from '../../elements/ConflictsList';
 import { RegistrationDatesRow } from '../RegistrationDatesRow';
 import { RegistrationPage } from '../RegistrationPage';

@@ -6,7 +6,7 @@ import { ApiServer } from '@worvel-api-client/api/models/ApiServer';
 import { Tokens } from '@worvel-api-client/api/models/Tokens';
 import { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import { Base64 } from '@worvel-api-client/util/Base64';
-import { pushNamed, replaceNamed } from '../../../routes/navigation';
+import { pushNamed, replaceNamed } from '../../../navigation/navigation';
 import {
   english,
   expectRoute,

@@ -12,7 +12,7 @@ import { monthModel, offlineEnvironment } from '../overviewFixture';
 import { RegistrationsOverview } from '../RegistrationsPage';
 import { shownEntries, tabCounts } from '../registrationsOverview';
 
-jest.mock('../../../../routes/navigation', () => ({
+jest.mock('../../../../navigation/navigation', () => ({
   pushNamed: jest.fn(),
   replaceNamed: jest.fn(),
 }));

@@ -3,7 +3,7 @@
 // beyond those, its query; `extra` hands an object over in memory.
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { navigatorKey } from '../main/navigatorKey';
+import { navigatorKey } from './navigatorKey';
 import type { RouteParams } from './RouteParamList';
 
 export interface NavigationOptions {

@@ -13,7 +13,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RouteParamList, RouteParams } from './RouteParamList';
-import { INITIAL_ROUTE_NAME, routes } from './routes';
+import { INITIAL_ROUTE_NAME, routes } from '../routes/routes';
 import type { WorvelRoute } from './WorvelRoute';
 
 type LinkedState = ReturnType<typeof parseStateFromPath>;

@@ -3,7 +3,7 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { settingsRoutes } from '../../main/settingsRoutes';
 import { goRouter } from '../goRouter';
 import { parseRouteId } from '../parseRouteId';
-import { routes } from '../routes';
+import { routes } from '../../routes/routes';
 
 // The route table reaches the sign-in web view, whose native module the test runner lacks.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
