@@ -22,18 +22,18 @@ import { galleryRoutes } from './main/galleryRoutes';
 import { navigatorKey } from './navigation/navigatorKey';
 import { routeObserver } from './navigation/routeObserver';
 import { settingsRoutes } from './main/settingsRoutes';
-import { ThemeChangeFade } from './main/ThemeChangeFade';
+import { ThemeChangeFade } from './frame/ThemeChangeFade';
 import { ThemeMode } from './models/ThemeMode';
-import { type AppObjects, AppProviders, makeAppObjects } from './providers';
+import { type AppObjects, AppProviders, makeAppObjects } from './frame/providers';
 import { goRouter, type WorvelRouter } from './navigation/goRouter';
 import type { RouteParamList } from './navigation/RouteParamList';
 import { RouteModel } from './navigation/RouteModel';
 import type { WorvelRoute } from './navigation/WorvelRoute';
 import { appConfiguration } from './util/appConfiguration';
-import { FrameworkErrorBoundary } from './util/FrameworkErrorBoundary';
+import { FrameworkErrorBoundary } from './frame/FrameworkErrorBoundary';
 import { backClosesOverlay } from './navigation/guard/backClosesOverlay';
 import { routeGuard } from './navigation/guard/RouteGuard';
-import { WorvelTheme } from './util/WorvelTheme';
+import { WorvelTheme } from './frame/WorvelTheme';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 

@@ -14,13 +14,13 @@ import { App } from '../App';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { routeObserver } from '../navigation/routeObserver';
 import { AppSettings } from '../models/AppSettings';
-import { makeAppObjects } from '../providers';
+import { makeAppObjects } from '../frame/providers';
 import { routeGuard } from '../navigation/guard/RouteGuard';
 import { goNamed, pop, pushNamed } from '../navigation/navigation';
-import { PlaceholderPage } from '../routes/PlaceholderPage';
+import { PlaceholderPage } from '../frame/PlaceholderPage';
 import { routes } from '../routes/routes';
 import { PreferencesManager } from '../services/PreferencesManager';
-import { WorvelTheme } from '../util/WorvelTheme';
+import { WorvelTheme } from '../frame/WorvelTheme';
 
 // The route table reaches the sign-in web view, whose native module the test runner lacks.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -16,7 +16,7 @@ import {
   useWeather,
   useWorvelApp,
   AppProviders,
-} from '../../providers';
+} from '../../frame/providers';
 import { initialisationStep } from '../main';
 
 // The route table reaches the sign-in web view, whose native module the test runner lacks.

@@ -10,7 +10,7 @@ import { Calendar } from '@quibel-components/elements/calendar/Calendar';
 import { QuibelBackground } from '@quibel-components/elements/QuibelBackground';
 import { appEnvironment } from '../../models/registrations/RegistrationEnvironment';
 import { Registrations } from '../../models/registrations/Registrations';
-import { useWorvelApp } from '../../providers';
+import { useWorvelApp } from '../../frame/providers';
 import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 
 export function RegistrationsCalendarGalleryPage(_props: WorvelPageProps): React.JSX.Element {

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { LocalCrashRecorder } from '@platform/LocalCrashRecorder';
 import { FirebaseHelper } from '../FirebaseHelper';
-import { FrameworkErrorBoundary } from '../../util/FrameworkErrorBoundary';
+import { FrameworkErrorBoundary } from '../../frame/FrameworkErrorBoundary';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 

@@ -34,12 +34,12 @@ import type { Country } from '@worvel-api-client/api/models/Country';
 import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
 import { CountryService } from '@worvel-api-client/api/services/CountryService';
 import type { Account, EmployeeField } from '../../models/Account';
-import { useWorvelApp } from '../../providers';
+import { useWorvelApp } from '../../frame/providers';
 import { goNamed } from '../../navigation/navigation';
 import { useRouteModel } from '../../navigation/RouteModel';
 import type { WorvelPageProps } from '../../navigation/WorvelRoute';
-import { WorvelBottomNavigationBar } from '../util/WorvelBottomNavigationBar';
-import { WorvelScaffold } from '../util/WorvelScaffold';
+import { WorvelBottomNavigationBar } from '../../frame/WorvelBottomNavigationBar';
+import { WorvelScaffold } from '../../frame/WorvelScaffold';
 import { BankAccountDialog } from './BankAccountDialog';
 import {
   bankRows,

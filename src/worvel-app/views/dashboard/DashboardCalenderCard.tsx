@@ -13,7 +13,7 @@ import { toDayWithDayNumberAndMonth } from '@quibel-components/util/HelperFuncti
 import { capitalize } from '@quibel-components/util/StringExtension';
 import { appEnvironment } from '../../models/registrations/RegistrationEnvironment';
 import { Registrations } from '../../models/registrations/Registrations';
-import { useWorvelApp } from '../../providers';
+import { useWorvelApp } from '../../frame/providers';
 import { pushNamed } from '../../navigation/navigation';
 import { cardTimeLimit, NoAnswerInTime, reportNoAnswer } from './cardRequest';
 import { useCardReorder } from './cardReorder';

@@ -10,7 +10,7 @@ import { ButtonType } from '@quibel-components/elements/ButtonType';
 import { QuibelButton } from '@quibel-components/elements/QuibelButton';
 import { QuibelGradientBox } from '@quibel-components/elements/QuibelGradientBox';
 import { lightGlyph, QuibelIcon, regularGlyph } from '@quibel-components/elements/QuibelIcon';
-import type { WorvelTheme } from '../../util/WorvelTheme';
+import type { WorvelTheme } from '../../frame/WorvelTheme';
 import { readShowMeetingButton } from './announcement';
 import { RowCard } from './RowCard';
 

@@ -20,7 +20,7 @@ import type { Mileage } from '@worvel-api-client/api/models/Mileage';
 import { CountryService } from '@worvel-api-client/api/services/CountryService';
 import { MileageService } from '@worvel-api-client/api/services/MileageService';
 import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
-import { useWorvelApp } from '../../providers';
+import { useWorvelApp } from '../../frame/providers';
 import { pushNamedAndWait } from '../../navigation/navigation';
 import { bodyWithinLimit, sendWithinLimit } from './cardRequest';
 import { pickAddress, type PickedAddress } from './pickAddress';

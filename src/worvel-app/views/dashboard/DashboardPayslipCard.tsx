@@ -15,7 +15,7 @@ import {
 import type { SmartPayslip } from '@worvel-api-client/api/models/SmartPayslip';
 import { PayslipService } from '@worvel-api-client/api/services/PayslipService';
 import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
-import { useWorvelApp } from '../../providers';
+import { useWorvelApp } from '../../frame/providers';
 import { pushNamed, replaceNamed } from '../../navigation/navigation';
 import { bodyWithinLimit } from './cardRequest';
 import { useCardReorder } from './cardReorder';

@@ -19,7 +19,7 @@ import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient'
 import { SummaryPeriod, summaryPeriods } from '../../models/SummaryPeriod';
 import type { UserSettings } from '../../models/UserSettings';
 import type { WorvelApp } from '../../models/WorvelApp';
-import { useWorvelApp } from '../../providers';
+import { useWorvelApp } from '../../frame/providers';
 import { bodyWithinLimit } from './cardRequest';
 import { DashboardCardFrame } from './DashboardCardFrame';
 import { pickDateRange } from './pickDateRange';

@@ -22,7 +22,7 @@ import type { TimeType } from '@worvel-api-client/api/models/TimeType';
 import { TimeService } from '@worvel-api-client/api/services/TimeService';
 import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 import type { UserSettings } from '../../models/UserSettings';
-import { useWorvelApp } from '../../providers';
+import { useWorvelApp } from '../../frame/providers';
 import { pushNamedAndWait } from '../../navigation/navigation';
 import { bodyWithinLimit, sendWithinLimit } from './cardRequest';
 import { chooseTimeType } from './defaultTimeType';

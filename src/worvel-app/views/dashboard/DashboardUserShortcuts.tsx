@@ -14,7 +14,7 @@ import { QuibelIconButton } from '@quibel-components/elements/QuibelIconButton';
 import { useMounted } from '@quibel-components/elements/useMounted';
 import { DashboardShortcutType } from '../../models/DashboardShortcutType';
 import type { WorvelApp } from '../../models/WorvelApp';
-import { useSettings, useWorvelApp } from '../../providers';
+import { useSettings, useWorvelApp } from '../../frame/providers';
 import { goNamed, pushNamed } from '../../navigation/navigation';
 import { DashboardCardFrame } from './DashboardCardFrame';
 import { companySwitches } from './dashboardElements';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { QuibelTheme, useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
 import { QuibelIcon, solidGlyph } from '@quibel-components/elements/QuibelIcon';
-import { useWeather } from '../../providers';
+import { useWeather } from '../../frame/providers';
 import { weatherSymbol, type DayOrNight } from './weatherSymbol';
 
 const CLOUD = solidGlyph(0xf0c2);

@@ -11,7 +11,7 @@ import { ButtonType } from '@quibel-components/elements/ButtonType';
 import { QuibelButton } from '@quibel-components/elements/QuibelButton';
 import { useMounted } from '@quibel-components/elements/useMounted';
 import { type FormDraft, type FormDrafts, formDrafts } from '../../models/FormDrafts';
-import { useWorvelApp } from '../../providers';
+import { useWorvelApp } from '../../frame/providers';
 import { pushNamed } from '../../navigation/navigation';
 
 /** Per form: the text of its new registration (or the profile), of a stored one, and its route. */

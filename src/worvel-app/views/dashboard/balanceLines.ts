@@ -1,7 +1,7 @@
 // The balance card's arithmetic and bullet colours.
 import type { Balance } from '@worvel-api-client/api/models/Balance';
 import type { BalanceType } from '@worvel-api-client/api/models/BalanceType';
-import type { WorvelTheme } from '../../util/WorvelTheme';
+import type { WorvelTheme } from '../../frame/WorvelTheme';
 
 /** What is still free to use: available less planned (negative when more is planned). */
 export function freeBalance(balance: Pick<Balance, 'available' | 'planned'>): number {

@@ -7,11 +7,11 @@ import { StyleSheet, View } from 'react-native';
 import { buildSettings } from '@platform/buildSettings';
 import { ButtonType } from '@quibel-components/elements/ButtonType';
 import { QuibelButton } from '@quibel-components/elements/QuibelButton';
-import { useAppSettings, useWorvelApp } from '../../providers';
+import { useAppSettings, useWorvelApp } from '../../frame/providers';
 import { goNamed } from '../../navigation/navigation';
 import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 import { OpenIdAuthenticateWebView, useWebViewLogin } from '../util/OpenIdAuthenticateWebView';
-import { WorvelScaffold } from '../util/WorvelScaffold';
+import { WorvelScaffold } from '../../frame/WorvelScaffold';
 
 export default function ExperimentsPage(_props: WorvelPageProps): React.JSX.Element {
   const app = useWorvelApp();

@@ -9,7 +9,7 @@ import { ExpansionContent } from '@quibel-components/elements/ExpansionContent';
 import { QuibelDivider } from '@quibel-components/elements/QuibelDivider';
 import { lightGlyph, QuibelIcon } from '@quibel-components/elements/QuibelIcon';
 import type { WorvelPageProps } from '../../navigation/WorvelRoute';
-import { WorvelScaffold } from '../util/WorvelScaffold';
+import { WorvelScaffold } from '../../frame/WorvelScaffold';
 import { shownQuestions } from './faqQuestions';
 
 const FEEDBACK_ICON = lightGlyph(0xf4ad);

@@ -14,7 +14,7 @@ import { QuibelBackground } from '@quibel-components/elements/QuibelBackground';
 import { QuibelButton } from '@quibel-components/elements/QuibelButton';
 import { QuibelLoadingIndicator } from '@quibel-components/elements/QuibelLoadingIndicator';
 import { useMounted } from '@quibel-components/elements/useMounted';
-import { useAppSettings, useWorvelApp } from '../../providers';
+import { useAppSettings, useWorvelApp } from '../../frame/providers';
 import { attachRouteGuard } from '../../navigation/guard/attachRouteGuard';
 import { routeGuard } from '../../navigation/guard/RouteGuard';
 import { replaceNamed } from '../../navigation/navigation';

@@ -25,7 +25,7 @@ import {
 import { QuibelIconButton } from '@quibel-components/elements/QuibelIconButton';
 import { useMounted } from '@quibel-components/elements/useMounted';
 import type { WorvelAccount } from '../../models/WorvelAccount';
-import { useAppSettings, useWorvelApp } from '../../providers';
+import { useAppSettings, useWorvelApp } from '../../frame/providers';
 import { pushNamed, replaceNamed } from '../../navigation/navigation';
 import { resetApp } from './resetApp';
 import { setUpEmployment } from './setUpEmployment';

@@ -16,8 +16,8 @@ import { PayslipService } from '@worvel-api-client/api/services/PayslipService';
 import { worvelApp } from '../../models/WorvelApp';
 import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 import { answerWithin } from '../../services/answerWithin';
-import { WorvelBottomNavigationBar } from '../util/WorvelBottomNavigationBar';
-import { WorvelScaffold } from '../util/WorvelScaffold';
+import { WorvelBottomNavigationBar } from '../../frame/WorvelBottomNavigationBar';
+import { WorvelScaffold } from '../../frame/WorvelScaffold';
 import { PayslipCard } from './PayslipCard';
 import {
   PAYSLIP_PAGE_SIZE,

@@ -26,7 +26,7 @@ import { PayslipService } from '@worvel-api-client/api/services/PayslipService';
 import { worvelApp } from '../../models/WorvelApp';
 import { pop } from '../../navigation/navigation';
 import type { WorvelPageProps } from '../../navigation/WorvelRoute';
-import type { WorvelTheme } from '../../util/WorvelTheme';
+import type { WorvelTheme } from '../../frame/WorvelTheme';
 import { answerWithin } from '../../services/answerWithin';
 import { payslipPdfDateText } from './payslipFormats';
 

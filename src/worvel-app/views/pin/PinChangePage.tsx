@@ -8,7 +8,7 @@ import { PinInput } from '@quibel-components/components/PinInput';
 import { PinInputMode } from '@quibel-components/components/PinInputMode';
 import { QuibelBackground } from '@quibel-components/elements/QuibelBackground';
 import { useMounted } from '@quibel-components/elements/useMounted';
-import { useAppSettings } from '../../providers';
+import { useAppSettings } from '../../frame/providers';
 import { useAdmitted } from '../../navigation/guard/useAdmitted';
 import { useBlockedBack } from '../../navigation/guard/useBlockedBack';
 import { FirebaseHelper } from '../../services/FirebaseHelper';

@@ -12,7 +12,7 @@ import { PinInput } from '@quibel-components/components/PinInput';
 import { PinInputMode } from '@quibel-components/components/PinInputMode';
 import { QuibelBackground } from '@quibel-components/elements/QuibelBackground';
 import { useMounted } from '@quibel-components/elements/useMounted';
-import { useAppSettings, useWorvelApp } from '../../providers';
+import { useAppSettings, useWorvelApp } from '../../frame/providers';
 import { routeGuard } from '../../navigation/guard/RouteGuard';
 import { useAdmitted } from '../../navigation/guard/useAdmitted';
 import { useBlockedBack } from '../../navigation/guard/useBlockedBack';

@@ -41,11 +41,11 @@ import type { ApprovalState } from '@worvel-api-client/api/models/ApprovalState'
 import { navigatorKey } from '../../navigation/navigatorKey';
 import { RegistrationMode } from '../../models/registrations/RegistrationMode';
 import { replaceNamed } from '../../navigation/navigation';
-import { QuibelScaffoldActionCopy } from '../util/QuibelScaffoldActionCopy';
-import { QuibelScaffoldActionDelete } from '../util/QuibelScaffoldActionDelete';
-import { QuibelScaffoldActionSettings } from '../util/QuibelScaffoldActionSettings';
-import { useScaffoldActionPage } from '../util/ScaffoldActionPage';
-import { WorvelScaffold, type WorvelScaffoldPredicate } from '../util/WorvelScaffold';
+import { QuibelScaffoldActionCopy } from '../../frame/QuibelScaffoldActionCopy';
+import { QuibelScaffoldActionDelete } from '../../frame/QuibelScaffoldActionDelete';
+import { QuibelScaffoldActionSettings } from '../../frame/QuibelScaffoldActionSettings';
+import { useScaffoldActionPage } from '../../frame/ScaffoldActionPage';
+import { WorvelScaffold, type WorvelScaffoldPredicate } from '../../frame/WorvelScaffold';
 import {
   componentApprovalStateOf,
   opensStoredRegistration,

@@ -23,9 +23,9 @@ import { DaySchedule } from '../../models/DaySchedule';
 import { weekdays } from '../../models/Schedule';
 import type { UserSettings } from '../../models/UserSettings';
 import type { WorvelApp } from '../../models/WorvelApp';
-import { useWorvelApp } from '../../providers';
+import { useWorvelApp } from '../../frame/providers';
 import type { WorvelPageProps } from '../../navigation/WorvelRoute';
-import { WorvelScaffold } from '../util/WorvelScaffold';
+import { WorvelScaffold } from '../../frame/WorvelScaffold';
 import {
   dayScheduleOf,
   hasStoredTime,

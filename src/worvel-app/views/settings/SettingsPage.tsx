@@ -12,11 +12,11 @@ import { SettingsContainerItem } from '@quibel-components/components/SettingsCon
 import { AppInfo } from '@quibel-components/elements/AppInfo';
 import { QuibelSwitch } from '@quibel-components/elements/inputs/QuibelSwitch';
 import { regularGlyph } from '@quibel-components/elements/QuibelIcon';
-import { useAppSettings } from '../../providers';
+import { useAppSettings } from '../../frame/providers';
 import { pushNamed } from '../../navigation/navigation';
 import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 import { LanguageSelector } from '../util/LanguageSelector';
-import { WorvelScaffold } from '../util/WorvelScaffold';
+import { WorvelScaffold } from '../../frame/WorvelScaffold';
 import { useSettingsRouteCallbacks } from './settingsRouteCallbacks';
 
 // The free icon font lacks the key, release-notes and certificate glyphs of the design: the

@@ -13,10 +13,10 @@ import { heavyImpact } from '@platform/haptics';
 import { DashboardElement } from '../../models/DashboardElement';
 import type { DashboardElementType } from '../../models/DashboardElementType';
 import { ThemeMode } from '../../models/ThemeMode';
-import { useAppSettings, useSettings, useWorvelApp } from '../../providers';
+import { useAppSettings, useSettings, useWorvelApp } from '../../frame/providers';
 import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 import { DragHandle } from '../dashboard/DragHandle';
-import { WorvelScaffold } from '../util/WorvelScaffold';
+import { WorvelScaffold } from '../../frame/WorvelScaffold';
 import { ReorderableColumn } from './ReorderableColumn';
 import { useSettingsRouteCallbacks } from './settingsRouteCallbacks';
 import {

@@ -18,7 +18,7 @@ import { useMounted } from '@quibel-components/elements/useMounted';
 import { ApiServer, apiServerByName } from '@worvel-api-client/api/models/ApiServer';
 import type { Tokens } from '@worvel-api-client/api/models/Tokens';
 import { WorvelAccount } from '../../models/WorvelAccount';
-import { useAppSettings, useWorvelApp } from '../../providers';
+import { useAppSettings, useWorvelApp } from '../../frame/providers';
 import { replaceNamed } from '../../navigation/navigation';
 import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 import { FirebaseHelper } from '../../services/FirebaseHelper';

@@ -25,10 +25,10 @@ import { TextLineSeparator } from '@quibel-components/elements/TextLineSeparator
 import { useMounted } from '@quibel-components/elements/useMounted';
 import { useAllowFontScaling } from '@quibel-components/elements/WithoutFontScaling';
 import { ApiServer } from '@worvel-api-client/api/models/ApiServer';
-import { useWorvelApp } from '../../providers';
+import { useWorvelApp } from '../../frame/providers';
 import { replaceNamed } from '../../navigation/navigation';
 import type { WorvelPageProps } from '../../navigation/WorvelRoute';
-import { ApiClientErrorHandler } from '../components/ApiClientErrorHandler';
+import { ApiClientErrorHandler } from '../../frame/ApiClientErrorHandler';
 import { SignUpHelper, type SignUpPageContext } from '../../services/SignUpHelper';
 import { ApiServerChooser } from './ApiServerChooser';
 import { signUpSettings } from './signUpSettings';

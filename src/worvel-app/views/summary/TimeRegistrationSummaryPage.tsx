@@ -28,7 +28,7 @@ import { worvelApp } from '../../models/WorvelApp';
 import { failureTextKey } from '../dashboard/cardRequest';
 import { answerWithin } from '../../services/answerWithin';
 import type { WorvelPageProps } from '../../navigation/WorvelRoute';
-import { WorvelScaffold } from '../util/WorvelScaffold';
+import { WorvelScaffold } from '../../frame/WorvelScaffold';
 
 /** The span asked for: 1 January of year - 5 to 31 December of year + 1. */
 export function summarySpan(year: number): { from: Date; to: Date } {

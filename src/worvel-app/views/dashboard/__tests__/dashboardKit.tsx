@@ -15,7 +15,7 @@ import { AppSettings } from '../../../models/AppSettings';
 import { Settings } from '../../../models/Settings';
 import { WorvelAccount } from '../../../models/WorvelAccount';
 import { worvelApp } from '../../../models/WorvelApp';
-import { makeAppObjects } from '../../../providers';
+import { makeAppObjects } from '../../../frame/providers';
 import { routeGuard } from '../../../navigation/guard/RouteGuard';
 import { hashPin } from '../../../services/PinHasher';
 import { PreferencesManager } from '../../../services/PreferencesManager';

@@ -11,7 +11,7 @@ import { navigatorKey } from '../../../navigation/navigatorKey';
 import { AppSettings } from '../../../models/AppSettings';
 import type { WorvelAccount } from '../../../models/WorvelAccount';
 import { WorvelApp } from '../../../models/WorvelApp';
-import { type AppObjects, makeAppObjects } from '../../../providers';
+import { type AppObjects, makeAppObjects } from '../../../frame/providers';
 import { routeGuard } from '../../../navigation/guard/RouteGuard';
 import { hashPin } from '../../../services/PinHasher';
 import { PreferencesManager } from '../../../services/PreferencesManager';

@@ -12,7 +12,7 @@ import { GoogleMapsOptions } from '@quibel-components/elements/map/GoogleMapsOpt
 import type { ComponentLocation } from '@quibel-components/places/models/ComponentLocation';
 import { toComponentLocation } from '../../../models/conversions/toComponentLocation';
 import type { Mileage } from '../../../models/registrations/Mileage';
-import { useWorvelApp } from '../../../providers';
+import { useWorvelApp } from '../../../frame/providers';
 import { useRouteModel } from '../../../navigation/RouteModel';
 import type { WorvelPageProps } from '../../../navigation/WorvelRoute';
 import { RegistrationDatesRow } from '../RegistrationDatesRow';

@@ -20,8 +20,8 @@ import type { Registrations } from '../../../models/registrations/Registrations'
 import type { WorvelRegistration } from '../../../models/registrations/WorvelRegistration';
 import { useRouteModel } from '../../../navigation/RouteModel';
 import type { WorvelPageProps } from '../../../navigation/WorvelRoute';
-import { WorvelBottomNavigationBar } from '../../util/WorvelBottomNavigationBar';
-import { WorvelScaffold } from '../../util/WorvelScaffold';
+import { WorvelBottomNavigationBar } from '../../../frame/WorvelBottomNavigationBar';
+import { WorvelScaffold } from '../../../frame/WorvelScaffold';
 import { RegistrationListItem } from '../RegistrationListItem';
 import { shownEntries, tabCounts, tabTitleKeys } from './registrationsOverview';
 

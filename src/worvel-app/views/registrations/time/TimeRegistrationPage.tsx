@@ -14,7 +14,7 @@ import { RegistrationTimePeriodPicker } from '@quibel-components/components/Regi
 import { RegistrationContainer } from '@quibel-components/elements/cards/RegistrationContainer';
 import { toDayHourMinuteShort } from '@quibel-components/util/HelperFunctionsDuration';
 import type { Time } from '../../../models/registrations/Time';
-import { useWorvelApp } from '../../../providers';
+import { useWorvelApp } from '../../../frame/providers';
 import { useRouteModel } from '../../../navigation/RouteModel';
 import type { WorvelPageProps } from '../../../navigation/WorvelRoute';
 import { conflictsListBuilder } from '../../elements/ConflictsList';

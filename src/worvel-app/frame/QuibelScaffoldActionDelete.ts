@@ -7,8 +7,8 @@ import { localize } from '@quibel-components/base/localization/QuibelLocalizatio
 import { QuibelScaffoldAction } from '@quibel-components/components/QuibelScaffold';
 import { ConfirmDialog } from '@quibel-components/elements/ConfirmDialog';
 import { lightGlyph } from '@quibel-components/elements/QuibelIcon';
-import { navigatorKey } from '../../navigation/navigatorKey';
-import { pop } from '../../navigation/navigation';
+import { navigatorKey } from '../navigation/navigatorKey';
+import { pop } from '../navigation/navigation';
 import type { ScaffoldActionPage } from './ScaffoldActionPage';
 
 /** Removes the page's route (and anything above it) from the stack. */

@@ -7,12 +7,12 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
-import { navigatorKey } from '../../navigation/navigatorKey';
-import type { WorvelAccount } from '../../models/WorvelAccount';
-import type { WorvelApp } from '../../models/WorvelApp';
-import { goNamed } from '../../navigation/navigation';
-import { FirebaseHelper } from '../../services/FirebaseHelper';
-import { answerWithin } from '../../services/answerWithin';
+import { navigatorKey } from '../navigation/navigatorKey';
+import type { WorvelAccount } from '../models/WorvelAccount';
+import type { WorvelApp } from '../models/WorvelApp';
+import { goNamed } from '../navigation/navigation';
+import { FirebaseHelper } from '../services/FirebaseHelper';
+import { answerWithin } from '../services/answerWithin';
 
 export type EmploymentSwitch =
   /** Tokens and company settings came: on to the dashboard. */

@@ -5,10 +5,10 @@ import React, { createContext, useContext, useState } from 'react';
 
 import { SnackBarMessenger } from '@quibel-components/base/messages/SnackBarMessenger';
 import { useModel } from '@quibel-components/base/models/useModel';
-import { AppSettings } from './models/AppSettings';
-import { Settings } from './models/Settings';
-import { Weather } from './models/Weather';
-import { type WorvelApp, worvelApp } from './models/WorvelApp';
+import { AppSettings } from '../models/AppSettings';
+import { Settings } from '../models/Settings';
+import { Weather } from '../models/Weather';
+import { type WorvelApp, worvelApp } from '../models/WorvelApp';
 
 export interface AppObjects {
   appSettings: AppSettings;

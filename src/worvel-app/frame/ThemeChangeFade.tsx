@@ -4,7 +4,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { WorvelTheme } from '../util/WorvelTheme';
+import { WorvelTheme } from './WorvelTheme';
 
 export const THEME_CHANGE_MS = 200;
 

@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
 import { useAllowFontScaling } from '@quibel-components/elements/WithoutFontScaling';
-import { WorvelBottomNavigationBar } from '../views/util/WorvelBottomNavigationBar';
-import { WorvelScaffold } from '../views/util/WorvelScaffold';
+import { WorvelBottomNavigationBar } from './WorvelBottomNavigationBar';
+import { WorvelScaffold } from './WorvelScaffold';
 import type { WorvelPageProps } from '../navigation/WorvelRoute';
 
 /** The four pages between which the bottom bar switches. */

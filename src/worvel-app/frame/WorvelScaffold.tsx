@@ -23,11 +23,11 @@ import {
 } from '@quibel-components/components/QuibelScaffold';
 import { ModalSheetMenuItem } from '@quibel-components/elements/ModalSheetMenu';
 import { lightGlyph } from '@quibel-components/elements/QuibelIcon';
-import type { Settings } from '../../models/Settings';
-import { useSettings } from '../../providers';
-import { pushNamed } from '../../navigation/navigation';
-import { ApiClientErrorHandler } from '../components/ApiClientErrorHandler';
-import { ContentAccess } from '../elements/ContentAccess';
+import type { Settings } from '../models/Settings';
+import { useSettings } from './providers';
+import { pushNamed } from '../navigation/navigation';
+import { ApiClientErrorHandler } from './ApiClientErrorHandler';
+import { ContentAccess } from './ContentAccess';
 import { WorvelMenu } from './WorvelMenu';
 
 /** A page's access predicate: false gates the page; null or undefined allow it. */

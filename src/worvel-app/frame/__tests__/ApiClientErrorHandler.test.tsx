@@ -10,7 +10,7 @@ import { ApiClientErrorTrace } from '@worvel-api-client/interceptor/ApiClientErr
 import { errorTracesController } from '@worvel-api-client/interceptor/errorTracesController';
 import { ApiClientErrorHandler, readableMessage } from '../ApiClientErrorHandler';
 
-const en = require('../../../../../assets/translations/en.json') as Record<string, string>;
+const en = require('../../../../assets/translations/en.json') as Record<string, string>;
 
 const timeOpen = new ApiClientErrorTrace({
   url: 'https://api.example/timeopen',

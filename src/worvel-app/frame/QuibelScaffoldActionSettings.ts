@@ -1,7 +1,7 @@
 // The settings action of a new registration's header: opens the registration defaults.
 import { QuibelScaffoldAction } from '@quibel-components/components/QuibelScaffold';
 import { lightGlyph } from '@quibel-components/elements/QuibelIcon';
-import { pushNamed } from '../../navigation/navigation';
+import { pushNamed } from '../navigation/navigation';
 import type { ScaffoldActionPage } from './ScaffoldActionPage';
 
 export class QuibelScaffoldActionSettings extends QuibelScaffoldAction {

@@ -8,7 +8,7 @@ import {
 } from '@quibel-components/elements/__tests__/renderWithQuibel';
 import { ContentAccess } from '../ContentAccess';
 
-const en = require('../../../../../assets/translations/en.json') as Record<string, string>;
+const en = require('../../../../assets/translations/en.json') as Record<string, string>;
 
 function Body({ onPress }: { onPress: () => void }) {
   return (

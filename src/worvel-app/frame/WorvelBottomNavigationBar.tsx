@@ -15,7 +15,7 @@ import {
 } from '@quibel-components/elements/QuibelBottomNavigationBar';
 import { ModalSheetMenuItem } from '@quibel-components/elements/ModalSheetMenu';
 import { lightGlyph, solidGlyph } from '@quibel-components/elements/QuibelIcon';
-import { pushNamed, replaceNamed } from '../../navigation/navigation';
+import { pushNamed, replaceNamed } from '../navigation/navigation';
 
 export interface WorvelBottomNavigationBarProps {
   /** Items after the five new-registration items. */

@@ -18,11 +18,11 @@ import {
   solidGlyph,
   type QuibelIconGlyph,
 } from '@quibel-components/elements/QuibelIcon';
-import type { Settings } from '../../models/Settings';
-import type { WorvelAccount } from '../../models/WorvelAccount';
-import type { WorvelApp } from '../../models/WorvelApp';
-import { useAppSettings, useSettings, useWorvelApp } from '../../providers';
-import { goNamed, pushNamed, replaceNamed } from '../../navigation/navigation';
+import type { Settings } from '../models/Settings';
+import type { WorvelAccount } from '../models/WorvelAccount';
+import type { WorvelApp } from '../models/WorvelApp';
+import { useAppSettings, useSettings, useWorvelApp } from './providers';
+import { goNamed, pushNamed, replaceNamed } from '../navigation/navigation';
 import { leaveAfterSwitch, switchEmployment, type EmploymentSwitch } from './switchEmployment';
 
 /** The log-out entry's colour in both themes. */

@@ -9,19 +9,19 @@ import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
 import { QuibelLocalization } from '@quibel-components/base/localization/QuibelLocalization';
 import { QuibelComponentTheme } from '@quibel-components/base/theme/QuibelComponentTheme';
 import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
-import { App } from '../../../App';
-import { navigatorKey } from '../../../navigation/navigatorKey';
-import { AppSettings } from '../../../models/AppSettings';
-import { Settings } from '../../../models/Settings';
-import type { WorvelAccount } from '../../../models/WorvelAccount';
-import { makeAppObjects } from '../../../providers';
-import { routeGuard } from '../../../navigation/guard/RouteGuard';
-import { goNamed, pushNamed } from '../../../navigation/navigation';
-import { PlaceholderPage } from '../../../routes/PlaceholderPage';
-import { routes } from '../../../routes/routes';
-import type { WorvelRoute } from '../../../navigation/WorvelRoute';
-import { PreferencesManager } from '../../../services/PreferencesManager';
-import { havnen, nordlys, ScriptedApp } from '../../login/__tests__/signInKit';
+import { App } from '../../App';
+import { navigatorKey } from '../../navigation/navigatorKey';
+import { AppSettings } from '../../models/AppSettings';
+import { Settings } from '../../models/Settings';
+import type { WorvelAccount } from '../../models/WorvelAccount';
+import { makeAppObjects } from '../providers';
+import { routeGuard } from '../../navigation/guard/RouteGuard';
+import { goNamed, pushNamed } from '../../navigation/navigation';
+import { PlaceholderPage } from '../PlaceholderPage';
+import { routes } from '../../routes/routes';
+import type { WorvelRoute } from '../../navigation/WorvelRoute';
+import { PreferencesManager } from '../../services/PreferencesManager';
+import { havnen, nordlys, ScriptedApp } from '../../views/login/__tests__/signInKit';
 import { QuibelScaffoldActionDelete } from '../QuibelScaffoldActionDelete';
 import { switchDeadline, switchEmployment } from '../switchEmployment';
 import { LOG_OUT_COLOR } from '../WorvelMenu';
@@ -29,7 +29,7 @@ import { WorvelScaffold, type WorvelScaffoldPredicate } from '../WorvelScaffold'
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-const en = require('../../../../../assets/translations/en.json') as Record<string, string>;
+const en = require('../../../../assets/translations/en.json') as Record<string, string>;
 
 /** Company settings as read from the payroll service, without a network. */
 class ReadSettings extends Settings {
