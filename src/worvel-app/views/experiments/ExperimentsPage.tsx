@@ -10,7 +10,7 @@ import { QuibelButton } from '@quibel-components/elements/QuibelButton';
 import { useAppSettings, useWorvelApp } from '../../frame/providers';
 import { goNamed } from '../../navigation/navigation';
 import type { WorvelPageProps } from '../../navigation/WorvelRoute';
-import { OpenIdAuthenticateWebView, useWebViewLogin } from '../util/OpenIdAuthenticateWebView';
+import { OpenIdAuthenticateWebView, useWebViewLogin } from '../signup/OpenIdAuthenticateWebView';
 import { WorvelScaffold } from '../../frame/WorvelScaffold';
 
 export default function ExperimentsPage(_props: WorvelPageProps): React.JSX.Element {

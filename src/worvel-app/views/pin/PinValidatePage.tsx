@@ -16,7 +16,7 @@ import { useAppSettings, useWorvelApp } from '../../frame/providers';
 import { routeGuard } from '../../navigation/guard/RouteGuard';
 import { useAdmitted } from '../../navigation/guard/useAdmitted';
 import { useBlockedBack } from '../../navigation/guard/useBlockedBack';
-import { preloadDashboard } from '../../routes/preloadPages';
+import { preloadDashboard } from './preloadPages';
 import { FirebaseHelper } from '../../services/FirebaseHelper';
 import { answerWithin } from '../../services/answerWithin';
 import { resetApp } from '../login/resetApp';

@@ -15,7 +15,7 @@ import { regularGlyph } from '@quibel-components/elements/QuibelIcon';
 import { useAppSettings } from '../../frame/providers';
 import { pushNamed } from '../../navigation/navigation';
 import type { WorvelPageProps } from '../../navigation/WorvelRoute';
-import { LanguageSelector } from '../util/LanguageSelector';
+import { LanguageSelector } from './LanguageSelector';
 import { WorvelScaffold } from '../../frame/WorvelScaffold';
 import { useSettingsRouteCallbacks } from './settingsRouteCallbacks';
 

@@ -27,7 +27,7 @@ import {
   LoginAbandoned,
   OpenIdAuthenticateWebView,
   useWebViewLogin,
-} from '../util/OpenIdAuthenticateWebView';
+} from './OpenIdAuthenticateWebView';
 
 export function SignUpCompleterPage({ params }: WorvelPageProps): React.JSX.Element {
   const app = useWorvelApp();

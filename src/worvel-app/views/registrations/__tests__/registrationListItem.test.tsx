@@ -22,7 +22,7 @@ import { QuibelComponentConfigOptions } from '@quibel-components/base/config/Qui
 import { QuibelLocalization } from '@quibel-components/base/localization/QuibelLocalization';
 import { renderWithQuibel } from '@quibel-components/elements/__tests__/renderWithQuibel';
 import { pushNamed, replaceNamed } from '../../../navigation/navigation';
-import { ConflictsRegistrationsBuilder } from '../../elements/ConflictsList';
+import { ConflictsRegistrationsBuilder } from '../ConflictsList';
 import { RegistrationListItem } from '../RegistrationListItem';
 import { registrationListItemTexts } from '../registrationListItemTexts';
 

@@ -17,7 +17,7 @@ import type { Absence } from '../../../models/registrations/Absence';
 import type { AbsenceDayLengthType } from '../../../models/registrations/AbsenceDayLengthType';
 import { useRouteModel } from '../../../navigation/RouteModel';
 import type { WorvelPageProps } from '../../../navigation/WorvelRoute';
-import { conflictsListBuilder } from '../../elements/ConflictsList';
+import { conflictsListBuilder } from '../ConflictsList';
 import { RegistrationPage } from '../RegistrationPage';
 import {
   absenceRows,

@@ -12,7 +12,7 @@ import { RegistrationContainer } from '@quibel-components/elements/cards/Registr
 import type { Supplement } from '../../../models/registrations/Supplement';
 import { useRouteModel } from '../../../navigation/RouteModel';
 import type { WorvelPageProps } from '../../../navigation/WorvelRoute';
-import { conflictsListBuilder } from '../../elements/ConflictsList';
+import { conflictsListBuilder } from '../ConflictsList';
 import { RegistrationDatesRow } from '../RegistrationDatesRow';
 import { RegistrationPage } from '../RegistrationPage';
 

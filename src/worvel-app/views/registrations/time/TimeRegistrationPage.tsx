@@ -17,7 +17,7 @@ import type { Time } from '../../../models/registrations/Time';
 import { useWorvelApp } from '../../../frame/providers';
 import { useRouteModel } from '../../../navigation/RouteModel';
 import type { WorvelPageProps } from '../../../navigation/WorvelRoute';
-import { conflictsListBuilder } from '../../elements/ConflictsList';
+import { conflictsListBuilder } from '../ConflictsList';
 import { RegistrationDatesRow } from '../RegistrationDatesRow';
 import { RegistrationPage } from '../RegistrationPage';
 

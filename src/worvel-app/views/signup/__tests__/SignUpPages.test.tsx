@@ -17,7 +17,7 @@ import {
   SlowOrFailingStore,
   waitFor,
 } from '../../login/__tests__/signInKit';
-import { LoginAbandoned, OpenIdAuthenticateWebView } from '../../util/OpenIdAuthenticateWebView';
+import { LoginAbandoned, OpenIdAuthenticateWebView } from '../OpenIdAuthenticateWebView';
 import { loginRequestTimeLimit } from '../../../services/OpenIdConnectClient';
 
 function client(apiServer = ApiServer.prod, requestTimeoutMs?: number): WorvelApiClient {

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { Period } from '@worvel-api-client/api/models/Period';
-import { RegistrationListItem } from '../registrations/RegistrationListItem';
+import { RegistrationListItem } from './RegistrationListItem';
 
 export interface ConflictsRegistrationsBuilderProps {
   /** The conflict check's answer. */

@@ -8,7 +8,7 @@ export function preloadDashboard(): void {
   if (started || process.env.WORVEL_TEST_RUN === '1') return;
   started = true;
   setTimeout(() => {
-    import('../views/dashboard/DashboardPage').catch(() => {
+    import('../dashboard/DashboardPage').catch(() => {
       started = false;
     });
   }, 0);
