@@ -8,7 +8,7 @@ import { QuibelLocalization } from '@quibel-components/base/localization/QuibelL
 import { GitInfo } from '@quibel-components/base/util/GitInfo';
 import { quibelIconFonts } from '@quibel-components/elements/QuibelIcon';
 import { buildCommitFiles } from '@platform/buildCommitFiles';
-import { App } from '../App';
+import { App } from './App';
 import { FirebaseHelper } from '../services/FirebaseHelper';
 
 let running = false;

@@ -13,8 +13,10 @@ import {
 } from '@react-navigation/native';
 
 import type { RouteParamList, RouteParams } from './RouteParamList';
-import { INITIAL_ROUTE_NAME, routes } from '../routes/routes';
 import type { WorvelRoute } from './WorvelRoute';
+
+/** The name of the initial location "/initialization": the start-up decision. */
+export const INITIAL_ROUTE_NAME = 'initialization';
 
 type LinkedState = ReturnType<typeof parseStateFromPath>;
 type PathOptions = Parameters<typeof parseStateFromPath>[1];
@@ -67,9 +69,10 @@ interface ScreenConfig {
  */
 const leftOut = (): string => undefined as unknown as string;
 
+/** The router of the app's route table (handed in by the root app) and its extra routes. */
 export function goRouter(
+  table: readonly WorvelRoute[],
   extraRoutes: readonly WorvelRoute[] = [],
-  table: readonly WorvelRoute[] = routes,
 ): WorvelRouter {
   const all = [...table, ...extraRoutes];
   const screens: Record<string, ScreenConfig> = {};

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { ChangeNotifier } from '@quibel-components/base/models/ChangeNotifier';
 import { RouteModel, useRouteModel } from '../RouteModel';
-import { routes } from '../../routes/routes';
+import { routes } from '../../main/routes';
 
 // The route table reaches the sign-in web view, whose native module the test runner lacks.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

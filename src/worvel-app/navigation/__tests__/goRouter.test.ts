@@ -3,12 +3,15 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { settingsRoutes } from '../../main/settingsRoutes';
 import { goRouter } from '../goRouter';
 import { parseRouteId } from '../parseRouteId';
-import { routes } from '../../routes/routes';
+import { routes } from '../../main/routes';
 
 // The route table reaches the sign-in web view, whose native module the test runner lacks.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-const router = goRouter(settingsRoutes(async () => undefined));
+const router = goRouter(
+  routes,
+  settingsRoutes(async () => undefined),
+);
 const config = router.linking.config!;
 
 function resolve(path: string) {

@@ -9,7 +9,7 @@ import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
 import { QuibelLocalization } from '@quibel-components/base/localization/QuibelLocalization';
 import { ApiServer } from '@worvel-api-client/api/models/ApiServer';
 import { Tokens } from '@worvel-api-client/api/models/Tokens';
-import { App } from '../../../App';
+import { App } from '../../../main/App';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { AppSettings } from '../../../models/AppSettings';
 import { Settings } from '../../../models/Settings';

@@ -1,7 +1,7 @@
 // The experiments page is a development page: not in the app's route table, and, where a
 // development build has it, shown only after the PIN, like the other pages with employee data.
 import { RouteGuard } from '../../../navigation/guard/RouteGuard';
-import { routes } from '../../../routes/routes';
+import { routes } from '../../../main/routes';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 

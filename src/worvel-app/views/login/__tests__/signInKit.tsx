@@ -6,7 +6,7 @@ import React from 'react';
 import type { DocumentStore } from '@platform/DocumentStore';
 import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
 import { QuibelLocalization } from '@quibel-components/base/localization/QuibelLocalization';
-import { App } from '../../../App';
+import { App } from '../../../main/App';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { AppSettings } from '../../../models/AppSettings';
 import type { WorvelAccount } from '../../../models/WorvelAccount';

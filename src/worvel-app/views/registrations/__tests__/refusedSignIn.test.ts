@@ -11,7 +11,7 @@ import { UserSettings } from '../../../models/UserSettings';
 import { WorvelApp } from '../../../models/WorvelApp';
 import { routeGuard } from '../../../navigation/guard/RouteGuard';
 import { goNamed } from '../../../navigation/navigation';
-import { appConfiguration } from '../../../util/appConfiguration';
+import { appConfiguration } from '../../../main/appConfiguration';
 
 jest.mock('../../../navigation/navigation', () => ({
   goNamed: jest.fn(),

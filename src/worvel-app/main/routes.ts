@@ -137,6 +137,3 @@ export const routes: readonly WorvelRoute[] = [
   { name: 'faq_page', page: faqPage },
   { name: 'time_registration_summary_page', page: summaryPage, noTransition: true },
 ];
-
-/** The name of the initial location "/initialization". */
-export const INITIAL_ROUTE_NAME = 'initialization';

@@ -11,16 +11,16 @@ import {
 } from '@quibel-components/elements/QuibelDialogHost';
 import { Text } from 'react-native';
 import { App } from '../App';
-import { navigatorKey } from '../navigation/navigatorKey';
-import { routeObserver } from '../navigation/routeObserver';
-import { AppSettings } from '../models/AppSettings';
-import { makeAppObjects } from '../frame/providers';
-import { routeGuard } from '../navigation/guard/RouteGuard';
-import { goNamed, pop, pushNamed } from '../navigation/navigation';
-import { PlaceholderPage } from '../frame/PlaceholderPage';
-import { routes } from '../routes/routes';
-import { PreferencesManager } from '../services/PreferencesManager';
-import { WorvelTheme } from '../frame/WorvelTheme';
+import { navigatorKey } from '../../navigation/navigatorKey';
+import { routeObserver } from '../../navigation/routeObserver';
+import { AppSettings } from '../../models/AppSettings';
+import { makeAppObjects } from '../../frame/providers';
+import { routeGuard } from '../../navigation/guard/RouteGuard';
+import { goNamed, pop, pushNamed } from '../../navigation/navigation';
+import { PlaceholderPage } from '../../frame/PlaceholderPage';
+import { routes } from '../routes';
+import { PreferencesManager } from '../../services/PreferencesManager';
+import { WorvelTheme } from '../../frame/WorvelTheme';
 
 // The route table reaches the sign-in web view, whose native module the test runner lacks.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

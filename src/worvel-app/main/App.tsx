@@ -18,22 +18,23 @@ import { ScaffoldMessengerKey } from '@quibel-components/base/messages/ScaffoldM
 import { QuibelComponentTheme } from '@quibel-components/base/theme/QuibelComponentTheme';
 import { QuibelDialogHost } from '@quibel-components/elements/QuibelDialogHost';
 import { WithoutFontScaling } from '@quibel-components/elements/WithoutFontScaling';
-import { galleryRoutes } from './main/galleryRoutes';
-import { navigatorKey } from './navigation/navigatorKey';
-import { routeObserver } from './navigation/routeObserver';
-import { settingsRoutes } from './main/settingsRoutes';
-import { ThemeChangeFade } from './frame/ThemeChangeFade';
-import { ThemeMode } from './models/ThemeMode';
-import { type AppObjects, AppProviders, makeAppObjects } from './frame/providers';
-import { goRouter, type WorvelRouter } from './navigation/goRouter';
-import type { RouteParamList } from './navigation/RouteParamList';
-import { RouteModel } from './navigation/RouteModel';
-import type { WorvelRoute } from './navigation/WorvelRoute';
-import { appConfiguration } from './util/appConfiguration';
-import { FrameworkErrorBoundary } from './frame/FrameworkErrorBoundary';
-import { backClosesOverlay } from './navigation/guard/backClosesOverlay';
-import { routeGuard } from './navigation/guard/RouteGuard';
-import { WorvelTheme } from './frame/WorvelTheme';
+import { galleryRoutes } from './galleryRoutes';
+import { navigatorKey } from '../navigation/navigatorKey';
+import { routeObserver } from '../navigation/routeObserver';
+import { settingsRoutes } from './settingsRoutes';
+import { ThemeChangeFade } from '../frame/ThemeChangeFade';
+import { ThemeMode } from '../models/ThemeMode';
+import { type AppObjects, AppProviders, makeAppObjects } from '../frame/providers';
+import { goRouter, type WorvelRouter } from '../navigation/goRouter';
+import type { RouteParamList } from '../navigation/RouteParamList';
+import { RouteModel } from '../navigation/RouteModel';
+import type { WorvelRoute } from '../navigation/WorvelRoute';
+import { appConfiguration } from './appConfiguration';
+import { routes } from './routes';
+import { FrameworkErrorBoundary } from '../frame/FrameworkErrorBoundary';
+import { backClosesOverlay } from '../navigation/guard/backClosesOverlay';
+import { routeGuard } from '../navigation/guard/RouteGuard';
+import { WorvelTheme } from '../frame/WorvelTheme';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
@@ -67,7 +68,7 @@ export interface AppProps {
   routeTable?: readonly WorvelRoute[];
 }
 
-export function App({ objects: given, routeTable }: AppProps = {}): React.JSX.Element {
+export function App({ objects: given, routeTable = routes }: AppProps = {}): React.JSX.Element {
   const [objects] = useState(() => given ?? makeAppObjects());
   const [themeMode, setThemeMode] = useState<ThemeMode>(ThemeMode.light);
   const [scaffoldMessengerKey] = useState(() => new ScaffoldMessengerKey());
@@ -78,7 +79,7 @@ export function App({ objects: given, routeTable }: AppProps = {}): React.JSX.El
   }, []);
 
   const [router] = useState<WorvelRouter>(() =>
-    goRouter([...settingsRoutes(changeThemeMode), ...galleryRoutes()], routeTable),
+    goRouter(routeTable, [...settingsRoutes(changeThemeMode), ...galleryRoutes()]),
   );
   const [screens] = useState(() => router.routes.map((route) => [route, screenOf(route)] as const));
 
