@@ -10,7 +10,7 @@ import type { JsonSerializableConverter } from './JsonSerializableConverter';
 import type { ResponseErrorConverter } from './ResponseErrorConverter';
 import type { ResultType } from './ResultType';
 import { UnreadableAnswerError } from './UnreadableAnswerError';
-import type { RestService, ServiceType } from './RestService';
+import type { RestService, ServiceSender, ServiceType } from './RestService';
 
 export interface HttpSender {
   send(request: HttpRequest): Promise<HttpResponse>;
@@ -25,7 +25,7 @@ export interface RestClientOptions {
   services: RestService[];
 }
 
-export class RestClient {
+export class RestClient implements ServiceSender {
   readonly baseUrl: string;
   private readonly httpClient: HttpSender | null;
   private readonly converter: JsonSerializableConverter | null;

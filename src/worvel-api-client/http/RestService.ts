@@ -2,7 +2,6 @@
 // its own type and sends through it.
 import type { Response } from '../api/models/Response';
 import type { HttpRequest } from './HttpRequest';
-import type { RestClient } from './RestClient';
 import type { ResultType } from './ResultType';
 
 export interface ServiceType<T extends RestService> {
@@ -13,8 +12,13 @@ export interface ServiceType<T extends RestService> {
 /** A query value of null or undefined is left out of the address. */
 export type Query = [key: string, value: string | number | boolean | null | undefined][];
 
+/** What a service sends through: the REST client it is registered on. */
+export interface ServiceSender {
+  send<T>(request: HttpRequest, result: ResultType): Promise<Response<T>>;
+}
+
 export abstract class RestService {
-  client: RestClient | null = null;
+  client: ServiceSender | null = null;
 
   abstract get definitionType(): ServiceType<RestService>;
 
