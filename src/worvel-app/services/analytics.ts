@@ -1,6 +1,5 @@
 // The app's analytics: one sender for the run, made on first use from the build's settings.
 // Nothing is sent in a test run.
-import { Platform } from 'react-native';
 
 import type { Stats } from '@umami-client/models/Stats';
 import type { StatsData } from '@umami-client/models/StatsData';
@@ -8,6 +7,7 @@ import type { UmamiClient } from '@umami-client/UmamiClient';
 import type { UmamiResponse } from '@umami-client/UmamiRequest';
 import { UmamiSender } from '@umami-client/UmamiSender';
 import { deviceLocale } from '@platform/deviceLocale';
+import { deviceSystem } from '@platform/deviceSystem';
 import { serviceSettings } from './serviceSettings';
 
 function localeName(): string {
@@ -30,7 +30,7 @@ function analyticsSender(): UmamiSender {
         websiteId: settings.analyticsSiteId,
         hostname: settings.analyticsHostname,
       },
-      { language: localeName, operatingSystem: Platform.OS },
+      { language: localeName, operatingSystem: deviceSystem().os },
     );
   }
   return sender;
