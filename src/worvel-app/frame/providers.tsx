@@ -21,7 +21,7 @@ export interface AppObjects {
 /** Makes the objects and joins the singleton with the two settings objects. */
 export function makeAppObjects(parts: Partial<AppObjects> = {}): AppObjects {
   const appSettings = parts.appSettings ?? new AppSettings();
-  const settings = parts.settings ?? new Settings();
+  const settings = parts.settings ?? new Settings(() => worvelApp.apiClient);
   const app = parts.worvelApp ?? worvelApp;
   app.appSettings = appSettings;
   app.settings = settings;

@@ -5,14 +5,13 @@ import type { Settings as CompanySettings } from '@worvel-api-client/api/models/
 import { EmployeeService } from '@worvel-api-client/api/services/EmployeeService';
 import { SettingsService } from '@worvel-api-client/api/services/SettingsService';
 import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
-import { worvelApp } from './WorvelApp';
 
 export class Settings {
   private _employee: Employee | null = null;
   private _settings: CompanySettings | null = null;
 
-  /** The client to read through: the app singleton's current one unless told otherwise. */
-  constructor(private readonly client: () => WorvelApiClient | null = () => worvelApp.apiClient) {}
+  /** The client to read through, looked up at each read (the app singleton's current one). */
+  constructor(private readonly client: () => WorvelApiClient | null) {}
 
   private get employee(): Employee {
     if (this._employee === null) throw new Error('Settings: the employee has not been fetched');

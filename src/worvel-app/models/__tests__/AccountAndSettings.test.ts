@@ -51,7 +51,7 @@ async function loadedAccount(): Promise<Account> {
 
 describe('Settings.fetch', () => {
   it('reads the employee record and the company switches', async () => {
-    const settings = new Settings();
+    const settings = new Settings(() => worvelApp.apiClient);
     expect(() => settings.allowTime).toThrow();
     expect(await settings.fetch()).toBe(true);
     const employee = await serverEmployee();
@@ -63,7 +63,7 @@ describe('Settings.fetch', () => {
 
   it('answers false when the company settings fail, keeping the employee record', async () => {
     await kit.sandbox.control('inject', { method: 'GET', path: '/api/settings', status: 500 });
-    const settings = new Settings();
+    const settings = new Settings(() => worvelApp.apiClient);
     expect(await settings.fetch()).toBe(false);
     expect(settings.companyName).toBe('Nordlys Tømrer ApS');
     expect(() => settings.allowAbsence).toThrow();

@@ -60,7 +60,7 @@ export async function startCoreKit(): Promise<CoreKit> {
       worvelApp.appSettings = new AppSettings({
         preferencesManager: new PreferencesManager(kit.store),
       });
-      worvelApp.settings = new Settings();
+      worvelApp.settings = new Settings(() => worvelApp.apiClient);
     },
   };
   return kit;

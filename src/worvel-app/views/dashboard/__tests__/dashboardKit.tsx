@@ -96,7 +96,11 @@ export async function openDashboard(
     }),
   );
   const appSettings = new AppSettings({ preferencesManager: new PreferencesManager(store) });
-  const objects = makeAppObjects({ appSettings, settings: new Settings(), worvelApp });
+  const objects = makeAppObjects({
+    appSettings,
+    settings: new Settings(() => worvelApp.apiClient),
+    worvelApp,
+  });
   render(<App objects={objects} />);
   await waitFor(() => expect(screen.getByTestId('pin-key-1')).toBeTruthy(), { timeout: 10000 });
   for (const digit of PIN) fireEvent.press(screen.getByTestId(`pin-key-${digit}`));
