@@ -61,6 +61,34 @@ const clientsApart = [
   },
 ];
 
+// The app's floors, lowest first: each imports only from the floors below it (and the packages
+// below the app), never from one above. Tests may reach further up to run a floor in place.
+const appFloors = ['services', 'models', 'navigation', 'frame', 'views', 'main'];
+function aboveFloor(index) {
+  return appFloors.slice(index + 1).map((name) => ({
+    regex: `^((\\.\\./)+|\\./|@worvel-app/)${name}(/|$)`,
+    message: `${appFloors[index]}/ stands below ${name}/ and never imports it.`,
+  }));
+}
+const appFloorRules = appFloors.map((floor, index) => ({
+  files: [`src/worvel-app/${floor}/**/*.{ts,tsx}`],
+  ignores: ['**/__tests__/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...outsideWorld,
+          ...aboveFloor(index),
+          ...(floor === 'services'
+            ? reactFree.map((rule) => ({ ...rule, message: "The app's services hold no React." }))
+            : []),
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -119,6 +147,7 @@ export default tseslint.config(
     files: ['src/quibel-components/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...outsideWorld, ...noApp] }] },
   },
+  ...appFloorRules,
   {
     files: ['sandbox/**/*.ts'],
     rules: {
