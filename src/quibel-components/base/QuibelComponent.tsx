@@ -28,8 +28,8 @@ import {
   QuibelComponentEventHandler,
   useQuibelEventHandler,
 } from './events/QuibelComponentEventHandler';
-import { QuibelBetterFeedback } from './feedback/QuibelBetterFeedback';
-import { QuibelFeedbackEntry } from './feedback/QuibelFeedbackEntry';
+import { QuibelBetterFeedback } from '../features/feedback/QuibelBetterFeedback';
+import { QuibelFeedbackEntry } from '../features/feedback/QuibelFeedbackEntry';
 import { QuibelLifeCycle } from './lifecycle/QuibelLifeCycle';
 import type { QuibelLocale } from './localization/QuibelLocalization';
 import { QuibelLocalizationBuilder } from './localization/QuibelLocalizationBuilder';

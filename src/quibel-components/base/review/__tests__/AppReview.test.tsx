@@ -12,10 +12,10 @@ import {
 import { dismissAllQuibelDialogs } from '../../../elements/QuibelDialogHost';
 import { dismissAllBottomSheets } from '../../sheets/bottomSheetRegistry';
 import { QuibelBottomSheetHost } from '../../sheets/QuibelBottomSheetHost';
-import { TrelloClient } from '../../feedback/TrelloClient';
+import { TrelloClient } from '../../../features/feedback/TrelloClient';
 import { AppReview, ruleAsks, reviewCounterName, type AppReviewContext } from '../AppReview';
 
-jest.mock('../../feedback/TrelloClient', () => ({
+jest.mock('../../../features/feedback/TrelloClient', () => ({
   TrelloClient: { createTrelloCardNoImage: jest.fn(async () => true) },
 }));
 

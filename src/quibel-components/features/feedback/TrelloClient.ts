@@ -13,7 +13,7 @@
  *   await TrelloClient.createTrelloCard(companyName, config, { text, screenshot }, userName);
  *   await TrelloClient.createTrelloCardNoImage(config, note);
  */
-import type { TrelloConfig } from '../config/QuibelComponentConfigOptions';
+import type { TrelloConfig } from '../../base/config/QuibelComponentConfigOptions';
 import {
   edgeServiceSettings,
   type EdgeServiceSettings,

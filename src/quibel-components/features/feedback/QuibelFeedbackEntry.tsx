@@ -13,10 +13,10 @@ import {
 } from '../../elements/FeedbackHook';
 import { ModalSheetMenuItem } from '../../elements/ModalSheetMenu';
 import { lightGlyph } from '../../elements/QuibelIcon';
-import { useQuibelConfig } from '../config/QuibelComponentConfig';
-import type { QuibelComponentConfigOptions } from '../config/QuibelComponentConfigOptions';
-import { localize } from '../localization/QuibelLocalization';
-import { useSnackBar, type SnackBar } from '../messages/QuibelSnackBar';
+import { useQuibelConfig } from '../../base/config/QuibelComponentConfig';
+import type { QuibelComponentConfigOptions } from '../../base/config/QuibelComponentConfigOptions';
+import { localize } from '../../base/localization/QuibelLocalization';
+import { useSnackBar, type SnackBar } from '../../base/messages/QuibelSnackBar';
 import { FeedbackDisclaimer } from './FeedbackDisclaimer';
 import {
   useBetterFeedback,

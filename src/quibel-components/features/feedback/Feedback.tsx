@@ -14,8 +14,8 @@ import {
   View,
 } from 'react-native';
 
-import { localize } from '../localization/QuibelLocalization';
-import { readShowMeetingButton } from '../announcers/announcementFile';
+import { localize } from '../../base/localization/QuibelLocalization';
+import { readShowMeetingButton } from '../../base/announcers/announcementFile';
 import { CustomFeedbackLocalizations } from './CustomFeedbackLocalizations';
 import { feedbackColors } from './feedbackColors';
 

@@ -10,9 +10,9 @@ import { ButtonType } from '../../elements/ButtonType';
 import { QuibelButton } from '../../elements/QuibelButton';
 import { QuibelDialog } from '../../elements/QuibelDialog';
 import { showQuibelDialog, type CloseDialog } from '../../elements/QuibelDialogHost';
-import { useLocalization } from '../localization/QuibelLocalizationBuilder';
-import { argb } from '../theme/colors';
-import { QuibelTheme, useQuibelTheme } from '../theme/QuibelTheme';
+import { useLocalization } from '../../base/localization/QuibelLocalizationBuilder';
+import { argb } from '../../base/theme/colors';
+import { QuibelTheme, useQuibelTheme } from '../../base/theme/QuibelTheme';
 
 const ACCENT = argb(0xffe9514e);
 

@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { localize } from '../localization/QuibelLocalization';
+import { localize } from '../../base/localization/QuibelLocalization';
 import { CustomFeedbackLocalizations } from './CustomFeedbackLocalizations';
 import { Feedback } from './Feedback';
 import { feedbackColors, penColors } from './feedbackColors';

@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { baseTestConfig, useEnglishTexts } from '../../__tests__/baseTestSupport';
+import { baseTestConfig, useEnglishTexts } from '../../../base/__tests__/baseTestSupport';
 import { useFeedbackHook, type FeedbackFrame } from '../../../elements/FeedbackHook';
 import { dismissAllQuibelDialogs, QuibelDialogHost } from '../../../elements/QuibelDialogHost';
-import { QuibelComponent } from '../../QuibelComponent';
-import { QuibelComponentTheme } from '../../theme/QuibelComponentTheme';
-import { readShowMeetingButton } from '../../announcers/announcementFile';
+import { QuibelComponent } from '../../../base/QuibelComponent';
+import { QuibelComponentTheme } from '../../../base/theme/QuibelComponentTheme';
+import { readShowMeetingButton } from '../../../base/announcers/announcementFile';
 import { TrelloClient } from '../TrelloClient';
 
 jest.mock('@platform/screenshot', () => ({
@@ -18,7 +18,7 @@ jest.mock('@platform/screenshot', () => ({
 jest.mock('../TrelloClient', () => ({
   TrelloClient: { createTrelloCard: jest.fn(async () => true) },
 }));
-jest.mock('../../announcers/announcementFile', () => ({
+jest.mock('../../../base/announcers/announcementFile', () => ({
   readShowMeetingButton: jest.fn(async () => false),
 }));
 

@@ -1,6 +1,6 @@
 // The feedback overlay's four texts, looked up through the component localization each time they
 // are read, so every language gets them in its own words.
-import { localize } from '../localization/QuibelLocalization';
+import { localize } from '../../base/localization/QuibelLocalization';
 
 export class CustomFeedbackLocalizations {
   /** The hint of the comment field. */
