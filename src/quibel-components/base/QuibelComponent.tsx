@@ -17,11 +17,11 @@
  */
 import React, { useLayoutEffect } from 'react';
 
-import { CompatibilityAnnouncer } from './announcers/CompatibilityAnnouncer';
-import { ConnectivityAnnouncer } from './announcers/ConnectivityAnnouncer';
-import { MaintenanceAnnouncer } from './announcers/MaintenanceAnnouncer';
-import { QuibelMaterialBanners } from './announcers/MaterialBanners';
-import { UpgradeAnnouncer } from './announcers/UpgradeAnnouncer';
+import { CompatibilityAnnouncer } from '../features/announcers/CompatibilityAnnouncer';
+import { ConnectivityAnnouncer } from '../features/announcers/ConnectivityAnnouncer';
+import { MaintenanceAnnouncer } from '../features/announcers/MaintenanceAnnouncer';
+import { QuibelMaterialBanners } from '../features/announcers/MaterialBanners';
+import { UpgradeAnnouncer } from '../features/announcers/UpgradeAnnouncer';
 import { QuibelComponentConfig } from './config/QuibelComponentConfig';
 import type { QuibelComponentConfigOptions } from './config/QuibelComponentConfigOptions';
 import {

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { localize } from '../../base/localization/QuibelLocalization';
-import { readShowMeetingButton } from '../../base/announcers/announcementFile';
+import { readShowMeetingButton } from '../announcers/announcementFile';
 import { CustomFeedbackLocalizations } from './CustomFeedbackLocalizations';
 import { feedbackColors } from './feedbackColors';
 

@@ -9,7 +9,7 @@ import { useFeedbackHook, type FeedbackFrame } from '../../../elements/FeedbackH
 import { dismissAllQuibelDialogs, QuibelDialogHost } from '../../../elements/QuibelDialogHost';
 import { QuibelComponent } from '../../../base/QuibelComponent';
 import { QuibelComponentTheme } from '../../../base/theme/QuibelComponentTheme';
-import { readShowMeetingButton } from '../../../base/announcers/announcementFile';
+import { readShowMeetingButton } from '../../announcers/announcementFile';
 import { TrelloClient } from '../TrelloClient';
 
 jest.mock('@platform/screenshot', () => ({
@@ -18,7 +18,7 @@ jest.mock('@platform/screenshot', () => ({
 jest.mock('../TrelloClient', () => ({
   TrelloClient: { createTrelloCard: jest.fn(async () => true) },
 }));
-jest.mock('../../../base/announcers/announcementFile', () => ({
+jest.mock('../../announcers/announcementFile', () => ({
   readShowMeetingButton: jest.fn(async () => false),
 }));
 

@@ -8,9 +8,9 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deviceSystem } from '@platform/deviceSystem';
-import { localize } from '../localization/QuibelLocalization';
-import { useLocalization } from '../localization/QuibelLocalizationBuilder';
-import type { ScaffoldMessengerKey } from '../messages/ScaffoldMessengerKey';
+import { localize } from '../../base/localization/QuibelLocalization';
+import { useLocalization } from '../../base/localization/QuibelLocalizationBuilder';
+import type { ScaffoldMessengerKey } from '../../base/messages/ScaffoldMessengerKey';
 import { bannerColors } from './bannerColors';
 import { materialBannersOf, type MaterialBannerMessenger } from './MaterialBanners';
 import { isTestRun } from './testRun';

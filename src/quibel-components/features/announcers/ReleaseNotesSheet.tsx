@@ -15,8 +15,8 @@ import {
   View,
 } from 'react-native';
 
-import { QuibelBottomSheet } from '../sheets/QuibelBottomSheet';
-import { useQuibelTheme } from '../theme/QuibelTheme';
+import { QuibelBottomSheet } from '../../base/sheets/QuibelBottomSheet';
+import { useQuibelTheme } from '../../base/theme/QuibelTheme';
 import { releaseNotesTexts } from './releaseNotesTexts';
 
 export const RELEASE_NOTES_FADE_MS = 500;

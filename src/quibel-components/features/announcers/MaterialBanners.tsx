@@ -17,7 +17,7 @@ import React, { useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { ScaffoldMessengerKey } from '../messages/ScaffoldMessengerKey';
+import type { ScaffoldMessengerKey } from '../../base/messages/ScaffoldMessengerKey';
 
 export interface MaterialBanner {
   /** What the banner is about; one banner per tag is shown or waiting. */

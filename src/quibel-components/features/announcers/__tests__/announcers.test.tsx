@@ -6,10 +6,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { isHigherVersion, parseStoreListing } from '@platform/storeVersion';
-import { baseTestConfig, useEnglishTexts } from '../../__tests__/baseTestSupport';
-import { ScaffoldMessengerKey } from '../../messages/ScaffoldMessengerKey';
-import { QuibelComponent } from '../../QuibelComponent';
-import { QuibelComponentTheme } from '../../theme/QuibelComponentTheme';
+import { baseTestConfig, useEnglishTexts } from '../../../base/__tests__/baseTestSupport';
+import { ScaffoldMessengerKey } from '../../../base/messages/ScaffoldMessengerKey';
+import { QuibelComponent } from '../../../base/QuibelComponent';
+import { QuibelComponentTheme } from '../../../base/theme/QuibelComponentTheme';
 import { isUnsupported, majorVersion } from '../CompatibilityAnnouncer';
 import { connectivityStep } from '../ConnectivityAnnouncer';
 import { enqueueBanner, materialBannersOf, QuibelMaterialBanners } from '../MaterialBanners';

@@ -13,7 +13,7 @@ import { AppState, Linking, Pressable, StyleSheet, Text } from 'react-native';
 
 import { appPackageInfo } from '@platform/appPackageInfo';
 import { isHigherVersion, lookupStoreListing, type StoreListing } from '@platform/storeVersion';
-import type { ScaffoldMessengerKey } from '../messages/ScaffoldMessengerKey';
+import type { ScaffoldMessengerKey } from '../../base/messages/ScaffoldMessengerKey';
 import { bannerColors } from './bannerColors';
 import { materialBannersOf } from './MaterialBanners';
 import { presentReleaseNotesSheet } from './ReleaseNotesSheet';

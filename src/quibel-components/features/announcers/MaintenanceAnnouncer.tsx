@@ -12,7 +12,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { ScaffoldMessengerKey } from '../messages/ScaffoldMessengerKey';
+import type { ScaffoldMessengerKey } from '../../base/messages/ScaffoldMessengerKey';
 import { readAnnouncementMessage } from './announcementFile';
 import { bannerColors } from './bannerColors';
 import { materialBannersOf } from './MaterialBanners';

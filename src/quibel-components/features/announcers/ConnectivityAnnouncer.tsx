@@ -8,9 +8,9 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { connectivity, type ConnectivityKind } from '@platform/connectivity';
-import { localize } from '../localization/QuibelLocalization';
-import { useLocalization } from '../localization/QuibelLocalizationBuilder';
-import type { ScaffoldMessengerKey } from '../messages/ScaffoldMessengerKey';
+import { localize } from '../../base/localization/QuibelLocalization';
+import { useLocalization } from '../../base/localization/QuibelLocalizationBuilder';
+import type { ScaffoldMessengerKey } from '../../base/messages/ScaffoldMessengerKey';
 import { bannerColors } from './bannerColors';
 import { materialBannersOf } from './MaterialBanners';
 import { isTestRun } from './testRun';
