@@ -10,7 +10,7 @@ import { printPdf } from '@platform/printFile';
 import { shareFile } from '@platform/shareFile';
 import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
 import { useSnackBar } from '@quibel-components/base/messages/QuibelSnackBar';
-import { AppReview, useAppReviewContext } from '@quibel-components/base/review/AppReview';
+import { AppReview, useAppReviewContext } from '@quibel-components/features/review/AppReview';
 import { withOpacity } from '@quibel-components/base/theme/colors';
 import { QuibelTheme, useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
 import { ButtonType } from '@quibel-components/elements/ButtonType';

@@ -14,9 +14,9 @@ import { QuibelDialog } from '../../elements/QuibelDialog';
 import type { CloseDialog } from '../../elements/QuibelDialogHost';
 import { QuibelIcon, regularGlyph } from '../../elements/QuibelIcon';
 import { useMounted } from '../../elements/useMounted';
-import type { IssueBoardConfig } from '../../features/feedback/TrelloClient';
-import { useLocalization } from '../localization/QuibelLocalizationBuilder';
-import { QuibelTheme, useQuibelTheme } from '../theme/QuibelTheme';
+import type { IssueBoardConfig } from '../feedback/TrelloClient';
+import { useLocalization } from '../../base/localization/QuibelLocalizationBuilder';
+import { QuibelTheme, useQuibelTheme } from '../../base/theme/QuibelTheme';
 
 const FROWN = regularGlyph(0xf119);
 const SMILE = regularGlyph(0xf118);
@@ -35,7 +35,7 @@ export function AppReviewDialog({ config, close }: AppReviewDialogProps): React.
 
   const send = async () => {
     if (note !== '') {
-      const { TrelloClient } = await import('../../features/feedback/TrelloClient');
+      const { TrelloClient } = await import('../feedback/TrelloClient');
       await TrelloClient.createTrelloCardNoImage(config, note);
     }
     if (mounted.current) close(false);

@@ -10,12 +10,12 @@ import {
   QuibelTestRoot,
 } from '../../../elements/__tests__/renderWithQuibel';
 import { dismissAllQuibelDialogs } from '../../../elements/QuibelDialogHost';
-import { dismissAllBottomSheets } from '../../sheets/bottomSheetRegistry';
-import { QuibelBottomSheetHost } from '../../sheets/QuibelBottomSheetHost';
-import { TrelloClient } from '../../../features/feedback/TrelloClient';
+import { dismissAllBottomSheets } from '../../../base/sheets/bottomSheetRegistry';
+import { QuibelBottomSheetHost } from '../../../base/sheets/QuibelBottomSheetHost';
+import { TrelloClient } from '../../feedback/TrelloClient';
 import { AppReview, ruleAsks, reviewCounterName, type AppReviewContext } from '../AppReview';
 
-jest.mock('../../../features/feedback/TrelloClient', () => ({
+jest.mock('../../feedback/TrelloClient', () => ({
   TrelloClient: { createTrelloCardNoImage: jest.fn(async () => true) },
 }));
 

@@ -17,8 +17,8 @@ import { useMemo } from 'react';
 import { preferences } from '@platform/preferences';
 import { storeReview } from '@platform/storeReview';
 import { showQuibelDialog } from '../../elements/QuibelDialogHost';
-import { useQuibelConfig } from '../config/QuibelComponentConfig';
-import type { QuibelComponentConfigOptions } from '../config/QuibelComponentConfigOptions';
+import { useQuibelConfig } from '../../base/config/QuibelComponentConfig';
+import type { QuibelComponentConfigOptions } from '../../base/config/QuibelComponentConfigOptions';
 import { AppReviewDialog } from './AppReviewDialog';
 
 export interface AppReviewContext {
