@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { isHigherVersion, parseStoreListing } from '@platform/storeVersion';
 import { baseTestConfig, useEnglishTexts } from '../../../base/__tests__/baseTestSupport';
 import { ScaffoldMessengerKey } from '../../../base/messages/ScaffoldMessengerKey';
-import { QuibelComponent } from '../../../base/QuibelComponent';
+import { QuibelComponent } from '../../QuibelComponent';
 import { QuibelComponentTheme } from '../../../base/theme/QuibelComponentTheme';
 import { isUnsupported, majorVersion } from '../CompatibilityAnnouncer';
 import { connectivityStep } from '../ConnectivityAnnouncer';

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { baseTestConfig, useEnglishTexts } from '../../../base/__tests__/baseTestSupport';
 import { useFeedbackHook, type FeedbackFrame } from '../../../elements/FeedbackHook';
 import { dismissAllQuibelDialogs, QuibelDialogHost } from '../../../elements/QuibelDialogHost';
-import { QuibelComponent } from '../../../base/QuibelComponent';
+import { QuibelComponent } from '../../QuibelComponent';
 import { QuibelComponentTheme } from '../../../base/theme/QuibelComponentTheme';
 import { readShowMeetingButton } from '../../announcers/announcementFile';
 import { TrelloClient } from '../TrelloClient';

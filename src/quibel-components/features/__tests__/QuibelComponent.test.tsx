@@ -4,18 +4,18 @@ import type { NavigationState } from '@react-navigation/native';
 import React from 'react';
 import { AppState, Pressable, Text } from 'react-native';
 
-import type { QuibelComponentConfigOptions } from '../config/QuibelComponentConfigOptions';
-import { useQuibelConfig } from '../config/QuibelComponentConfig';
-import type { QuibelComponentEvent } from '../events/QuibelComponentEvent';
-import { useProduceEvent } from '../events/QuibelComponentEventHandler';
-import { QuibelLocalization } from '../localization/QuibelLocalization';
-import { useLocalization } from '../localization/QuibelLocalizationBuilder';
-import { useSnackBar } from '../messages/QuibelSnackBar';
+import type { QuibelComponentConfigOptions } from '../../base/config/QuibelComponentConfigOptions';
+import { useQuibelConfig } from '../../base/config/QuibelComponentConfig';
+import type { QuibelComponentEvent } from '../../base/events/QuibelComponentEvent';
+import { useProduceEvent } from '../../base/events/QuibelComponentEventHandler';
+import { QuibelLocalization } from '../../base/localization/QuibelLocalization';
+import { useLocalization } from '../../base/localization/QuibelLocalizationBuilder';
+import { useSnackBar } from '../../base/messages/QuibelSnackBar';
 import { QuibelComponent } from '../QuibelComponent';
-import { QuibelRouteObserver } from '../routing/QuibelRouteObserver';
-import { QuibelComponentTheme } from '../theme/QuibelComponentTheme';
-import { useQuibelTheme } from '../theme/QuibelTheme';
-import { baseTestConfig, useEnglishTexts } from './baseTestSupport';
+import { QuibelRouteObserver } from '../../base/routing/QuibelRouteObserver';
+import { QuibelComponentTheme } from '../../base/theme/QuibelComponentTheme';
+import { useQuibelTheme } from '../../base/theme/QuibelTheme';
+import { baseTestConfig, useEnglishTexts } from '../../base/__tests__/baseTestSupport';
 
 function Control(): React.JSX.Element {
   const options = useQuibelConfig();

@@ -17,26 +17,26 @@
  */
 import React, { useLayoutEffect } from 'react';
 
-import { CompatibilityAnnouncer } from '../features/announcers/CompatibilityAnnouncer';
-import { ConnectivityAnnouncer } from '../features/announcers/ConnectivityAnnouncer';
-import { MaintenanceAnnouncer } from '../features/announcers/MaintenanceAnnouncer';
-import { QuibelMaterialBanners } from '../features/announcers/MaterialBanners';
-import { UpgradeAnnouncer } from '../features/announcers/UpgradeAnnouncer';
-import { QuibelComponentConfig } from './config/QuibelComponentConfig';
-import type { QuibelComponentConfigOptions } from './config/QuibelComponentConfigOptions';
+import { CompatibilityAnnouncer } from './announcers/CompatibilityAnnouncer';
+import { ConnectivityAnnouncer } from './announcers/ConnectivityAnnouncer';
+import { MaintenanceAnnouncer } from './announcers/MaintenanceAnnouncer';
+import { QuibelMaterialBanners } from './announcers/MaterialBanners';
+import { UpgradeAnnouncer } from './announcers/UpgradeAnnouncer';
+import { QuibelComponentConfig } from '../base/config/QuibelComponentConfig';
+import type { QuibelComponentConfigOptions } from '../base/config/QuibelComponentConfigOptions';
 import {
   QuibelComponentEventHandler,
   useQuibelEventHandler,
-} from './events/QuibelComponentEventHandler';
-import { QuibelBetterFeedback } from '../features/feedback/QuibelBetterFeedback';
-import { QuibelFeedbackEntry } from '../features/feedback/QuibelFeedbackEntry';
-import { QuibelLifeCycle } from './lifecycle/QuibelLifeCycle';
-import type { QuibelLocale } from './localization/QuibelLocalization';
-import { QuibelLocalizationBuilder } from './localization/QuibelLocalizationBuilder';
-import { QuibelSnackBar } from './messages/QuibelSnackBar';
-import type { QuibelRouteObserver } from './routing/QuibelRouteObserver';
-import type { QuibelComponentTheme } from './theme/QuibelComponentTheme';
-import { QuibelTheme } from './theme/QuibelTheme';
+} from '../base/events/QuibelComponentEventHandler';
+import { QuibelBetterFeedback } from './feedback/QuibelBetterFeedback';
+import { QuibelFeedbackEntry } from './feedback/QuibelFeedbackEntry';
+import { QuibelLifeCycle } from '../base/lifecycle/QuibelLifeCycle';
+import type { QuibelLocale } from '../base/localization/QuibelLocalization';
+import { QuibelLocalizationBuilder } from '../base/localization/QuibelLocalizationBuilder';
+import { QuibelSnackBar } from '../base/messages/QuibelSnackBar';
+import type { QuibelRouteObserver } from '../base/routing/QuibelRouteObserver';
+import type { QuibelComponentTheme } from '../base/theme/QuibelComponentTheme';
+import { QuibelTheme } from '../base/theme/QuibelTheme';
 
 export interface QuibelComponentProps {
   theme: QuibelComponentTheme;
