@@ -17,7 +17,7 @@ import type { TrelloConfig } from '../../base/config/QuibelComponentConfigOption
 import {
   edgeServiceSettings,
   type EdgeServiceSettings,
-} from '../../places/services/edgeServiceSettings';
+} from '../../base/config/edgeServiceSettings';
 import { multipartBody, type MultipartFile } from './multipartBody';
 import { fittedReporterText } from './reporterText';
 import { encryptToBase64, rsaPublicKey } from './rsaPkcs1';
