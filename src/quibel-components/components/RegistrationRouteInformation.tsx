@@ -20,7 +20,7 @@ import { heavyImpact } from '@platform/haptics';
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
 import { useQuibelTheme } from '../base/theme/QuibelTheme';
 import { ButtonType } from '../elements/ButtonType';
-import { decimalSeparator } from '../elements/calculator/decimalSeparator';
+import { decimalSeparator } from './calculator/decimalSeparator';
 import { RegistrationContainer } from '../elements/cards/RegistrationContainer';
 import { QuibelSwitch } from '../elements/inputs/QuibelSwitch';
 import { GoogleMapHelper, type GoogleMapHelperHandle } from '../elements/map/GoogleMapHelper';

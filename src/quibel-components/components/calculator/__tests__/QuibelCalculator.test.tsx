@@ -4,8 +4,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { startSandbox, type RunningSandbox } from '../../../../../test-support/sandbox';
-import { closeAllOverlays, renderControl } from '../../__tests__/controlsTestSupport';
-import { testConfig } from '../../__tests__/renderWithQuibel';
+import { closeAllOverlays, renderControl } from '../../../elements/__tests__/controlsTestSupport';
+import { testConfig } from '../../../elements/__tests__/renderWithQuibel';
 import { CalculatorType } from '../CalculatorType';
 import { QuibelCalculator } from '../QuibelCalculator';
 

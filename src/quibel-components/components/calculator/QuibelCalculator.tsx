@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useQuibelConfig } from '../../base/config/QuibelComponentConfig';
 import { useLocalization } from '../../base/localization/QuibelLocalizationBuilder';
 import { QuibelTheme, useQuibelTheme } from '../../base/theme/QuibelTheme';
-import { RegistrationItemSelectionPicker } from '../../components/RegistrationItemSelectionPicker';
+import { RegistrationItemSelectionPicker } from '../RegistrationItemSelectionPicker';
 import { toDanishCurrencyString } from '../../util/DoubleExtension';
-import { showQuibelDialog, type CloseDialog } from '../QuibelDialogHost';
-import { lightGlyph, QuibelIcon, solidGlyph } from '../QuibelIcon';
-import { useMounted } from '../useMounted';
+import { showQuibelDialog, type CloseDialog } from '../../elements/QuibelDialogHost';
+import { lightGlyph, QuibelIcon, solidGlyph } from '../../elements/QuibelIcon';
+import { useMounted } from '../../elements/useMounted';
 import { CalculatorAction } from './CalculatorAction';
 import {
   chooseRate,
