@@ -1,4 +1,4 @@
-import { ComponentLocation } from '../../places/models/ComponentLocation';
+import { ComponentLocation } from '../../models/ComponentLocation';
 import {
   addDestination,
   chooseEnd,

@@ -1,6 +1,6 @@
 // The mileage route editor's rules: the route list's parts and edits, and the distance.
-import type { ComponentLocation } from '../places/models/ComponentLocation';
-import { textToNumber } from './registrationNumberText';
+import type { ComponentLocation } from '../models/ComponentLocation';
+import { textToNumber } from '../../components/registrationNumberText';
 
 /** Locations a route may hold through the editor (start, eight stops, end). */
 export const MAX_ROUTE_LOCATIONS = 10;

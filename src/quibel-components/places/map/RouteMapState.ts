@@ -16,7 +16,7 @@
  * keeps the routes and the distance of the last answer that counted, leaves the route outdated
  * and sets `updateFailed`; the next run asks again.
  */
-import type { ComponentLocation } from '../../places/models/ComponentLocation';
+import type { ComponentLocation } from '../models/ComponentLocation';
 import { GoogleMapsOptions } from './GoogleMapsOptions';
 import {
   DirectionsError,

@@ -17,29 +17,29 @@ import ReorderableList, {
 } from 'react-native-reorderable-list';
 
 import { heavyImpact } from '@platform/haptics';
-import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
-import { useQuibelTheme } from '../base/theme/QuibelTheme';
-import { ButtonType } from '../elements/ButtonType';
-import { decimalSeparator } from './calculator/decimalSeparator';
-import { RegistrationContainer } from '../elements/cards/RegistrationContainer';
-import { QuibelSwitch } from '../elements/inputs/QuibelSwitch';
-import { GoogleMapHelper, type GoogleMapHelperHandle } from '../elements/map/GoogleMapHelper';
-import type { GoogleMapsOptions } from '../elements/map/GoogleMapsOptions';
-import { QuibelButton } from '../elements/QuibelButton';
-import { QuibelDialog } from '../elements/QuibelDialog';
-import { showQuibelDialog } from '../elements/QuibelDialogHost';
-import { QuibelDivider } from '../elements/QuibelDivider';
-import { QuibelIcon, regularGlyph, solidGlyph } from '../elements/QuibelIcon';
-import { QuibelIconButton } from '../elements/QuibelIconButton';
-import { useMounted } from '../elements/useMounted';
-import type { ComponentLocation } from '../places/models/ComponentLocation';
-import type { CountriesLoader } from '../places/pages/LocationSearchPage';
-import { LocationSearchPage } from '../places/pages/LocationSearchPage';
-import { LocationsPage, type LocationsFetch } from '../places/pages/LocationsPage';
-import { RegistrationLine } from './RegistrationLine';
-import { RegistrationLineAction } from './RegistrationLineAction';
-import { RegistrationLineContent } from './RegistrationLineContent';
-import { RegistrationTextInput } from './RegistrationTextInput';
+import { useLocalization } from '../../base/localization/QuibelLocalizationBuilder';
+import { useQuibelTheme } from '../../base/theme/QuibelTheme';
+import { ButtonType } from '../../elements/ButtonType';
+import { decimalSeparator } from '../../components/calculator/decimalSeparator';
+import { RegistrationContainer } from '../../elements/cards/RegistrationContainer';
+import { QuibelSwitch } from '../../elements/inputs/QuibelSwitch';
+import { GoogleMapHelper, type GoogleMapHelperHandle } from '../map/GoogleMapHelper';
+import type { GoogleMapsOptions } from '../map/GoogleMapsOptions';
+import { QuibelButton } from '../../elements/QuibelButton';
+import { QuibelDialog } from '../../elements/QuibelDialog';
+import { showQuibelDialog } from '../../elements/QuibelDialogHost';
+import { QuibelDivider } from '../../elements/QuibelDivider';
+import { QuibelIcon, regularGlyph, solidGlyph } from '../../elements/QuibelIcon';
+import { QuibelIconButton } from '../../elements/QuibelIconButton';
+import { useMounted } from '../../elements/useMounted';
+import type { ComponentLocation } from '../models/ComponentLocation';
+import type { CountriesLoader } from '../pages/LocationSearchPage';
+import { LocationSearchPage } from '../pages/LocationSearchPage';
+import { LocationsPage, type LocationsFetch } from '../pages/LocationsPage';
+import { RegistrationLine } from '../../components/RegistrationLine';
+import { RegistrationLineAction } from '../../components/RegistrationLineAction';
+import { RegistrationLineContent } from '../../components/RegistrationLineContent';
+import { RegistrationTextInput } from '../../components/RegistrationTextInput';
 import {
   addDestination,
   chooseEnd,

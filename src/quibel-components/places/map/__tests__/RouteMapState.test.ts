@@ -1,5 +1,5 @@
-import { ComponentLocation } from '../../../places/models/ComponentLocation';
-import { ComponentLocationCountry } from '../../../places/models/ComponentLocationCountry';
+import { ComponentLocation } from '../../models/ComponentLocation';
+import { ComponentLocationCountry } from '../../models/ComponentLocationCountry';
 import { GoogleMapsOptions } from '../GoogleMapsOptions';
 import { RouteMapState, type RouteMapInputs, type RouteMapServices } from '../RouteMapState';
 

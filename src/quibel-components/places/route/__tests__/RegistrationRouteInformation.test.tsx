@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { dismissAllBottomSheets } from '../../base/sheets/bottomSheetRegistry';
-import { QuibelBottomSheetHost } from '../../base/sheets/QuibelBottomSheetHost';
-import { GoogleMapsOptions } from '../../elements/map/GoogleMapsOptions';
-import { dismissAllQuibelDialogs } from '../../elements/QuibelDialogHost';
-import { QuibelTestRoot, renderWithQuibel } from '../../elements/__tests__/renderWithQuibel';
-import { ComponentLocation } from '../../places/models/ComponentLocation';
-import { ComponentLocationCountry } from '../../places/models/ComponentLocationCountry';
+import { dismissAllBottomSheets } from '../../../base/sheets/bottomSheetRegistry';
+import { QuibelBottomSheetHost } from '../../../base/sheets/QuibelBottomSheetHost';
+import { GoogleMapsOptions } from '../../map/GoogleMapsOptions';
+import { dismissAllQuibelDialogs } from '../../../elements/QuibelDialogHost';
+import { QuibelTestRoot, renderWithQuibel } from '../../../elements/__tests__/renderWithQuibel';
+import { ComponentLocation } from '../../models/ComponentLocation';
+import { ComponentLocationCountry } from '../../models/ComponentLocationCountry';
 import {
   RegistrationRouteInformation,
   type RegistrationRouteInformationProps,

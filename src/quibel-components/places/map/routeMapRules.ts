@@ -1,6 +1,6 @@
 // The route map's pure rules: camera, coordinates, geocoder text, directions query and answer.
-import { coordinateText } from '../../places/services/GooglePlacesHelper';
-import type { ComponentLocation } from '../../places/models/ComponentLocation';
+import { coordinateText } from '../services/GooglePlacesHelper';
+import type { ComponentLocation } from '../models/ComponentLocation';
 import type { GoogleMapsOptions } from './GoogleMapsOptions';
 import { decodePolyline, type LatLng } from './polyline';
 

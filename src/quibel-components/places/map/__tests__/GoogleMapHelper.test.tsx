@@ -6,9 +6,13 @@ import React, { createRef } from 'react';
 import { startSandbox, type RunningSandbox } from '../../../../../test-support/sandbox';
 import { resetLocationStandIn, setLocationStandIn } from '@platform/location';
 import type { QuibelComponentEvent } from '../../../base/events/QuibelComponentEvent';
-import { ComponentLocation } from '../../../places/models/ComponentLocation';
-import { ComponentLocationCountry } from '../../../places/models/ComponentLocationCountry';
-import { QuibelTestRoot, renderWithQuibel, testConfig } from '../../__tests__/renderWithQuibel';
+import { ComponentLocation } from '../../models/ComponentLocation';
+import { ComponentLocationCountry } from '../../models/ComponentLocationCountry';
+import {
+  QuibelTestRoot,
+  renderWithQuibel,
+  testConfig,
+} from '../../../elements/__tests__/renderWithQuibel';
 import { GoogleMapHelper, type GoogleMapHelperHandle } from '../GoogleMapHelper';
 import { GoogleMapsOptions } from '../GoogleMapsOptions';
 
