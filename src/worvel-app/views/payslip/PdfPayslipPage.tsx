@@ -20,7 +20,7 @@ import { lightGlyph, regularGlyph } from '@quibel-components/elements/QuibelIcon
 import { QuibelIconButton } from '@quibel-components/elements/QuibelIconButton';
 import { QuibelLoadingIndicator } from '@quibel-components/elements/QuibelLoadingIndicator';
 import { useMounted } from '@quibel-components/elements/useMounted';
-import { PdfPreview } from '@quibel-components/pages/PdfPreview';
+import { PdfPreview } from '@quibel-components/elements/preview/PdfPreview';
 import { SmartPayslip } from '@worvel-api-client/api/models/SmartPayslip';
 import { PayslipService } from '@worvel-api-client/api/services/PayslipService';
 import { worvelApp } from '../../models/WorvelApp';

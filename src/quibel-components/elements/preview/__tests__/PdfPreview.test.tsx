@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { QuibelTestRoot, loadEnglish } from '../../elements/__tests__/renderWithQuibel';
+import { QuibelTestRoot, loadEnglish } from '../../__tests__/renderWithQuibel';
 import { PDF_PREVIEW_TIMEOUT_MS, PdfPreview } from '../PdfPreview';
 
-const en = require('../../../../assets/translations/en.json') as Record<string, string>;
+const en = require('../../../../../assets/translations/en.json') as Record<string, string>;
 
 // The pdf.js view runs only in a browser (or the Android web view); here a stand-in reports
 // what a test tells it, with the props it was given.

@@ -2,9 +2,9 @@ import React, { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toBase64 } from '@platform/base64';
-import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
-import { QuibelTheme, useQuibelTheme } from '../base/theme/QuibelTheme';
-import { QuibelLoadingIndicator } from '../elements/QuibelLoadingIndicator';
+import { useLocalization } from '../../base/localization/QuibelLocalizationBuilder';
+import { QuibelTheme, useQuibelTheme } from '../../base/theme/QuibelTheme';
+import { QuibelLoadingIndicator } from '../QuibelLoadingIndicator';
 
 // pdf.js is large: its code arrives with the first PDF shown, never with the app's first page.
 const PdfDocumentView = React.lazy(() => import('@platform/pdfDocumentView'));
