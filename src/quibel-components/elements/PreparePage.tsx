@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useQuibelConfig } from '../base/config/QuibelComponentConfig';
-import { QuibelBackground } from '../elements/QuibelBackground';
-import { showQuibelDialog, type CloseDialog } from '../elements/QuibelDialogHost';
+import { QuibelBackground } from './QuibelBackground';
+import { showQuibelDialog, type CloseDialog } from './QuibelDialogHost';
 
 export interface PreparePageProps<T> {
   prepare: () => Promise<T>;

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { dismissAllQuibelDialogs } from '../../elements/QuibelDialogHost';
-import { renderWithQuibel, testConfig } from '../../elements/__tests__/renderWithQuibel';
+import { dismissAllQuibelDialogs } from '../QuibelDialogHost';
+import { renderWithQuibel, testConfig } from './renderWithQuibel';
 import { PreparePage } from '../PreparePage';
 
 function config() {
