@@ -88,6 +88,50 @@ const appFloorRules = appFloors.map((floor, index) => ({
     ],
   },
 }));
+// The component package stands in floors, from the foundation up; folders on one floor do not
+// import each other, and a file imports only from its own floor and the floors below. Tests may
+// mount a floor inside the whole package.
+const componentFloors = [
+  ['base'],
+  ['util'],
+  ['registration'],
+  ['elements'],
+  ['components'],
+  ['places', 'pages', 'features'],
+  ['gallery'],
+];
+const floorNames = componentFloors.map((floor) => floor.join(', ')).join(' < ');
+// One block per folder and folder depth: a relative import names the package's root with as many
+// '../' as the importing file lies deep, so `places/pages` is never taken for the floor `pages`.
+const componentFloorRules = componentFloors.flatMap((floor, level) =>
+  floor.flatMap((folder) => {
+    const above = componentFloors
+      .slice(level)
+      .flat()
+      .filter((other) => other !== folder);
+    if (above.length === 0) return [];
+    const names = `(${above.join('|')})(/|$)`;
+    return [1, 2, 3, 4].map((depth) => ({
+      files: [`src/quibel-components/${folder}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+      ignores: ['**/__tests__/**'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              ...outsideWorld,
+              ...noApp,
+              {
+                regex: `^(\\.\\./){${depth}}${names}|^(\\.\\./){${depth + 1}}quibel-components/${names}|^@quibel-components/${names}`,
+                message: `${folder}/ imports only from its own floor and those below: ${floorNames}.`,
+              },
+            ],
+          },
+        ],
+      },
+    }));
+  }),
+);
 
 export default tseslint.config(
   {
@@ -148,6 +192,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [...outsideWorld, ...noApp] }] },
   },
   ...appFloorRules,
+  ...componentFloorRules,
   {
     files: ['sandbox/**/*.ts'],
     rules: {

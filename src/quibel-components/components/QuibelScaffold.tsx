@@ -41,7 +41,7 @@ import { useSnackBarBottomBar } from '../base/messages/QuibelSnackBar';
 import { argb, withOpacity } from '../base/theme/colors';
 import { useQuibelTheme } from '../base/theme/QuibelTheme';
 import { useRouteAware } from '../base/routing/useRouteAware';
-import { Debouncer } from '../base/util/Debouncer';
+import { Debouncer } from '../util/Debouncer';
 import { useFeedbackHook } from '../elements/FeedbackHook';
 import { appBarColor } from '../elements/frameColors';
 import { LogoBrandingScaffold } from '../elements/LogoBrandingScaffold';

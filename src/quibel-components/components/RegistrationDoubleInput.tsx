@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { CalculatorType } from '../elements/calculator/CalculatorType';
+import type { CalculatorType } from './calculator/CalculatorType';
 import { commitNumber } from './RegistrationHoursInput';
 import { DECIMAL_INPUT_PATTERN, formatRegistrationNumber } from './registrationNumberText';
 import { RegistrationTextInput } from './RegistrationTextInput';

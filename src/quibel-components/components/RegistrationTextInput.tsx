@@ -2,8 +2,8 @@ import React, { useRef } from 'react';
 import { type KeyboardTypeOptions } from 'react-native';
 
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
-import type { CalculatorType } from '../elements/calculator/CalculatorType';
-import { QuibelCalculator } from '../elements/calculator/QuibelCalculator';
+import type { CalculatorType } from './calculator/CalculatorType';
+import { QuibelCalculator } from './calculator/QuibelCalculator';
 import { regularGlyph } from '../elements/QuibelIcon';
 import { useMounted } from '../elements/useMounted';
 import { presentEditingSheet } from './RegistrationEditingSheet';

@@ -1,7 +1,7 @@
 // How a picked file or photo becomes an attachment of a registration: its name (long names
 // shortened, the extension kept), its content (pictures re-encoded, every other file as it is),
 // its kind by the extension, and the size limit that it must keep.
-import { CompressImage, type CompressImageData } from '../pages/CompressImage';
+import { CompressImage, type CompressImageData } from '../elements/preview/CompressImage';
 import { AttachmentType } from '../registration/models/AttachmentType';
 import { RegistrationAttachment } from '../registration/models/RegistrationAttachment';
 

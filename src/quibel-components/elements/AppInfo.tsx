@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import { appPackageInfo } from '@platform/appPackageInfo';
 import { useQuibelTheme } from '../base/theme/QuibelTheme';
-import { GitInfo } from '../base/util/GitInfo';
+import { GitInfo } from '../util/GitInfo';
 import { useMounted } from './useMounted';
 
 export interface AppInfoProps {

@@ -12,7 +12,7 @@ import { getString, setString } from '@platform/preferences';
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
 import { useSnackBar } from '../base/messages/QuibelSnackBar';
 import { useQuibelTheme } from '../base/theme/QuibelTheme';
-import { PreparePage } from '../pages/PreparePage';
+import { PreparePage } from './PreparePage';
 import { EXPAND_DURATION_MS, standardEasing } from './ContentExpander';
 import { accentColor } from './frameColors';
 import { lightGlyph, QuibelIcon, regularGlyph, solidGlyph } from './QuibelIcon';

@@ -33,7 +33,7 @@ import { SelectionChip } from '../elements/SelectionChip';
 import { ShrunkBuilder } from '../elements/ShrunkBuilder';
 import { SuccessAnimation } from '../elements/SuccessAnimation';
 import { TextLineSeparator } from '../elements/TextLineSeparator';
-import { PreparePage } from '../pages/PreparePage';
+import { PreparePage } from '../elements/PreparePage';
 import { ControlsGallerySection } from './ControlsGallerySection';
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));

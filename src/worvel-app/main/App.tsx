@@ -9,7 +9,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { QuibelBottomSheetHost } from '@quibel-components/base/sheets/QuibelBottomSheetHost';
-import { QuibelComponent } from '@quibel-components/base/QuibelComponent';
+import { QuibelComponent } from '@quibel-components/features/QuibelComponent';
 import {
   localize,
   QuibelLocalization,

@@ -5,7 +5,7 @@ import * as Font from 'expo-font';
 import React, { useSyncExternalStore } from 'react';
 
 import { QuibelLocalization } from '@quibel-components/base/localization/QuibelLocalization';
-import { GitInfo } from '@quibel-components/base/util/GitInfo';
+import { GitInfo } from '@quibel-components/util/GitInfo';
 import { quibelIconFonts } from '@quibel-components/elements/QuibelIcon';
 import { buildCommitFiles } from '@platform/buildCommitFiles';
 import { App } from './App';

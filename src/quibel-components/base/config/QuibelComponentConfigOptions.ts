@@ -17,7 +17,7 @@ import type { QuibelComponentEvent } from '../events/QuibelComponentEvent';
 import type { QuibelLocale } from '../localization/QuibelLocalization';
 import type { ScaffoldMessengerKey } from '../messages/ScaffoldMessengerKey';
 import type { QuibelRouteObserver } from '../routing/QuibelRouteObserver';
-import type { EdgeServiceSettings } from '../../places/services/edgeServiceSettings';
+import type { EdgeServiceSettings } from './edgeServiceSettings';
 
 /** The app's navigator as the package needs it (the navigation container's ref satisfies it). */
 export interface QuibelNavigatorKey {

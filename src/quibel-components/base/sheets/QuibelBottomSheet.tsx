@@ -26,9 +26,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { QuibelTheme, useQuibelTheme } from '../theme/QuibelTheme';
 import { openBottomSheet } from './bottomSheetRegistry';
+import type { CloseBottomSheet } from './CloseBottomSheet';
 
-/** Closes the sheet with a value (undefined: dismissed). */
-export type CloseBottomSheet<T> = (value?: T) => void;
+export type { CloseBottomSheet };
 
 export type BottomSheetChild<T> =
   React.ReactNode | ((close: CloseBottomSheet<T>) => React.ReactNode);

@@ -4,7 +4,7 @@
 import type React from 'react';
 
 import { addOpenOverlay } from '../overlays/openOverlays';
-import type { CloseBottomSheet } from './QuibelBottomSheet';
+import type { CloseBottomSheet } from './CloseBottomSheet';
 
 export interface OpenSheet {
   id: number;

@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { PickedDocument } from '@platform/documentPicker';
 import type { PickImageOptions, PickImageResult } from '@platform/imagePicker';
-import type { CompressImageData } from '../../pages/CompressImage';
+import type { CompressImageData } from '../../elements/preview/CompressImage';
 import { dismissAllQuibelDialogs } from '../../elements/QuibelDialogHost';
 import { renderWithQuibel } from '../../elements/__tests__/renderWithQuibel';
 import { AttachmentType } from '../../registration/models/AttachmentType';
@@ -27,13 +27,13 @@ jest.mock('@platform/imagePicker', () => ({
   },
 }));
 // Pictures and PDFs are previewed by their viewers; here stand-ins name what they were given.
-jest.mock('../../pages/PdfPreview', () => {
+jest.mock('../../elements/preview/PdfPreview', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     PdfPreview: ({ bytes }: { bytes: Uint8Array }) => <Text>{`PDF of ${bytes.length} bytes`}</Text>,
   };
 });
-jest.mock('../../pages/ImagePreview', () => {
+jest.mock('../../elements/preview/ImagePreview', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     ImagePreview: ({ bytes }: { bytes: Uint8Array }) => (

@@ -1,4 +1,4 @@
-import type { CompressImageData } from '../../pages/CompressImage';
+import type { CompressImageData } from '../../elements/preview/CompressImage';
 import { AttachmentType } from '../../registration/models/AttachmentType';
 import { RegistrationAttachment } from '../../registration/models/RegistrationAttachment';
 import {

@@ -8,8 +8,8 @@ import { dismissAllBottomSheets } from '../../base/sheets/bottomSheetRegistry';
 import { QuibelBottomSheetHost } from '../../base/sheets/QuibelBottomSheetHost';
 import { renderWithQuibel } from '../../elements/__tests__/renderWithQuibel';
 import { dismissAllQuibelDialogs } from '../../elements/QuibelDialogHost';
-import { CalculatorType } from '../../elements/calculator/CalculatorType';
-import { QuibelCalculator } from '../../elements/calculator/QuibelCalculator';
+import { CalculatorType } from '../calculator/CalculatorType';
+import { QuibelCalculator } from '../calculator/QuibelCalculator';
 import { Break } from '../../registration/models/Break';
 import { Duration } from '../../util/Duration';
 import { RegistrationBreakPicker } from '../RegistrationBreakPicker';
@@ -19,7 +19,7 @@ import { RegistrationNoteInput } from '../RegistrationNoteInput';
 import { RegistrationTextInput } from '../RegistrationTextInput';
 import { RegistrationTimePeriodPicker } from '../RegistrationTimePeriodPicker';
 
-jest.mock('../../elements/calculator/QuibelCalculator', () => ({
+jest.mock('../calculator/QuibelCalculator', () => ({
   QuibelCalculator: { show: jest.fn() },
 }));
 

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { appPackageInfo } from '@platform/appPackageInfo';
-import { GitInfo } from '../../base/util/GitInfo';
+import { GitInfo } from '../../util/GitInfo';
 import { AppInfo } from '../AppInfo';
 import { renderWithQuibel } from './renderWithQuibel';
 

@@ -2,7 +2,7 @@
 // The launcher starts the sandbox as a separate process; nothing of the sandbox is imported.
 import { startSandbox, type RunningSandbox } from '../../../../test-support/sandbox';
 import { PlaceDetailCountry } from '../models/PlaceDetailCountry';
-import { configureEdgeService } from '../services/edgeServiceSettings';
+import { configureEdgeService } from '../../base/config/edgeServiceSettings';
 import { GooglePlacesHelper } from '../services/GooglePlacesHelper';
 
 let sandbox: RunningSandbox;

@@ -3,7 +3,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { ComponentLocation } from '../models/ComponentLocation';
 import { ComponentLocationCountry } from '../models/ComponentLocationCountry';
 import { PlaceDetailCountry } from '../models/PlaceDetailCountry';
-import { configureEdgeService } from '../services/edgeServiceSettings';
+import { configureEdgeService } from '../../base/config/edgeServiceSettings';
 import { coordinateText, GooglePlacesHelper } from '../services/GooglePlacesHelper';
 import { GoogleRequestGenerator } from '../services/GoogleRequestGenerator';
 

@@ -20,7 +20,7 @@ import { useLocalization } from '../../base/localization/QuibelLocalizationBuild
 import { localize } from '../../base/localization/QuibelLocalization';
 import { SnackBarMessenger } from '../../base/messages/SnackBarMessenger';
 import { QuibelBottomSheet } from '../../base/sheets/QuibelBottomSheet';
-import { Debouncer } from '../../base/util/Debouncer';
+import { Debouncer } from '../../util/Debouncer';
 import { PlainPageNavigation } from '../../components/ItemSelectionPage';
 import { QuibelScaffold } from '../../components/QuibelScaffold';
 import { RegistrationItemSelectionPicker } from '../../components/RegistrationItemSelectionPicker';

@@ -11,7 +11,7 @@ import { useLocalization } from '../../base/localization/QuibelLocalizationBuild
 import { SnackBarMessenger } from '../../base/messages/SnackBarMessenger';
 import type { CloseBottomSheet } from '../../base/sheets/QuibelBottomSheet';
 import { useQuibelTheme } from '../../base/theme/QuibelTheme';
-import type { Debouncer } from '../../base/util/Debouncer';
+import type { Debouncer } from '../../util/Debouncer';
 import { ListItem } from '../../elements/list/ListItem';
 import { QuibelIconButton } from '../../elements/QuibelIconButton';
 import { QuibelLoadingIndicator } from '../../elements/QuibelLoadingIndicator';

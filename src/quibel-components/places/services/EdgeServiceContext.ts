@@ -1,4 +1,4 @@
-import type { EdgeServiceSettings } from './edgeServiceSettings';
+import type { EdgeServiceSettings } from '../../base/config/edgeServiceSettings';
 
 /**
  * What a places request needs of the page that asks: whether it is still shown, the component

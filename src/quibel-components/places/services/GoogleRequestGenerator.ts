@@ -1,5 +1,5 @@
 import type { EdgeServiceContext } from './EdgeServiceContext';
-import { edgeServiceSettings } from './edgeServiceSettings';
+import { edgeServiceSettings } from '../../base/config/edgeServiceSettings';
 
 const autocompletePath = 'maps/api/place/autocomplete/json';
 const detailsPath = 'maps/api/place/details/json';

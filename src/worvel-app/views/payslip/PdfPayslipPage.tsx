@@ -10,7 +10,7 @@ import { printPdf } from '@platform/printFile';
 import { shareFile } from '@platform/shareFile';
 import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
 import { useSnackBar } from '@quibel-components/base/messages/QuibelSnackBar';
-import { AppReview, useAppReviewContext } from '@quibel-components/base/review/AppReview';
+import { AppReview, useAppReviewContext } from '@quibel-components/features/review/AppReview';
 import { withOpacity } from '@quibel-components/base/theme/colors';
 import { QuibelTheme, useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
 import { ButtonType } from '@quibel-components/elements/ButtonType';
@@ -20,7 +20,7 @@ import { lightGlyph, regularGlyph } from '@quibel-components/elements/QuibelIcon
 import { QuibelIconButton } from '@quibel-components/elements/QuibelIconButton';
 import { QuibelLoadingIndicator } from '@quibel-components/elements/QuibelLoadingIndicator';
 import { useMounted } from '@quibel-components/elements/useMounted';
-import { PdfPreview } from '@quibel-components/pages/PdfPreview';
+import { PdfPreview } from '@quibel-components/elements/preview/PdfPreview';
 import { SmartPayslip } from '@worvel-api-client/api/models/SmartPayslip';
 import { PayslipService } from '@worvel-api-client/api/services/PayslipService';
 import { worvelApp } from '../../models/WorvelApp';

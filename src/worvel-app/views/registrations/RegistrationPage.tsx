@@ -29,7 +29,7 @@ import { useLocalization } from '@quibel-components/base/localization/QuibelLoca
 import type { CRUDChangeNotifier } from '@quibel-components/base/models/CRUDChangeNotifier';
 import { useModel } from '@quibel-components/base/models/useModel';
 import { useSaveExchangeContext } from '@quibel-components/base/models/useSaveExchangeContext';
-import { AppReview, useAppReviewContext } from '@quibel-components/base/review/AppReview';
+import { AppReview, useAppReviewContext } from '@quibel-components/features/review/AppReview';
 import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
 import { ApprovalStateContainer } from '@quibel-components/components/ApprovalStateContainer';
 import type { QuibelScaffoldAction } from '@quibel-components/components/QuibelScaffold';

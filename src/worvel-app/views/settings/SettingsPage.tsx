@@ -4,7 +4,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { UpgradeAnnouncer } from '@quibel-components/base/announcers/UpgradeAnnouncer';
+import { UpgradeAnnouncer } from '@quibel-components/features/announcers/UpgradeAnnouncer';
 import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
 import { SettingsContainer } from '@quibel-components/components/SettingsContainer';
 import { SettingsContainerBiometricItem } from '@quibel-components/components/SettingsContainerBiometricItem';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { QuibelComponent } from '../../QuibelComponent';
+import { QuibelComponent } from '../../../features/QuibelComponent';
 import { baseTestConfig, useEnglishTexts } from '../../__tests__/baseTestSupport';
 import { QuibelComponentTheme, type Brightness } from '../../theme/QuibelComponentTheme';
 import { QuibelSnackBarListener } from '../QuibelSnackBarListener';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { QuibelComponent } from '../../QuibelComponent';
+import { QuibelComponent } from '../../../features/QuibelComponent';
 import { baseTestConfig, useEnglishTexts } from '../../__tests__/baseTestSupport';
 import { QuibelComponentTheme } from '../../theme/QuibelComponentTheme';
 import { QuibelBottomSheet, useBottomSheetClose } from '../QuibelBottomSheet';

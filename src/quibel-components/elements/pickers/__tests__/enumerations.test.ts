@@ -1,5 +1,5 @@
-import { CalculatorAction } from '../../calculator/CalculatorAction';
-import { CalculatorType } from '../../calculator/CalculatorType';
+import { CalculatorAction } from '../../../components/calculator/CalculatorAction';
+import { CalculatorType } from '../../../components/calculator/CalculatorType';
 import { QuibelTimeKeyboardType } from '../../keyboard/QuibelTimeKeyboardType';
 import { DurationPickerType } from '../DurationPickerType';
 

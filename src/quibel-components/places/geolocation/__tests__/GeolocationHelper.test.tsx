@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { locationStandIn, resetLocationStandIn, setLocationStandIn } from '@platform/location';
-import { QuibelComponent } from '../../../base/QuibelComponent';
+import { QuibelComponent } from '../../../features/QuibelComponent';
 import { baseTestConfig, useEnglishTexts } from '../../../base/__tests__/baseTestSupport';
 import { localize } from '../../../base/localization/QuibelLocalization';
 import { SnackBarMessenger } from '../../../base/messages/SnackBarMessenger';

@@ -8,7 +8,7 @@ import { RegistrationAttachmentPicker } from '@quibel-components/components/Regi
 import { RegistrationDoubleInput } from '@quibel-components/components/RegistrationDoubleInput';
 import { RegistrationDatePicker } from '@quibel-components/components/RegistrationDatePicker';
 import { RegistrationNoteInput } from '@quibel-components/components/RegistrationNoteInput';
-import { CalculatorType } from '@quibel-components/elements/calculator/CalculatorType';
+import { CalculatorType } from '@quibel-components/components/calculator/CalculatorType';
 import { RegistrationContainer } from '@quibel-components/elements/cards/RegistrationContainer';
 import type { Expense } from '../../../models/registrations/Expense';
 import { useRouteModel } from '../../../navigation/RouteModel';

@@ -5,10 +5,10 @@
 import React, { useCallback, useMemo } from 'react';
 
 import { CountryService } from '@worvel-api-client/api/services/CountryService';
-import { RegistrationRouteInformation } from '@quibel-components/components/RegistrationRouteInformation';
+import { RegistrationRouteInformation } from '@quibel-components/places/route/RegistrationRouteInformation';
 import { RegistrationTextInput } from '@quibel-components/components/RegistrationTextInput';
 import { RegistrationContainer } from '@quibel-components/elements/cards/RegistrationContainer';
-import { GoogleMapsOptions } from '@quibel-components/elements/map/GoogleMapsOptions';
+import { GoogleMapsOptions } from '@quibel-components/places/map/GoogleMapsOptions';
 import type { ComponentLocation } from '@quibel-components/places/models/ComponentLocation';
 import { toComponentLocation } from '../../../models/conversions/toComponentLocation';
 import type { Mileage } from '../../../models/registrations/Mileage';

@@ -7,7 +7,7 @@ import { useLocalization } from '@quibel-components/base/localization/QuibelLoca
 import { RegistrationDoubleInput } from '@quibel-components/components/RegistrationDoubleInput';
 import { RegistrationItemSelectionPicker } from '@quibel-components/components/RegistrationItemSelectionPicker';
 import { RegistrationNoteInput } from '@quibel-components/components/RegistrationNoteInput';
-import { CalculatorType } from '@quibel-components/elements/calculator/CalculatorType';
+import { CalculatorType } from '@quibel-components/components/calculator/CalculatorType';
 import { RegistrationContainer } from '@quibel-components/elements/cards/RegistrationContainer';
 import type { Supplement } from '../../../models/registrations/Supplement';
 import { useRouteModel } from '../../../navigation/RouteModel';
