@@ -8,7 +8,7 @@
  */
 import React, { createContext, useContext } from 'react';
 
-import type { ModalSheetMenuItem } from './ModalSheetMenu';
+import type { ModalSheetMenuItem } from './ModalSheetMenuItem';
 
 /** What the frame knows about the page the feedback is about. */
 export interface FeedbackFrame {

@@ -33,21 +33,12 @@ import { useQuibelTheme } from '../base/theme/QuibelTheme';
 import { capitalize } from '../util/StringExtension';
 import { useFeedbackHook } from './FeedbackHook';
 import { mainMenuColor } from './frameColors';
-import { QuibelIcon, type QuibelIconGlyph } from './QuibelIcon';
+import { QuibelIcon } from './QuibelIcon';
+import { ModalSheetMenuItem } from './ModalSheetMenuItem';
 import { useMounted } from './useMounted';
 import { WithoutFontScaling } from './WithoutFontScaling';
 
-/** One row of the menu. */
-export class ModalSheetMenuItem {
-  constructor(
-    /** A localization key or an already localized text; also the value of the row's event. */
-    readonly label: string,
-    /** Runs after the panel has closed. */
-    readonly onTap: () => void,
-    /** Light-style icon of the row. */
-    readonly icon: QuibelIconGlyph,
-  ) {}
-}
+export { ModalSheetMenuItem };
 
 /** Space the panel leaves free at each side of the screen. */
 export interface ModalSheetMenuInsets {
