@@ -4,7 +4,10 @@
 import * as Font from 'expo-font';
 import React, { useSyncExternalStore } from 'react';
 
-import { QuibelLocalization } from '@quibel-components/base/localization/QuibelLocalization';
+import {
+  QuibelLocalization,
+  type QuibelLocale,
+} from '@quibel-components/base/localization/QuibelLocalization';
 import { GitInfo } from '@quibel-components/base/util/GitInfo';
 import { quibelIconFonts } from '@quibel-components/elements/QuibelIcon';
 import { buildCommitFiles } from '@platform/buildCommitFiles';
@@ -34,15 +37,33 @@ export function WorvelRoot(): React.JSX.Element | null {
   return started ? <App /> : null;
 }
 
-/** Localization with English as the fallback, then the Danish and the English translations. */
+/**
+ * The language the first page is shown in: the device's, when the app has its texts, else the
+ * fallback.
+ */
+function startLocale(): QuibelLocale {
+  const { locale, locales, fallbackLocale } = QuibelLocalization;
+  return locales.includes(locale) ? locale : fallbackLocale;
+}
+
+/**
+ * Localization with English as the fallback; Danish and English are offered, and only the texts
+ * of the language shown are read now (the other's are fetched when the user picks it).
+ */
 export async function initialisationStep(): Promise<void> {
   // The icon font is fetched at once, beside the translations, so the first page's icons do not
   // arrive after its texts; a font that fails to load leaves icons blank, never the app.
   void Font.loadAsync(quibelIconFonts).catch(() => undefined);
   GitInfo.bundledFiles = buildCommitFiles();
   QuibelLocalization.setup({ fallbackLocale: 'en' });
-  await QuibelLocalization.keyValueJsonAsset('da', 'assets/translations/da.json');
-  await QuibelLocalization.keyValueJsonAsset('en', 'assets/translations/en.json');
+  QuibelLocalization.deferredKeyValueJsonAsset('da', 'assets/translations/da.json');
+  QuibelLocalization.deferredKeyValueJsonAsset('en', 'assets/translations/en.json');
+  // Texts that cannot be read in time: the fallback's, and when those fail too the app starts
+  // anyway (the keys stand in for the texts).
+  const shown = startLocale();
+  await QuibelLocalization.loadLocale(shown)
+    .catch(() => QuibelLocalization.loadLocale(QuibelLocalization.fallbackLocale))
+    .catch(() => undefined);
 }
 
 export function main(): void {
