@@ -33,6 +33,7 @@ import { appConfiguration } from './util/appConfiguration';
 import { FrameworkErrorBoundary } from './util/FrameworkErrorBoundary';
 import { backClosesOverlay } from './routes/guard/backClosesOverlay';
 import { routeGuard } from './routes/guard/RouteGuard';
+import { rememberSignInRoad } from './routes/signInRoads';
 import { WorvelTheme } from './util/WorvelTheme';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
@@ -103,6 +104,14 @@ export function App({ objects: given, routeTable }: AppProps = {}): React.JSX.El
       active = false;
     };
   }, [objects, changeThemeMode]);
+
+  useEffect(() => {
+    // The next start fetches the way of the sign-in road that the stored employments lead to.
+    const { appSettings } = objects;
+    return appSettings.subscribe(() =>
+      rememberSignInRoad(appSettings.getWorvelAccounts().length > 0 ? 'pin' : 'sign_up'),
+    );
+  }, [objects]);
 
   const brightness =
     themeMode === ThemeMode.system ? (systemScheme === 'dark' ? 'dark' : 'light') : themeMode;

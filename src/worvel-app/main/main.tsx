@@ -12,6 +12,7 @@ import { GitInfo } from '@quibel-components/base/util/GitInfo';
 import { quibelIconFonts } from '@quibel-components/elements/QuibelIcon';
 import { buildCommitFiles } from '@platform/buildCommitFiles';
 import { App } from '../App';
+import { preloadSignInRoad } from '../routes/signInRoads';
 import { FirebaseHelper } from '../util/FirebaseHelper';
 
 let running = false;
@@ -51,6 +52,8 @@ function startLocale(): QuibelLocale {
  * of the language shown are read now (the other's are fetched when the user picks it).
  */
 export async function initialisationStep(): Promise<void> {
+  // The first page after the start-up decision is fetched beside the translations.
+  preloadSignInRoad();
   // The icon font is fetched at once, beside the translations, so the first page's icons do not
   // arrive after its texts; a font that fails to load leaves icons blank, never the app.
   void Font.loadAsync(quibelIconFonts).catch(() => undefined);
