@@ -14,6 +14,7 @@ import { withoutParameters, type WorvelRoute } from './WorvelRoute';
 import { validateEmail } from '../views/signup/signUpValidation';
 import { InitializationPage } from '../views/initialization/InitializationPage';
 import { loadPinRoad, loadSignUpRoad } from './signInRoads';
+import './signInRoadParts';
 
 const SignUpPage = lazyPage(() => loadSignUpRoad().then((road) => ({ default: road.SignUpPage })));
 const SignUpCompleterPage = lazyPage(() =>
