@@ -4,6 +4,7 @@ import { Animated, Easing, Linking } from 'react-native';
 
 import { QuibelComponentConfigOptions } from '@quibel-components/base/config/QuibelComponentConfigOptions';
 import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
+import { getString } from '@platform/preferences';
 import { openBottomSheet } from '@quibel-components/base/sheets/bottomSheetRegistry';
 import {
   dismissAllQuibelDialogs,
@@ -20,6 +21,7 @@ import { goNamed, pop, pushNamed } from '../routes/navigation';
 import { PlaceholderPage } from '../routes/PlaceholderPage';
 import { routes } from '../routes/routes';
 import { PreferencesManager } from '../util/PreferencesManager';
+import { nordlys } from '../views/login/__tests__/signInKit';
 import { WorvelTheme } from '../util/WorvelTheme';
 
 // The route table reaches the sign-in web view, whose native module the test runner lacks.
@@ -80,6 +82,14 @@ describe('root app', () => {
     await waitFor(() => expect(currentRoute()).toBe('settings_theme_page'));
     expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
     states.mockRestore();
+  });
+
+  it.each([
+    ['the PIN pages for stored employments', { worvelAccounts: [nordlys], pin: null }, 'pin'],
+    ['sign-up without any', undefined, 'sign_up'],
+  ])('keeps %s as the way the next start fetches first', async (_name, document, road) => {
+    renderApp(document);
+    await waitFor(async () => expect(await getString('signInRoad')).toBe(road));
   });
 
   it('applies the stored theme mode once the settings are read', async () => {

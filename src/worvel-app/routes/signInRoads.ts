@@ -33,13 +33,7 @@ export function preloadSignInRoad(): void {
     .catch(() => undefined);
 }
 
-let remembered: SignInRoad | null = null;
-
-/** Keeps the way the next start is likely to take (written only when it changes). */
+/** Keeps the way the next start is likely to take. */
 export function rememberSignInRoad(road: SignInRoad): void {
-  if (remembered === road) return;
-  remembered = road;
-  void setString(HINT_KEY, road).catch(() => {
-    remembered = null;
-  });
+  void setString(HINT_KEY, road).catch(() => undefined);
 }
