@@ -1,7 +1,8 @@
 // What the first page needs from the network is asked for before the rest of the entry runs:
 // the texts of the language shown and the likely way of the sign-in road arrive while the app's
-// code is being set up, not after it. The entry imports this module first; the start-up step
-// then awaits the same texts (a fetch under way is not asked for twice).
+// code is being set up, not after it. The entry starts them right after Expo is loaded
+// (entryStart.ts); the start-up step then awaits the same texts (a fetch under way is not asked
+// for twice).
 import {
   QuibelLocalization,
   type QuibelLocale,
