@@ -297,4 +297,33 @@ test.describe('settings in Danish', () => {
     await page.getByRole('button', { name: en.settingsMenuTextLanguage }).click();
     await expect(page.getByTestId('item-selection-current')).toHaveText('English');
   });
+
+  test('a language whose texts cannot be fetched leaves the app in Danish and says so; a new try switches', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInThroughUi(page, sandbox);
+    await openSettings(page);
+    // The English texts are not fetched at start; the first fetch of them fails.
+    let refused = 0;
+    await page.route(/\/en-[0-9a-f]+\.js$/, (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    const title = (texts: Texts) =>
+      page.getByRole('heading', { name: texts.settingsPageTitle, exact: true });
+    const pickEnglish = async () => {
+      await page.getByRole('button', { name: da.settingsMenuTextLanguage }).click();
+      await page.getByRole('button', { name: 'English', exact: true }).click();
+    };
+    await pickEnglish();
+    await expect(page.getByText(da.settingsLanguageErrorTextNotLoaded)).toBeVisible();
+    await expect(title(da)).toBeVisible();
+    expect(refused).toBe(1);
+
+    await pickEnglish();
+    await expect(title(en)).toBeVisible();
+    await expect(page.getByRole('button', { name: en.settingsMenuTextTheme })).toBeVisible();
+  });
 });

@@ -1,34 +1,71 @@
-// The first page loads only the first bundle: every page outside the sign-in road is a chunk of
-// its own, fetched when its route opens.
+// The first page loads only what it draws: the first bundle, the texts of the language shown and
+// the way of the sign-in road the start-up decision takes (sign-up for a new user, the PIN pages
+// for a returning one). Every other page is a chunk of its own, fetched when its route opens.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { en, signInThroughUi } from './support';
+import { da, en, signInThroughUi } from './support';
 
 const jsFolder = join(process.env.E2E_WEB_ROOT ?? 'dist', '_expo', 'static', 'js', 'web');
 
-test('the sign-up page loads the first bundle alone; the dashboard its own chunk', async ({
-  page,
-  sandbox,
-}) => {
-  const exported = readdirSync(jsFolder).filter((file) => file.endsWith('.js'));
-  expect(exported.some((file) => file.startsWith('DashboardPage-'))).toBe(true);
-  expect(exported.length).toBeGreaterThan(10);
+// The entry, Metro's runtime and the chunk the entry shares, and at most the season's emblem.
+const firstBundle =
+  /^(index|__expo-metro-runtime|__common|easter|christmas|newyear|halloween|valentine)$/;
 
+/** The names of the scripts the page fetches from now on, without their content hashes. */
+function scriptsFetched(page: Page): string[] {
   const loaded: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (path.endsWith('.js')) loaded.push(path.split('/').pop()!);
+    if (path.endsWith('.js'))
+      loaded.push(
+        path
+          .split('/')
+          .pop()!
+          .replace(/-[0-9a-f]+\.js$/, ''),
+      );
   });
-  await page.goto('/initialization');
-  await expect(page.getByText(en.signUpTextEmailSubmit)).toBeVisible({ timeout: 20_000 });
-  // The entry, Metro's runtime and the chunk the entry shares, and at most the season's emblem.
-  const firstLoad =
-    /^(index|__expo-metro-runtime|__common|easter|christmas|newyear|halloween|valentine)-/;
-  expect(loaded.filter((file) => !firstLoad.test(file))).toEqual([]);
-  expect(loaded.some((file) => file.startsWith('index-'))).toBe(true);
+  return loaded;
+}
 
-  await signInThroughUi(page, sandbox);
-  expect(loaded.some((file) => file.startsWith('DashboardPage-'))).toBe(true);
-});
+const beyondFirstBundle = (loaded: string[]) =>
+  [...new Set(loaded.filter((name) => !firstBundle.test(name)))].sort();
+
+for (const [language, locale, texts, shown] of [
+  ['English', 'en-US', en, 'en'],
+  ['Danish', 'da-DK', da, 'da'],
+] as const) {
+  test.describe(`a start in ${language}`, () => {
+    test.use({ locale });
+
+    test('sign-up fetches its own way and language only; a restart after it only the PIN pages', async ({
+      page,
+      sandbox,
+    }) => {
+      const exported = readdirSync(jsFolder).filter((file) => file.endsWith('.js'));
+      for (const chunk of ['DashboardPage', 'signUpRoad', 'pinRoad', 'da', 'en'])
+        expect(exported.some((file) => file.startsWith(`${chunk}-`))).toBe(true);
+
+      const loaded = scriptsFetched(page);
+      await page.goto('/initialization');
+      await expect(page.getByText(texts.signUpTextEmailSubmit)).toBeVisible({ timeout: 20_000 });
+      expect(beyondFirstBundle(loaded)).toEqual([shown, 'signUpRoad'].sort());
+      expect(loaded).toContain('index');
+
+      await signInThroughUi(page, sandbox);
+      expect(loaded).toContain('DashboardPage');
+
+      // A returning user's start: the PIN pad, without the sign-up pages or the other language.
+      loaded.length = 0;
+      await page.goto('/initialization');
+      await expect(
+        page.getByText(`${texts.pinTitleLeadingEnter} ${texts.pinTitleTrailing}`),
+      ).toBeVisible({ timeout: 20_000 });
+      expect(beyondFirstBundle(loaded).filter((name) => name !== 'DashboardPage')).toEqual(
+        [shown, 'pinRoad'].sort(),
+      );
+    });
+  });
+}

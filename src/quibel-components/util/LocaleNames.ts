@@ -1,12 +1,16 @@
 /**
  * Weekday and month names from the platform's locale data (Intl), with a built-in copy for the
- * four date locales of the app should the JavaScript engine lack Intl date formatting.
+ * four date locales of the app should the JavaScript engine lack Intl date formatting. The
+ * German and Polish copies are kept apart (otherLocaleNames.ts): the browser build, where Intl is
+ * always there, carries only the Danish and English ones.
  */
+import { otherNameTables } from './otherLocaleNames';
+
 export type NameWidth = 'long' | 'short';
 /** `format`: the form used inside a date ("d. MMM"); `standalone`: the form used alone. */
 export type NameContext = 'format' | 'standalone';
 
-interface NameTable {
+export interface NameTable {
   weekdays: Record<NameContext, Record<NameWidth, readonly string[]>>;
   months: Record<NameContext, Record<NameWidth, readonly string[]>>;
 }
@@ -80,54 +84,6 @@ const enMonthsShort = [
   'Nov',
   'Dec',
 ];
-const deWeekdaysLong = [
-  'Sonntag',
-  'Montag',
-  'Dienstag',
-  'Mittwoch',
-  'Donnerstag',
-  'Freitag',
-  'Samstag',
-];
-const deMonthsLong = [
-  'Januar',
-  'Februar',
-  'März',
-  'April',
-  'Mai',
-  'Juni',
-  'Juli',
-  'August',
-  'September',
-  'Oktober',
-  'November',
-  'Dezember',
-];
-const plWeekdaysLong = [
-  'niedziela',
-  'poniedziałek',
-  'wtorek',
-  'środa',
-  'czwartek',
-  'piątek',
-  'sobota',
-];
-const plWeekdaysShort = ['niedz.', 'pon.', 'wt.', 'śr.', 'czw.', 'pt.', 'sob.'];
-const plMonthsShort = [
-  'sty',
-  'lut',
-  'mar',
-  'kwi',
-  'maj',
-  'cze',
-  'lip',
-  'sie',
-  'wrz',
-  'paź',
-  'lis',
-  'gru',
-];
-
 const builtIn: Record<string, NameTable> = {
   da: {
     weekdays: {
@@ -149,77 +105,7 @@ const builtIn: Record<string, NameTable> = {
       standalone: { long: enMonthsLong, short: enMonthsShort },
     },
   },
-  de: {
-    weekdays: {
-      format: { long: deWeekdaysLong, short: ['So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.'] },
-      standalone: { long: deWeekdaysLong, short: ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'] },
-    },
-    months: {
-      format: {
-        long: deMonthsLong,
-        short: [
-          'Jan.',
-          'Feb.',
-          'März',
-          'Apr.',
-          'Mai',
-          'Juni',
-          'Juli',
-          'Aug.',
-          'Sept.',
-          'Okt.',
-          'Nov.',
-          'Dez.',
-        ],
-      },
-      standalone: {
-        long: deMonthsLong,
-        short: ['Jan', 'Feb', 'Mär', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'],
-      },
-    },
-  },
-  pl: {
-    weekdays: {
-      format: { long: plWeekdaysLong, short: plWeekdaysShort },
-      standalone: { long: plWeekdaysLong, short: plWeekdaysShort },
-    },
-    months: {
-      format: {
-        long: [
-          'stycznia',
-          'lutego',
-          'marca',
-          'kwietnia',
-          'maja',
-          'czerwca',
-          'lipca',
-          'sierpnia',
-          'września',
-          'października',
-          'listopada',
-          'grudnia',
-        ],
-        short: plMonthsShort,
-      },
-      standalone: {
-        long: [
-          'styczeń',
-          'luty',
-          'marzec',
-          'kwiecień',
-          'maj',
-          'czerwiec',
-          'lipiec',
-          'sierpień',
-          'wrzesień',
-          'październik',
-          'listopad',
-          'grudzień',
-        ],
-        short: plMonthsShort,
-      },
-    },
-  },
+  ...otherNameTables,
 };
 
 const cache = new Map<string, readonly string[]>();

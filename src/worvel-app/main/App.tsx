@@ -31,6 +31,7 @@ import { RouteModel } from '../navigation/RouteModel';
 import type { WorvelRoute } from '../navigation/WorvelRoute';
 import { appConfiguration } from './appConfiguration';
 import { routes } from './routes';
+import { rememberSignInRoad } from './signInRoads';
 import { FrameworkErrorBoundary } from '../frame/FrameworkErrorBoundary';
 import { backClosesOverlay } from '../navigation/guard/backClosesOverlay';
 import { routeGuard } from '../navigation/guard/RouteGuard';
@@ -104,6 +105,14 @@ export function App({ objects: given, routeTable = routes }: AppProps = {}): Rea
       active = false;
     };
   }, [objects, changeThemeMode]);
+
+  useEffect(() => {
+    // The next start fetches the way of the sign-in road that the stored employments lead to.
+    const { appSettings } = objects;
+    return appSettings.subscribe(() =>
+      rememberSignInRoad(appSettings.getWorvelAccounts().length > 0 ? 'pin' : 'sign_up'),
+    );
+  }, [objects]);
 
   const brightness =
     themeMode === ThemeMode.system ? (systemScheme === 'dark' ? 'dark' : 'light') : themeMode;

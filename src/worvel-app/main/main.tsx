@@ -4,12 +4,12 @@
 import * as Font from 'expo-font';
 import React, { useSyncExternalStore } from 'react';
 
-import { QuibelLocalization } from '@quibel-components/base/localization/QuibelLocalization';
 import { GitInfo } from '@quibel-components/util/GitInfo';
 import { quibelIconFonts } from '@quibel-components/elements/QuibelIcon';
 import { buildCommitFiles } from '@platform/buildCommitFiles';
 import { App } from './App';
 import { FirebaseHelper } from '../services/FirebaseHelper';
+import { loadFirstTexts } from './firstFetches';
 
 let running = false;
 const listeners = new Set<() => void>();
@@ -34,15 +34,16 @@ export function WorvelRoot(): React.JSX.Element | null {
   return started ? <App /> : null;
 }
 
-/** Localization with English as the fallback, then the Danish and the English translations. */
+/**
+ * The start-up step: the icon font, the build's commit files and the texts of the language shown
+ * (fetched since the entry began, see firstFetches.ts).
+ */
 export async function initialisationStep(): Promise<void> {
   // The icon font is fetched at once, beside the translations, so the first page's icons do not
   // arrive after its texts; a font that fails to load leaves icons blank, never the app.
   void Font.loadAsync(quibelIconFonts).catch(() => undefined);
   GitInfo.bundledFiles = buildCommitFiles();
-  QuibelLocalization.setup({ fallbackLocale: 'en' });
-  await QuibelLocalization.keyValueJsonAsset('da', 'assets/translations/da.json');
-  await QuibelLocalization.keyValueJsonAsset('en', 'assets/translations/en.json');
+  await loadFirstTexts();
 }
 
 export function main(): void {

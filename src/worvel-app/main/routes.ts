@@ -1,8 +1,10 @@
 // The route table: every page of the app by name, with the model its route provides. Pages
 // navigate only by these names. The three settings routes are added by the root app.
 //
-// The sign-in road's pages are part of the first bundle; every other page, and the model its
-// route makes, is loaded on demand the first time its route opens.
+// The start-up decision is part of the first bundle; the sign-in road's two ways (sign-up, the
+// PIN pages) are a chunk each, fetched as early as the start knows the likely one
+// (signInRoads.ts); every other page, and the model its route makes, is loaded on demand the
+// first time its route opens.
 import type { ChangeNotifier } from '@quibel-components/base/models/ChangeNotifier';
 import { worvelApp } from '../models/WorvelApp';
 import { lazyPage } from '../navigation/lazyPage';
@@ -10,13 +12,26 @@ import { parseRouteId } from '../navigation/parseRouteId';
 import type { RouteParams } from '../navigation/RouteParamList';
 import { withoutParameters, type WorvelRoute } from '../navigation/WorvelRoute';
 import { validateEmail } from '../models/signUpValidation';
-import { SignUpCompleterPage } from '../views/signup/SignUpCompleterPage';
-import { SignUpPage } from '../views/signup/SignUpPage';
 import { InitializationPage } from '../views/initialization/InitializationPage';
-import { LoginAccountSelectionPage } from '../views/login/LoginAccountSelectionPage';
-import { PinChangePage } from '../views/pin/PinChangePage';
-import { PinCreatePage } from '../views/pin/PinCreatePage';
-import { PinValidatePage } from '../views/pin/PinValidatePage';
+import { loadPinRoad, loadSignUpRoad } from './signInRoads';
+import './signInRoadParts';
+
+const SignUpPage = lazyPage(() => loadSignUpRoad().then((road) => ({ default: road.SignUpPage })));
+const SignUpCompleterPage = lazyPage(() =>
+  loadSignUpRoad().then((road) => ({ default: road.SignUpCompleterPage })),
+);
+const LoginAccountSelectionPage = lazyPage(() =>
+  loadPinRoad().then((road) => ({ default: road.LoginAccountSelectionPage })),
+);
+const PinValidatePage = lazyPage(() =>
+  loadPinRoad().then((road) => ({ default: road.PinValidatePage })),
+);
+const PinCreatePage = lazyPage(() =>
+  loadPinRoad().then((road) => ({ default: road.PinCreatePage })),
+);
+const PinChangePage = lazyPage(() =>
+  loadPinRoad().then((road) => ({ default: road.PinChangePage })),
+);
 
 const dashboardPage = lazyPage(() => import('../views/dashboard/DashboardPage'));
 const accountPage = lazyPage(() => import('../views/account/AccountPage'));

@@ -7,6 +7,11 @@
  *   await QuibelLocalization.keyValueJsonAsset('da', 'assets/translations/da.json');
  *   await QuibelLocalization.keyValueJsonAsset('en', 'assets/translations/en.json');
  *
+ * or, so that only the language shown is read at start, each file named for later:
+ *   QuibelLocalization.deferredKeyValueJsonAsset('da', 'assets/translations/da.json');
+ *   QuibelLocalization.deferredKeyValueJsonAsset('en', 'assets/translations/en.json');
+ *   await QuibelLocalization.loadLocale(QuibelLocalization.locale);
+ *
  * Then anywhere:
  *   localize('@commonTextMissing @commonTextDate', { capitalize: true })
  *
@@ -40,6 +45,23 @@ const loadBundledAsset: AssetLoader = async (path) => {
   if (load === undefined) throw new Error(`no bundled asset ${path}`);
   return load();
 };
+
+/** How long the files of one language may take to arrive before `loadLocale` gives up. */
+export const LOCALE_LOAD_TIMEOUT_MS = 15_000;
+
+/** Reads one flat JSON file of key to text; throws on anything else. */
+async function readKeyValueFile(loader: AssetLoader, path: string): Promise<Map<string, string>> {
+  const raw = await loader(path);
+  const decoded: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded))
+    throw new Error('not a JSON object');
+  const entries = new Map<string, string>();
+  for (const [key, value] of Object.entries(decoded)) {
+    if (typeof value !== 'string') throw new Error(`${key} is not a text`);
+    entries.set(key, value);
+  }
+  return entries;
+}
 
 /** Its first character in upper case, all the rest in lower case; "" stays "". */
 export function capitalize(text: string): string {
@@ -93,9 +115,17 @@ export class QuibelLocalization {
       QuibelLocalization.fallbackLocale = options.fallbackLocale;
   }
 
-  /** The locales that have translations, in the order they were first added. */
+  /**
+   * The locales that have translations, in the order they were first added: those whose files are
+   * named for later first, then those read at once.
+   */
   static get locales(): QuibelLocale[] {
-    return [...QuibelLocalization.translations.keys()];
+    return [
+      ...new Set([
+        ...QuibelLocalization.deferred.keys(),
+        ...QuibelLocalization.translations.keys(),
+      ]),
+    ];
   }
 
   /**
@@ -104,21 +134,83 @@ export class QuibelLocalization {
    */
   static async keyValueJsonAsset(locale: QuibelLocale, path: string): Promise<void> {
     try {
-      const raw = await QuibelLocalization.assetLoader(path);
-      const decoded: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
-      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded))
-        throw new Error('not a JSON object');
-      const entries = new Map<string, string>();
-      for (const [key, value] of Object.entries(decoded)) {
-        if (typeof value !== 'string') throw new Error(`${key} is not a text`);
-        entries.set(key, value);
-      }
-      const known = QuibelLocalization.translations.get(locale);
-      if (known === undefined) QuibelLocalization.translations.set(locale, entries);
-      else for (const [key, value] of entries) known.set(key, value);
+      QuibelLocalization.merge(
+        locale,
+        await readKeyValueFile(QuibelLocalization.assetLoader, path),
+      );
     } catch (_error) {
       // A missing or broken file leaves the language without these translations.
     }
+  }
+
+  private static merge(locale: QuibelLocale, entries: Map<string, string>): void {
+    const known = QuibelLocalization.translations.get(locale);
+    if (known === undefined) QuibelLocalization.translations.set(locale, entries);
+    else for (const [key, value] of entries) known.set(key, value);
+  }
+
+  /** Per locale, in the order first named: the files not read yet. */
+  private static deferred = new Map<QuibelLocale, string[]>();
+  /** Per locale: the reading of its files that is under way. */
+  private static loading = new Map<QuibelLocale, Promise<void>>();
+
+  /**
+   * Names a translation file of a locale without reading it: the locale is offered among
+   * `locales` at once, and the file is read by the first `loadLocale` of that locale.
+   */
+  static deferredKeyValueJsonAsset(locale: QuibelLocale, path: string): void {
+    const paths = QuibelLocalization.deferred.get(locale);
+    if (paths === undefined) QuibelLocalization.deferred.set(locale, [path]);
+    else if (!paths.includes(path)) paths.push(path);
+  }
+
+  /** Whether every named file of the locale has been read (true for a locale without files). */
+  static isLoaded(locale: QuibelLocale): boolean {
+    return (QuibelLocalization.deferred.get(locale)?.length ?? 0) === 0;
+  }
+
+  /**
+   * Reads the named files of a locale that are not read yet, one reading at a time per locale.
+   * Rejects when a file cannot be read or is broken, or when the files take longer than the time
+   * limit; then nothing of the failed file is merged, and a later call tries it again.
+   */
+  static loadLocale(locale: QuibelLocale, timeoutMs = LOCALE_LOAD_TIMEOUT_MS): Promise<void> {
+    if (QuibelLocalization.isLoaded(locale)) return Promise.resolve();
+    const running = QuibelLocalization.loading.get(locale);
+    if (running !== undefined) return running;
+    const loader = QuibelLocalization.assetLoader;
+    const read = (async () => {
+      for (const path of [...(QuibelLocalization.deferred.get(locale) ?? [])]) {
+        const entries = await readKeyValueFile(loader, path);
+        QuibelLocalization.merge(locale, entries);
+        const paths = QuibelLocalization.deferred.get(locale) ?? [];
+        paths.splice(paths.indexOf(path), 1);
+      }
+    })();
+    const inTime = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`the ${locale} translations did not arrive in time`)),
+        timeoutMs,
+      );
+      read.then(
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    }).finally(() => QuibelLocalization.loading.delete(locale));
+    QuibelLocalization.loading.set(locale, inTime);
+    return inTime;
+  }
+
+  /** Forgets every named file and every reading under way (tests start from nothing). */
+  static resetDeferred(): void {
+    QuibelLocalization.deferred = new Map();
+    QuibelLocalization.loading = new Map();
   }
 
   /** The translation of one match ("@key"), else the match itself. */

@@ -5,10 +5,22 @@
  *   <Text>{localize('@commonButtonOk')}</Text>
  *   changeLocale('da');            // every component that uses the hook shows Danish at once
  *
+ * A language whose translations have not been read yet is read first (see
+ * `QuibelLocalization.loadLocale`) and shown when they are there; when they cannot be read in time
+ * the current language stays, and the change answers false so that the caller can say so.
+ *
  * `useChangeLocale()` answers only the change function (what the settings page is given).
  * The chosen language is not stored; every start begins with the system's language.
  */
-import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import {
   localize as localizeText,
@@ -17,9 +29,12 @@ import {
   type QuibelLocale,
 } from './QuibelLocalization';
 
+/** Switches the language; answers whether it is now in force (false: it could not be read). */
+export type ChangeLocale = (locale: QuibelLocale) => Promise<boolean>;
+
 interface LocalizationContextValue {
   locale: QuibelLocale;
-  rebuild: (locale: QuibelLocale) => void;
+  rebuild: ChangeLocale;
 }
 
 const QuibelLocalizationContext = createContext<LocalizationContextValue | null>(null);
@@ -35,10 +50,33 @@ export function QuibelLocalizationBuilder({
   const [locale, setLocale] = useState<QuibelLocale>(() => QuibelLocalization.locale);
   const told = useRef(onLocaleChanged);
   told.current = onLocaleChanged;
-  const rebuild = useCallback((next: QuibelLocale) => {
-    QuibelLocalization.setup({ locale: next });
-    setLocale(next);
-    told.current?.(next);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // The language asked for last: a slower reading of an earlier choice does not override it.
+  const asked = useRef<QuibelLocale | null>(null);
+  const rebuild = useCallback<ChangeLocale>(async (next) => {
+    const show = () => {
+      QuibelLocalization.setup({ locale: next });
+      setLocale(next);
+      told.current?.(next);
+    };
+    asked.current = next;
+    if (QuibelLocalization.isLoaded(next)) {
+      show();
+      return true;
+    }
+    try {
+      await QuibelLocalization.loadLocale(next);
+    } catch (_error) {
+      return false;
+    }
+    if (mounted.current && asked.current === next) show();
+    return true;
   }, []);
   const value = useMemo(() => ({ locale, rebuild }), [locale, rebuild]);
   return (
@@ -59,8 +97,8 @@ export interface Localization {
   locale: QuibelLocale;
   /** Localizes a text of keys in the current language. */
   localize: (text: string, options?: LocalizeOptions) => string;
-  /** Switches the language of the whole tree below the builder. */
-  changeLocale: (locale: QuibelLocale) => void;
+  /** Switches the language of the whole tree below the builder (see `ChangeLocale`). */
+  changeLocale: ChangeLocale;
 }
 
 /** Localization for a component; the component re-renders when the language changes. */
@@ -73,6 +111,6 @@ export function useLocalization(): Localization {
 }
 
 /** The language-change function of the enclosing builder. */
-export function useChangeLocale(): (locale: QuibelLocale) => void {
+export function useChangeLocale(): ChangeLocale {
   return useLocalizationContext().rebuild;
 }

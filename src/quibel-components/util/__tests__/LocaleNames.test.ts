@@ -4,18 +4,26 @@ import { LocaleNames } from '../LocaleNames';
 type Names = [readonly string[], readonly string[]];
 
 /** Weekday and month names read by a fresh copy of the module while Intl is missing. */
-function builtInNames(tag: string, width: 'long' | 'short', context: 'format' | 'standalone') {
+function builtInNames(
+  tag: string,
+  width: 'long' | 'short',
+  context: 'format' | 'standalone',
+  { browser = false }: { browser?: boolean } = {},
+) {
   const saved = globalThis.Intl;
   let names: Names = [[], []];
   // @ts-expect-error: an engine without Intl
   delete globalThis.Intl;
   try {
     jest.isolateModules(() => {
+      // The browser build's form of the module that holds the other languages' names.
+      if (browser) jest.doMock('../otherLocaleNames', () => require('../otherLocaleNames.web'));
       const fresh: typeof LocaleNames = require('../LocaleNames').LocaleNames;
       names = [fresh.weekdays(tag, width, context), fresh.months(tag, width, context)];
     });
   } finally {
     globalThis.Intl = saved;
+    jest.dontMock('../otherLocaleNames');
   }
   return names;
 }
@@ -36,6 +44,15 @@ describe('LocaleNames', () => {
 
   it('falls back to English for a language it does not carry', () => {
     expect(builtInNames('sv-SE', 'long', 'format')[1][0]).toBe('January');
+  });
+
+  it('carries only the Danish and English names in the browser build', () => {
+    for (const tag of ['da-DK', 'en-US'])
+      expect(builtInNames(tag, 'short', 'format', { browser: true })).toEqual(
+        builtInNames(tag, 'short', 'format'),
+      );
+    expect(builtInNames('de-DE', 'long', 'format', { browser: true })[1][2]).toBe('March');
+    expect(builtInNames('de-DE', 'long', 'format')[1][2]).toBe('März');
   });
 
   it('reads Danish names, Sunday first', () => {

@@ -4,6 +4,7 @@ import { Animated, Easing, Linking } from 'react-native';
 
 import { QuibelComponentConfigOptions } from '@quibel-components/base/config/QuibelComponentConfigOptions';
 import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
+import { getString } from '@platform/preferences';
 import { openBottomSheet } from '@quibel-components/base/sheets/bottomSheetRegistry';
 import {
   dismissAllQuibelDialogs,
@@ -21,6 +22,7 @@ import { PlaceholderPage } from '../../frame/PlaceholderPage';
 import { routes } from '../routes';
 import { PreferencesManager } from '../../services/PreferencesManager';
 import { WorvelTheme } from '../../frame/WorvelTheme';
+import { nordlys } from '../../views/login/__tests__/signInKit';
 
 // The route table reaches the sign-in web view, whose native module the test runner lacks.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -80,6 +82,14 @@ describe('root app', () => {
     await waitFor(() => expect(currentRoute()).toBe('settings_theme_page'));
     expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
     states.mockRestore();
+  });
+
+  it.each([
+    ['the PIN pages for stored employments', { worvelAccounts: [nordlys], pin: null }, 'pin'],
+    ['sign-up without any', undefined, 'sign_up'],
+  ])('keeps %s as the way the next start fetches first', async (_name, document, road) => {
+    renderApp(document);
+    await waitFor(async () => expect(await getString('signInRoad')).toBe(road));
   });
 
   it('applies the stored theme mode once the settings are read', async () => {

@@ -23,18 +23,30 @@ import { initialisationStep } from '../main';
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 describe('start-up', () => {
-  it('loads the Danish and English translations with English as the fallback', async () => {
+  it('offers Danish and English with English as the fallback and reads only the language shown', async () => {
     QuibelLocalization.translations.clear();
+    QuibelLocalization.resetDeferred();
+    QuibelLocalization.setup({ locale: 'da' });
     await initialisationStep();
     expect(QuibelLocalization.fallbackLocale).toBe('en');
     expect(QuibelLocalization.locales).toEqual(['da', 'en']);
-    QuibelLocalization.setup({ locale: 'da' });
+    expect([...QuibelLocalization.translations.keys()]).toEqual(['da']);
     expect(localize('@commonErrorTextAnErrorHasOccurred')).not.toBe(
       '@commonErrorTextAnErrorHasOccurred',
     );
     const danish = localize('@appSettingsTextUnreadableDocument');
+    await QuibelLocalization.loadLocale('en');
     QuibelLocalization.setup({ locale: 'pl' });
     expect(localize('@appSettingsTextUnreadableDocument')).not.toBe(danish);
+    expect(localize('@appSettingsTextUnreadableDocument')).toMatch(/could not be read/);
+  });
+
+  it('reads the fallback at start for a device language without texts', async () => {
+    QuibelLocalization.translations.clear();
+    QuibelLocalization.resetDeferred();
+    QuibelLocalization.setup({ locale: 'pl' });
+    await initialisationStep();
+    expect([...QuibelLocalization.translations.keys()]).toEqual(['en']);
     expect(localize('@appSettingsTextUnreadableDocument')).toMatch(/could not be read/);
   });
 

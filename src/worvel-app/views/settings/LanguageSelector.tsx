@@ -1,6 +1,7 @@
 // The language choice of the settings page: the searchable selection page over the languages
 // that have translations, each named in its own language. The choice is handed to the caller,
-// which switches every page to it at once.
+// which switches every page to it; when the language's texts cannot be read, the app stays in
+// the current language and the caller's `onFailed` says so.
 import {
   localize,
   QuibelLocalization,
@@ -17,7 +18,10 @@ function label(locale: QuibelLocale | null | undefined): string {
   return ownNames[code] ?? code;
 }
 
-async function push(onLocaleChanged: (locale: QuibelLocale) => void): Promise<void> {
+async function push(
+  onLocaleChanged: (locale: QuibelLocale) => Promise<boolean> | void,
+  onFailed?: () => void,
+): Promise<void> {
   const chosen = await ItemSelectionPage.push<QuibelLocale>({
     title: localize('@settingsLanguagePageTitle'),
     loader: async () => QuibelLocalization.locales,
@@ -25,7 +29,8 @@ async function push(onLocaleChanged: (locale: QuibelLocale) => void): Promise<vo
     selectedItem: QuibelLocalization.locale,
     allowNone: false,
   });
-  if (chosen !== null && chosen !== undefined) onLocaleChanged(chosen);
+  if (chosen === null || chosen === undefined) return;
+  if ((await onLocaleChanged(chosen)) === false) onFailed?.();
 }
 
 export const LanguageSelector = { push, label };

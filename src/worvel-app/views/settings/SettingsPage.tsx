@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UpgradeAnnouncer } from '@quibel-components/features/announcers/UpgradeAnnouncer';
 import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
+import { useSnackBar } from '@quibel-components/base/messages/QuibelSnackBar';
 import { SettingsContainer } from '@quibel-components/components/SettingsContainer';
 import { SettingsContainerBiometricItem } from '@quibel-components/components/SettingsContainerBiometricItem';
 import { SettingsContainerItem } from '@quibel-components/components/SettingsContainerItem';
@@ -35,6 +36,7 @@ export default function SettingsPage(_props: WorvelPageProps): React.JSX.Element
   const appSettings = useAppSettings();
   const { localize } = useLocalization();
   const { onLocaleChanged } = useSettingsRouteCallbacks();
+  const snackBar = useSnackBar();
 
   return (
     <WorvelScaffold
@@ -57,7 +59,11 @@ export default function SettingsPage(_props: WorvelPageProps): React.JSX.Element
                 key="language"
                 icon={icons.language}
                 title={localize('@settingsMenuTextLanguage')}
-                onTap={() => void LanguageSelector.push(onLocaleChanged)}
+                onTap={() =>
+                  void LanguageSelector.push(onLocaleChanged, () =>
+                    snackBar.error(localize('@settingsLanguageErrorTextNotLoaded')),
+                  )
+                }
               />,
               <SettingsContainerItem
                 key="appConfig"

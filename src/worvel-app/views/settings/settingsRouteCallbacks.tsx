@@ -2,14 +2,17 @@
 // root and the language change of the localization above every page.
 import { createContext, useContext } from 'react';
 
-import type { QuibelLocale } from '@quibel-components/base/localization/QuibelLocalization';
+import type { ChangeLocale } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
 import type { ThemeMode } from '../../models/ThemeMode';
 
 export interface SettingsRouteCallbacks {
   /** Switches the running app to the theme mode at once. */
   changeThemeMode: (mode: ThemeMode) => Promise<void>;
-  /** Switches every page to the language at once. */
-  onLocaleChanged: (locale: QuibelLocale) => void;
+  /**
+   * Switches every page to the language, at once or as soon as its texts are read; answers false
+   * when they could not be read and the current language stays.
+   */
+  onLocaleChanged: ChangeLocale;
 }
 
 export const SettingsRouteCallbacksContext = createContext<SettingsRouteCallbacks | null>(null);

@@ -1,4 +1,9 @@
-import { capitalize, localize, QuibelLocalization } from '../QuibelLocalization';
+import {
+  capitalize,
+  localize,
+  LOCALE_LOAD_TIMEOUT_MS,
+  QuibelLocalization,
+} from '../QuibelLocalization';
 
 const bundledLoader = QuibelLocalization.assetLoader;
 
@@ -19,6 +24,7 @@ const files: Record<string, unknown> = {
 
 beforeEach(async () => {
   QuibelLocalization.translations = new Map();
+  QuibelLocalization.resetDeferred();
   QuibelLocalization.assetLoader = async (path) => {
     if (!(path in files)) throw new Error(`missing ${path}`);
     return files[path];
@@ -117,6 +123,70 @@ describe('keyValueJsonAsset', () => {
     QuibelLocalization.translations = new Map();
     QuibelLocalization.assetLoader = bundledLoader;
     await QuibelLocalization.keyValueJsonAsset('en', 'assets/translations/en.json');
+    expect(localize('@commonButtonClose')).toBe('Close');
+  });
+});
+
+describe('files named for later', () => {
+  let reads: string[];
+  beforeEach(() => {
+    QuibelLocalization.translations = new Map();
+    reads = [];
+    const loader = QuibelLocalization.assetLoader;
+    QuibelLocalization.assetLoader = (path) => {
+      reads.push(path);
+      return loader(path);
+    };
+    QuibelLocalization.deferredKeyValueJsonAsset('da', 'da.json');
+    QuibelLocalization.deferredKeyValueJsonAsset('en', 'en.json');
+  });
+
+  it('offers every named locale at once and reads only the one loaded, once', async () => {
+    expect(QuibelLocalization.locales).toEqual(['da', 'en']);
+    expect(reads).toEqual([]);
+    await Promise.all([QuibelLocalization.loadLocale('en'), QuibelLocalization.loadLocale('en')]);
+    expect(reads).toEqual(['en.json']);
+    expect([QuibelLocalization.isLoaded('en'), QuibelLocalization.isLoaded('da')]).toEqual([
+      true,
+      false,
+    ]);
+    QuibelLocalization.setup({ locale: 'en' });
+    expect(localize('@commonTextMissing')).toBe('Missing');
+    await QuibelLocalization.loadLocale('en');
+    expect(reads).toEqual(['en.json']);
+    expect(QuibelLocalization.locales).toEqual(['da', 'en']);
+  });
+
+  it('rejects a file that cannot be read, merges nothing and reads it again on the next call', async () => {
+    QuibelLocalization.deferredKeyValueJsonAsset('pl', 'pl.json');
+    await expect(QuibelLocalization.loadLocale('pl')).rejects.toThrow('missing pl.json');
+    expect(QuibelLocalization.translations.has('pl')).toBe(false);
+    expect(QuibelLocalization.isLoaded('pl')).toBe(false);
+    files['pl.json'] = { commonTextDate: 'Data' };
+    await QuibelLocalization.loadLocale('pl');
+    expect(reads).toEqual(['pl.json', 'pl.json']);
+    expect(QuibelLocalization.translations.get('pl')?.get('commonTextDate')).toBe('Data');
+  });
+
+  it('gives up on files that do not arrive within the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      QuibelLocalization.assetLoader = () => new Promise(() => undefined);
+      const loading = QuibelLocalization.loadLocale('da');
+      jest.advanceTimersByTime(LOCALE_LOAD_TIMEOUT_MS);
+      await expect(loading).rejects.toThrow('did not arrive in time');
+      expect(QuibelLocalization.isLoaded('da')).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reads the bundled translation files on demand', async () => {
+    QuibelLocalization.assetLoader = bundledLoader;
+    QuibelLocalization.resetDeferred();
+    QuibelLocalization.deferredKeyValueJsonAsset('en', 'assets/translations/en.json');
+    await QuibelLocalization.loadLocale('en');
+    QuibelLocalization.setup({ locale: 'en' });
     expect(localize('@commonButtonClose')).toBe('Close');
   });
 });

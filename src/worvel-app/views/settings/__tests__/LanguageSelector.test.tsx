@@ -22,7 +22,11 @@ describe('LanguageSelector labels', () => {
 describe('LanguageSelector.push', () => {
   const da = { settingsLanguagePageTitle: 'Sprog', commonTextCurrentlySelected: 'Valgt' };
 
-  function open(locale: string, onLocaleChanged: (locale: string) => void) {
+  function open(
+    locale: string,
+    onLocaleChanged: (locale: string) => Promise<boolean> | void,
+    onFailed?: () => void,
+  ) {
     renderWithQuibel(<Text>settings</Text>);
     QuibelLocalization.setup({ locale });
     // Danish and English have translations, in the order the app adds them.
@@ -32,7 +36,7 @@ describe('LanguageSelector.push', () => {
     ]);
     let done: Promise<void> | undefined;
     act(() => {
-      done = LanguageSelector.push(onLocaleChanged);
+      done = LanguageSelector.push(onLocaleChanged, onFailed);
     });
     return () => done!;
   }
@@ -58,5 +62,16 @@ describe('LanguageSelector.push', () => {
     expect(await screen.findByRole('button', { name: 'English' })).toBeTruthy();
     expect(screen.getByTestId('item-selection-current')).toHaveTextContent('fr');
     expect(screen.getAllByRole('button', { name: /English|Dansk/ })).toHaveLength(2);
+  });
+
+  it.each([
+    ['says so when the language could not be read', false, 1],
+    ['is silent when the language is in force', true, 0],
+  ])('%s', async (_name, switched, failures) => {
+    const onFailed = jest.fn();
+    const done = open('en', async () => switched, onFailed);
+    fireEvent.press(await screen.findByRole('button', { name: 'Dansk' }));
+    await act(done);
+    expect(onFailed).toHaveBeenCalledTimes(failures);
   });
 });

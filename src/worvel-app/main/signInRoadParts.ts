@@ -1,0 +1,35 @@
+// What the sign-in road's pages draw in common with pages loaded later (the logo and the
+// season's emblem, the app's version line, icon buttons, dates, the PIN colours, biometrics, the
+// error handling of API calls, a few of the platform's controls) is part of the first bundle.
+// Left to the bundler it would go into the chunk that the pages loaded on demand share, and the
+// start would fetch all of that chunk together with its first page.
+import '@platform/biometrics';
+import '@platform/vectorAnimation';
+import '@quibel-components/components/pinColors';
+import '@quibel-components/elements/AppInfo';
+import '@quibel-components/elements/LogoBranding';
+import '@quibel-components/elements/QuibelIconButton';
+import '@quibel-components/elements/SeasonalEmblem';
+import '@quibel-components/util/DateFormatHelper';
+import '@quibel-components/util/Seasonal';
+import '../frame/ApiClientErrorHandler';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  DeviceEventEmitter,
+  findNodeHandle,
+  StatusBar,
+  Switch,
+  TouchableNativeFeedback,
+} from 'react-native';
+
+/** The platform's parts among them (named here so that the bundler keeps them in this bundle). */
+export const platformParts: readonly unknown[] = [
+  AccessibilityInfo,
+  BackHandler,
+  DeviceEventEmitter,
+  findNodeHandle,
+  StatusBar,
+  Switch,
+  TouchableNativeFeedback,
+];
