@@ -166,6 +166,38 @@ export async function createTimeToday(
   return { date: shift.date, id: record.id };
 }
 
+/**
+ * The sign-up steps from the sign-up page, as a person takes them: the seeded user's e-mail and
+ * CPR number, the one-time code the sandbox sent for the employment, and the identity provider's
+ * login page. Ends where the app goes after the login.
+ */
+async function signUpOnPages(
+  page: Page,
+  sandbox: SandboxControl,
+  employment: keyof typeof employments,
+): Promise<void> {
+  const texts = await textsOf(page);
+  const seed = (await sandbox.control('seed')) as {
+    people: { email: string; password: string; cpr: string }[];
+  };
+  const mette = seed.people.find((person) => person.email === METTE)!;
+  await page.getByLabel(texts.commonTextEmail).fill(mette.email);
+  await page.getByRole('button', { name: texts.signUpButtonContinue }).click();
+  await page.getByLabel(texts.signUpTextCpr).fill(mette.cpr);
+  await page.getByRole('button', { name: texts.signUpButtonSendEmail }).click();
+  await expect(page.getByText(texts.signUpTextEmailSubmitted)).toBeVisible();
+  const { codes } = (await sandbox.control('codes')) as {
+    codes: { code: string; employmentId: string }[];
+  };
+  const wanted = employments[employment].employmentId;
+  const code = codes.filter((entry) => entry.employmentId === wanted).at(-1)!.code;
+  await page.getByLabel(texts.signUpTextEnterOneTimeCode).fill(code);
+  await page.getByRole('button', { name: texts.commonButtonConfirm }).click();
+  await page.locator('#email').fill(mette.email);
+  await page.locator('#password').fill(mette.password);
+  await page.locator('#login-submit').click();
+}
+
 /** The PIN that `signInThroughUi` chooses. */
 export const UI_PIN = '1357';
 
@@ -182,28 +214,10 @@ export async function signInThroughUi(
     pin = UI_PIN,
   }: { employment?: keyof typeof employments; pin?: string } = {},
 ): Promise<void> {
-  const texts = (await page.evaluate(() => navigator.language)).startsWith('da') ? da : en;
-  const seed = (await sandbox.control('seed')) as {
-    people: { email: string; password: string; cpr: string }[];
-  };
-  const mette = seed.people.find((person) => person.email === METTE)!;
+  const texts = await textsOf(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/sign_up_page/, { timeout: 20_000 });
-  await page.getByLabel(texts.commonTextEmail).fill(mette.email);
-  await page.getByRole('button', { name: texts.signUpButtonContinue }).click();
-  await page.getByLabel(texts.signUpTextCpr).fill(mette.cpr);
-  await page.getByRole('button', { name: texts.signUpButtonSendEmail }).click();
-  await expect(page.getByText(texts.signUpTextEmailSubmitted)).toBeVisible();
-  const { codes } = (await sandbox.control('codes')) as {
-    codes: { code: string; employmentId: string }[];
-  };
-  const wanted = employments[employment].employmentId;
-  const code = codes.filter((entry) => entry.employmentId === wanted).at(-1)!.code;
-  await page.getByLabel(texts.signUpTextEnterOneTimeCode).fill(code);
-  await page.getByRole('button', { name: texts.commonButtonConfirm }).click();
-  await page.locator('#email').fill(mette.email);
-  await page.locator('#password').fill(mette.password);
-  await page.locator('#login-submit').click();
+  await signUpOnPages(page, sandbox, employment);
   await expect(page).toHaveURL(/\/pin_create_page$/, { timeout: 20_000 });
   await typePin(page, pin);
   await expect(page.getByText(texts.pinTitleRepeatYourDesiredPinCode)).toBeVisible();
@@ -221,26 +235,8 @@ export async function signInThroughUi(
  * dashboard of Nordlys.
  */
 export async function signUpAgainThroughUi(page: Page, sandbox: SandboxControl): Promise<void> {
-  const texts = (await page.evaluate(() => navigator.language)).startsWith('da') ? da : en;
-  const seed = (await sandbox.control('seed')) as {
-    people: { email: string; password: string; cpr: string }[];
-  };
-  const mette = seed.people.find((person) => person.email === METTE)!;
-  await page.getByLabel(texts.commonTextEmail).fill(mette.email);
-  await page.getByRole('button', { name: texts.signUpButtonContinue }).click();
-  await page.getByLabel(texts.signUpTextCpr).fill(mette.cpr);
-  await page.getByRole('button', { name: texts.signUpButtonSendEmail }).click();
-  await expect(page.getByText(texts.signUpTextEmailSubmitted)).toBeVisible();
-  const { codes } = (await sandbox.control('codes')) as {
-    codes: { code: string; employmentId: string }[];
-  };
-  const wanted = employments.nordlys.employmentId;
-  const code = codes.filter((entry) => entry.employmentId === wanted).at(-1)!.code;
-  await page.getByLabel(texts.signUpTextEnterOneTimeCode).fill(code);
-  await page.getByRole('button', { name: texts.commonButtonConfirm }).click();
-  await page.locator('#email').fill(mette.email);
-  await page.locator('#password').fill(mette.password);
-  await page.locator('#login-submit').click();
+  const texts = await textsOf(page);
+  await signUpOnPages(page, sandbox, 'nordlys');
   await expect(page).toHaveURL(
     /\/(pin_create_page|pin_validate_page|login_account_selection_page)$/,
     {
@@ -275,31 +271,13 @@ export async function addEmploymentThroughUi(
     pin = UI_PIN,
   }: { employment?: keyof typeof employments; pin?: string } = {},
 ): Promise<void> {
-  const texts = (await page.evaluate(() => navigator.language)).startsWith('da') ? da : en;
-  const seed = (await sandbox.control('seed')) as {
-    people: { email: string; password: string; cpr: string }[];
-  };
-  const mette = seed.people.find((person) => person.email === METTE)!;
+  const texts = await textsOf(page);
   await page.getByTestId('animated-drawer-menu').click();
   await page.getByRole('menuitem', { name: texts.menuTextLogOut }).click();
   await expect(page).toHaveURL(/\/login_account_selection_page$/, { timeout: 20_000 });
   await page.getByText(texts.loginAccountSelectionButtonAddUser).click();
   await expect(page).toHaveURL(/\/sign_up_page/, { timeout: 20_000 });
-  await page.getByLabel(texts.commonTextEmail).fill(mette.email);
-  await page.getByRole('button', { name: texts.signUpButtonContinue }).click();
-  await page.getByLabel(texts.signUpTextCpr).fill(mette.cpr);
-  await page.getByRole('button', { name: texts.signUpButtonSendEmail }).click();
-  await expect(page.getByText(texts.signUpTextEmailSubmitted)).toBeVisible();
-  const { codes } = (await sandbox.control('codes')) as {
-    codes: { code: string; employmentId: string }[];
-  };
-  const wanted = employments[employment].employmentId;
-  const code = codes.filter((entry) => entry.employmentId === wanted).at(-1)!.code;
-  await page.getByLabel(texts.signUpTextEnterOneTimeCode).fill(code);
-  await page.getByRole('button', { name: texts.commonButtonConfirm }).click();
-  await page.locator('#email').fill(mette.email);
-  await page.locator('#password').fill(mette.password);
-  await page.locator('#login-submit').click();
+  await signUpOnPages(page, sandbox, employment);
   await expect(page).toHaveURL(/\/login_account_selection_page$/, { timeout: 20_000 });
   const company = employments[employment].companyName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   await page.getByRole('button', { name: new RegExp(`^${company}, `) }).click();
