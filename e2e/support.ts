@@ -288,6 +288,21 @@ export async function addEmploymentThroughUi(
   await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
 }
 
+/**
+ * Types a new text into a text row through its editing sheet: the row opens the sheet, the text
+ * replaces the field's, and Done closes it.
+ */
+export async function editRow(page: Page, testID: string, text: string): Promise<void> {
+  await page.getByTestId(testID).click();
+  const field = page.getByTestId(`${testID}-field`);
+  // Clicked first: in the browser a sheet opened over a dialog gets the keyboard only once it
+  // has slid in (the dialog keeps it until then).
+  await field.click();
+  await field.fill(text);
+  await page.getByTestId(`${testID}-field-done`).click();
+  await expect(field).toBeHidden();
+}
+
 /** Drags the confirm slider's knob to the end of its track, as a person saves a registration. */
 export async function slideToConfirm(page: Page): Promise<void> {
   const knob = page.getByTestId('confirm-slider-knob');
