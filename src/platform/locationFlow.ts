@@ -1,5 +1,6 @@
 // The parts of the location adapter that every platform form shares: the permission
-// dialogue's order, time limits and the stand-in geocoder's HTTP form.
+// dialogue's order, time limits, the operations over a platform's service and the stand-in
+// geocoder's HTTP form.
 import type {
   GeocodedAddress,
   LocationPermissionState,
@@ -47,6 +48,29 @@ export async function permissionStateOf(
   }
   if (permission === 'deniedForGood') return 'deniedForGood';
   return (await service.accuracy()) === 'reduced' ? 'reducedAccuracy' : 'granted';
+}
+
+/** The operations every platform form offers (see location.ts), over that platform's service. */
+export function locationOperations(service: LocationService) {
+  return {
+    locationPermissionState(options: { ask: boolean }): Promise<LocationPermissionState> {
+      return permissionStateOf(service, options.ask);
+    },
+    currentPosition(
+      options: { accuracy?: PositionAccuracy; timeoutMs?: number } = {},
+    ): Promise<Position> {
+      return service.currentPosition(
+        options.accuracy ?? 'high',
+        options.timeoutMs ?? POSITION_TIMEOUT_MS,
+      );
+    },
+    geocodeAddress(text: string, timeoutMs = GEOCODE_TIMEOUT_MS): Promise<Position[]> {
+      return service.geocode(text, timeoutMs);
+    },
+    reverseGeocode(position: Position, timeoutMs = GEOCODE_TIMEOUT_MS): Promise<GeocodedAddress[]> {
+      return service.reverseGeocode(position, timeoutMs);
+    },
+  };
 }
 
 function finite(value: unknown): value is number {
