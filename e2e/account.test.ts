@@ -12,8 +12,9 @@ import {
   employments,
   en,
   METTE,
+  refuseRefreshGrant,
   signInThroughUi,
-  signUpAgainThroughUi,
+  signUpAgainToKeptForms,
 } from './support';
 
 type Json = Record<string, unknown>;
@@ -286,23 +287,14 @@ test.describe('account page in Danish', () => {
     await signInThroughUi(page, sandbox);
     await openAccountPage(page);
     await expect(page.getByTestId('account-mobile')).toBeVisible();
-    await sandbox.control('inject', {
-      method: 'POST',
-      path: '/auth/realms/worvel/protocol/openid-connect/token',
-      times: 5,
-      status: 401,
-      json: { error: 'invalid_grant' },
-    });
+    await refuseRefreshGrant(sandbox);
     await editRow(page, 'account-mobile', '+45 20 30 40 51');
     await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 15_000 });
     // What was typed is kept on the device, and the message says so.
     await expect(page.getByText(da.signInErrorTextFormKept)).toBeVisible();
 
     // Signing up again for the employment offers it again, marked as not saved until it is sent.
-    await sandbox.control('inject', undefined, 'DELETE');
-    await sandbox.control('lifetimes', { accessToken: 300 });
-    await signUpAgainThroughUi(page, sandbox);
-    const notice = page.getByTestId('kept-forms-notice');
+    const notice = await signUpAgainToKeptForms(page, sandbox);
     await expect(notice).toContainText(da.keptFormsTextAccount, { timeout: 20_000 });
     await notice.getByRole('button', { name: da.keptFormsButtonOpen }).click();
     await expect(page).toHaveURL(/\/account_page$/);

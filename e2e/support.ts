@@ -317,11 +317,8 @@ export async function slideToConfirm(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/**
- * Saves the open form while the identity provider refuses the refresh grant, as it does once the
- * sign-in has expired: the app goes to sign-up and says that what was typed is kept.
- */
-export async function saveIntoExpiredSignIn(page: Page, sandbox: SandboxControl): Promise<void> {
+/** The identity provider refuses the next refresh grants, as it does once the sign-in has expired. */
+export async function refuseRefreshGrant(sandbox: SandboxControl): Promise<void> {
   await sandbox.control('inject', {
     method: 'POST',
     path: '/auth/realms/worvel/protocol/openid-connect/token',
@@ -329,6 +326,14 @@ export async function saveIntoExpiredSignIn(page: Page, sandbox: SandboxControl)
     json: { error: 'invalid_grant' },
     times: 5,
   });
+}
+
+/**
+ * Saves the open form while the identity provider refuses the refresh grant, as it does once the
+ * sign-in has expired: the app goes to sign-up and says that what was typed is kept.
+ */
+export async function saveIntoExpiredSignIn(page: Page, sandbox: SandboxControl): Promise<void> {
+  await refuseRefreshGrant(sandbox);
   await slideToConfirm(page);
   await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 20_000 });
   await expect(page.getByText((await textsOf(page)).signInErrorTextFormKept)).toBeVisible();

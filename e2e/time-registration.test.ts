@@ -12,6 +12,7 @@ import {
   en as texts,
   METTE,
   namedRecord,
+  refuseRefreshGrant,
   showOverviewMonth,
   signInThroughUi,
   saveIntoExpiredSignIn,
@@ -347,13 +348,7 @@ test('a refused refresh token while a stored registration is read leads to sign-
   await signInThroughUi(page, sandbox);
   // The entry is found in the overview while the refresh grant still works.
   const entry = await entryInOverview(page, pending);
-  await sandbox.control('inject', {
-    method: 'POST',
-    path: '/auth/realms/worvel/protocol/openid-connect/token',
-    status: 401,
-    json: { error: 'invalid_grant' },
-    times: 5,
-  });
+  await refuseRefreshGrant(sandbox);
   // The page's clock moves past the access token's life (the app renews it 5 s before its end).
   await page.clock.fastForward(1500);
   await expect(page).toHaveURL(/\/registrations_page$/);
