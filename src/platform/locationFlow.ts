@@ -8,6 +8,7 @@ import type {
   Position,
   PositionAccuracy,
 } from './locationTypes';
+import { withinTimeLimit } from './timeLimit';
 
 /** Default time limit of one position fix. */
 export const POSITION_TIMEOUT_MS = 15000;
@@ -16,19 +17,10 @@ export const GEOCODE_TIMEOUT_MS = 10000;
 
 /** Fails with "timed out" when the promise has not settled within the given time. */
 export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
+  const failing = promise.catch((error: unknown) => {
+    throw error instanceof Error ? error : new Error(String(error));
   });
+  return withinTimeLimit(failing, ms, () => new Error(`${what} timed out after ${ms} ms`));
 }
 
 /**
