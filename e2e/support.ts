@@ -303,6 +303,18 @@ export async function editRow(page: Page, testID: string, text: string): Promise
   await expect(field).toBeHidden();
 }
 
+/**
+ * Types a text into a registration row's editing sheet and closes the sheet with a tap beside
+ * it, which hands the text over as Done does.
+ */
+export async function fillRow(page: Page, testId: string, text: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  const field = page.getByTestId(`${testId}-field`);
+  await field.fill(text);
+  await page.getByTestId('quibel-bottom-sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(field).toBeHidden();
+}
+
 /** Drags the confirm slider's knob to the end of its track, as a person saves a registration. */
 export async function slideToConfirm(page: Page): Promise<void> {
   const knob = page.getByTestId('confirm-slider-knob');
