@@ -6,25 +6,22 @@ import type { Page } from '@playwright/test';
 
 import type { RunningSandbox } from '../test-support/sandbox';
 import { expect, test } from './fixtures';
-import { da, employments, en, METTE, signInThroughUi, signUpAgainThroughUi } from './support';
+import {
+  da,
+  editRow,
+  employments,
+  en,
+  METTE,
+  refuseRefreshGrant,
+  signInThroughUi,
+  signUpAgainToKeptForms,
+} from './support';
 
 type Json = Record<string, unknown>;
 
 async function openAccountPage(page: Page): Promise<void> {
   await page.getByTestId('bottom-navigation-menuTextAccountPage').click();
   await expect(page).toHaveURL(/\/account_page$/);
-}
-
-/** Types a new text into a text row through its editing sheet. */
-async function editRow(page: Page, testID: string, text: string): Promise<void> {
-  await page.getByTestId(testID).click();
-  const field = page.getByTestId(`${testID}-field`);
-  // Clicked first: in the browser a sheet opened over a dialog gets the keyboard only once it
-  // has slid in (the dialog keeps it until then).
-  await field.click();
-  await field.fill(text);
-  await page.getByTestId(`${testID}-field-done`).click();
-  await expect(field).toBeHidden();
 }
 
 /** The employee records the app posted, oldest first. */
@@ -290,27 +287,14 @@ test.describe('account page in Danish', () => {
     await signInThroughUi(page, sandbox);
     await openAccountPage(page);
     await expect(page.getByTestId('account-mobile')).toBeVisible();
-    await sandbox.control('inject', {
-      method: 'POST',
-      path: '/auth/realms/worvel/protocol/openid-connect/token',
-      times: 5,
-      status: 401,
-      json: { error: 'invalid_grant' },
-    });
-    await page.getByTestId('account-mobile').click();
-    const field = page.getByTestId('account-mobile-field');
-    await field.click();
-    await field.fill('+45 20 30 40 51');
-    await page.getByTestId('account-mobile-field-done').click();
+    await refuseRefreshGrant(sandbox);
+    await editRow(page, 'account-mobile', '+45 20 30 40 51');
     await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 15_000 });
     // What was typed is kept on the device, and the message says so.
     await expect(page.getByText(da.signInErrorTextFormKept)).toBeVisible();
 
     // Signing up again for the employment offers it again, marked as not saved until it is sent.
-    await sandbox.control('inject', undefined, 'DELETE');
-    await sandbox.control('lifetimes', { accessToken: 300 });
-    await signUpAgainThroughUi(page, sandbox);
-    const notice = page.getByTestId('kept-forms-notice');
+    const notice = await signUpAgainToKeptForms(page, sandbox);
     await expect(notice).toContainText(da.keptFormsTextAccount, { timeout: 20_000 });
     await notice.getByRole('button', { name: da.keptFormsButtonOpen }).click();
     await expect(page).toHaveURL(/\/account_page$/);

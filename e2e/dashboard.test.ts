@@ -11,6 +11,7 @@ import {
   employments,
   en,
   expectNoKeys,
+  fillRow,
   METTE,
   readStoredSettings,
   signInThroughUi,
@@ -53,15 +54,6 @@ type StoredAccount = { userSettings: Record<string, { dashboardElements: { type:
 async function storedOrder(page: Page): Promise<string[]> {
   const document = (await readStoredSettings(page)) as { worvelAccounts: StoredAccount[] };
   return document.worvelAccounts[0].userSettings[''].dashboardElements.map((e) => e.type);
-}
-
-/** Types a text into a registration row's editing sheet and closes the sheet. */
-async function fillRow(page: Page, testId: string, text: string): Promise<void> {
-  await page.getByTestId(testId).click();
-  const field = page.getByTestId(`${testId}-field`);
-  await field.fill(text);
-  await page.getByTestId('quibel-bottom-sheet-barrier').click({ position: { x: 10, y: 10 } });
-  await expect(field).toBeHidden();
 }
 
 /** Starts the app anew on what it stored and types the PIN. */

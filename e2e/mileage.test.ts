@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
   employments,
+  fillRow,
   en as texts,
   METTE,
   openNewRegistration,
@@ -51,15 +52,6 @@ async function pickSaved(page: Page, name: string): Promise<void> {
   await expect(list).toBeVisible();
   await list.getByRole('button', { name, exact: true }).click();
   await expect(list).toBeHidden();
-}
-
-/** Types a text into a registration row's editing sheet and closes the sheet. */
-async function fillRow(page: Page, testId: string, text: string): Promise<void> {
-  await page.getByTestId(testId).click();
-  const field = page.getByTestId(`${testId}-field`);
-  await field.fill(text);
-  await page.getByTestId('quibel-bottom-sheet-barrier').click({ position: { x: 10, y: 10 } });
-  await expect(field).toBeHidden();
 }
 
 /** The route map's state as it exposes it to tests. */

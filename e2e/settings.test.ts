@@ -4,7 +4,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { da, en, readStoredSettings, signInThroughUi, typePin, UI_PIN } from './support';
+import {
+  da,
+  editRow,
+  en,
+  readStoredSettings,
+  signInThroughUi,
+  slideToConfirm,
+  typePin,
+  UI_PIN,
+} from './support';
 
 type Texts = typeof en;
 
@@ -41,30 +50,6 @@ async function userSettings(page: Page): Promise<Record<string, unknown>> {
     worvelAccounts: { userSettings: Record<string, Record<string, unknown>> }[];
   };
   return document.worvelAccounts[0].userSettings[''] ?? {};
-}
-
-/** Types a new text into a text row through its editing sheet. */
-async function editRow(page: Page, testID: string, text: string): Promise<void> {
-  await page.getByTestId(testID).click();
-  const field = page.getByTestId(`${testID}-field`);
-  await field.click();
-  await field.fill(text);
-  await page.getByTestId(`${testID}-field-done`).click();
-  await expect(field).toBeHidden();
-}
-
-/** Drags the confirm slider's knob to the end of its track. */
-async function slideToConfirm(page: Page): Promise<void> {
-  const knob = page.getByTestId('confirm-slider-knob');
-  const track = page.getByTestId('confirm-slider');
-  await expect(knob).toBeVisible();
-  const from = await knob.boundingBox();
-  const box = await track.boundingBox();
-  if (!from || !box) throw new Error('The slider is not laid out');
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 10, from.y + from.height / 2, { steps: 12 });
-  await page.mouse.up();
 }
 
 async function openRegistrationDefaults(page: Page): Promise<void> {

@@ -166,6 +166,38 @@ export async function createTimeToday(
   return { date: shift.date, id: record.id };
 }
 
+/**
+ * The sign-up steps from the sign-up page, as a person takes them: the seeded user's e-mail and
+ * CPR number, the one-time code the sandbox sent for the employment, and the identity provider's
+ * login page. Ends where the app goes after the login.
+ */
+async function signUpOnPages(
+  page: Page,
+  sandbox: SandboxControl,
+  employment: keyof typeof employments,
+): Promise<void> {
+  const texts = await textsOf(page);
+  const seed = (await sandbox.control('seed')) as {
+    people: { email: string; password: string; cpr: string }[];
+  };
+  const mette = seed.people.find((person) => person.email === METTE)!;
+  await page.getByLabel(texts.commonTextEmail).fill(mette.email);
+  await page.getByRole('button', { name: texts.signUpButtonContinue }).click();
+  await page.getByLabel(texts.signUpTextCpr).fill(mette.cpr);
+  await page.getByRole('button', { name: texts.signUpButtonSendEmail }).click();
+  await expect(page.getByText(texts.signUpTextEmailSubmitted)).toBeVisible();
+  const { codes } = (await sandbox.control('codes')) as {
+    codes: { code: string; employmentId: string }[];
+  };
+  const wanted = employments[employment].employmentId;
+  const code = codes.filter((entry) => entry.employmentId === wanted).at(-1)!.code;
+  await page.getByLabel(texts.signUpTextEnterOneTimeCode).fill(code);
+  await page.getByRole('button', { name: texts.commonButtonConfirm }).click();
+  await page.locator('#email').fill(mette.email);
+  await page.locator('#password').fill(mette.password);
+  await page.locator('#login-submit').click();
+}
+
 /** The PIN that `signInThroughUi` chooses. */
 export const UI_PIN = '1357';
 
@@ -182,28 +214,10 @@ export async function signInThroughUi(
     pin = UI_PIN,
   }: { employment?: keyof typeof employments; pin?: string } = {},
 ): Promise<void> {
-  const texts = (await page.evaluate(() => navigator.language)).startsWith('da') ? da : en;
-  const seed = (await sandbox.control('seed')) as {
-    people: { email: string; password: string; cpr: string }[];
-  };
-  const mette = seed.people.find((person) => person.email === METTE)!;
+  const texts = await textsOf(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/sign_up_page/, { timeout: 20_000 });
-  await page.getByLabel(texts.commonTextEmail).fill(mette.email);
-  await page.getByRole('button', { name: texts.signUpButtonContinue }).click();
-  await page.getByLabel(texts.signUpTextCpr).fill(mette.cpr);
-  await page.getByRole('button', { name: texts.signUpButtonSendEmail }).click();
-  await expect(page.getByText(texts.signUpTextEmailSubmitted)).toBeVisible();
-  const { codes } = (await sandbox.control('codes')) as {
-    codes: { code: string; employmentId: string }[];
-  };
-  const wanted = employments[employment].employmentId;
-  const code = codes.filter((entry) => entry.employmentId === wanted).at(-1)!.code;
-  await page.getByLabel(texts.signUpTextEnterOneTimeCode).fill(code);
-  await page.getByRole('button', { name: texts.commonButtonConfirm }).click();
-  await page.locator('#email').fill(mette.email);
-  await page.locator('#password').fill(mette.password);
-  await page.locator('#login-submit').click();
+  await signUpOnPages(page, sandbox, employment);
   await expect(page).toHaveURL(/\/pin_create_page$/, { timeout: 20_000 });
   await typePin(page, pin);
   await expect(page.getByText(texts.pinTitleRepeatYourDesiredPinCode)).toBeVisible();
@@ -221,26 +235,8 @@ export async function signInThroughUi(
  * dashboard of Nordlys.
  */
 export async function signUpAgainThroughUi(page: Page, sandbox: SandboxControl): Promise<void> {
-  const texts = (await page.evaluate(() => navigator.language)).startsWith('da') ? da : en;
-  const seed = (await sandbox.control('seed')) as {
-    people: { email: string; password: string; cpr: string }[];
-  };
-  const mette = seed.people.find((person) => person.email === METTE)!;
-  await page.getByLabel(texts.commonTextEmail).fill(mette.email);
-  await page.getByRole('button', { name: texts.signUpButtonContinue }).click();
-  await page.getByLabel(texts.signUpTextCpr).fill(mette.cpr);
-  await page.getByRole('button', { name: texts.signUpButtonSendEmail }).click();
-  await expect(page.getByText(texts.signUpTextEmailSubmitted)).toBeVisible();
-  const { codes } = (await sandbox.control('codes')) as {
-    codes: { code: string; employmentId: string }[];
-  };
-  const wanted = employments.nordlys.employmentId;
-  const code = codes.filter((entry) => entry.employmentId === wanted).at(-1)!.code;
-  await page.getByLabel(texts.signUpTextEnterOneTimeCode).fill(code);
-  await page.getByRole('button', { name: texts.commonButtonConfirm }).click();
-  await page.locator('#email').fill(mette.email);
-  await page.locator('#password').fill(mette.password);
-  await page.locator('#login-submit').click();
+  const texts = await textsOf(page);
+  await signUpOnPages(page, sandbox, 'nordlys');
   await expect(page).toHaveURL(
     /\/(pin_create_page|pin_validate_page|login_account_selection_page)$/,
     {
@@ -275,31 +271,13 @@ export async function addEmploymentThroughUi(
     pin = UI_PIN,
   }: { employment?: keyof typeof employments; pin?: string } = {},
 ): Promise<void> {
-  const texts = (await page.evaluate(() => navigator.language)).startsWith('da') ? da : en;
-  const seed = (await sandbox.control('seed')) as {
-    people: { email: string; password: string; cpr: string }[];
-  };
-  const mette = seed.people.find((person) => person.email === METTE)!;
+  const texts = await textsOf(page);
   await page.getByTestId('animated-drawer-menu').click();
   await page.getByRole('menuitem', { name: texts.menuTextLogOut }).click();
   await expect(page).toHaveURL(/\/login_account_selection_page$/, { timeout: 20_000 });
   await page.getByText(texts.loginAccountSelectionButtonAddUser).click();
   await expect(page).toHaveURL(/\/sign_up_page/, { timeout: 20_000 });
-  await page.getByLabel(texts.commonTextEmail).fill(mette.email);
-  await page.getByRole('button', { name: texts.signUpButtonContinue }).click();
-  await page.getByLabel(texts.signUpTextCpr).fill(mette.cpr);
-  await page.getByRole('button', { name: texts.signUpButtonSendEmail }).click();
-  await expect(page.getByText(texts.signUpTextEmailSubmitted)).toBeVisible();
-  const { codes } = (await sandbox.control('codes')) as {
-    codes: { code: string; employmentId: string }[];
-  };
-  const wanted = employments[employment].employmentId;
-  const code = codes.filter((entry) => entry.employmentId === wanted).at(-1)!.code;
-  await page.getByLabel(texts.signUpTextEnterOneTimeCode).fill(code);
-  await page.getByRole('button', { name: texts.commonButtonConfirm }).click();
-  await page.locator('#email').fill(mette.email);
-  await page.locator('#password').fill(mette.password);
-  await page.locator('#login-submit').click();
+  await signUpOnPages(page, sandbox, employment);
   await expect(page).toHaveURL(/\/login_account_selection_page$/, { timeout: 20_000 });
   const company = employments[employment].companyName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   await page.getByRole('button', { name: new RegExp(`^${company}, `) }).click();
@@ -308,6 +286,33 @@ export async function addEmploymentThroughUi(
   await expect(page).toHaveURL(/\/pin_validate_page$/, { timeout: 45_000 });
   await typePin(page, pin);
   await expect(page).toHaveURL(/\/dashboard_page$/, { timeout: 20_000 });
+}
+
+/**
+ * Types a new text into a text row through its editing sheet: the row opens the sheet, the text
+ * replaces the field's, and Done closes it.
+ */
+export async function editRow(page: Page, testID: string, text: string): Promise<void> {
+  await page.getByTestId(testID).click();
+  const field = page.getByTestId(`${testID}-field`);
+  // Clicked first: in the browser a sheet opened over a dialog gets the keyboard only once it
+  // has slid in (the dialog keeps it until then).
+  await field.click();
+  await field.fill(text);
+  await page.getByTestId(`${testID}-field-done`).click();
+  await expect(field).toBeHidden();
+}
+
+/**
+ * Types a text into a registration row's editing sheet and closes the sheet with a tap beside
+ * it, which hands the text over as Done does.
+ */
+export async function fillRow(page: Page, testId: string, text: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  const field = page.getByTestId(`${testId}-field`);
+  await field.fill(text);
+  await page.getByTestId('quibel-bottom-sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(field).toBeHidden();
 }
 
 /** Drags the confirm slider's knob to the end of its track, as a person saves a registration. */
@@ -324,11 +329,8 @@ export async function slideToConfirm(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/**
- * Saves the open form while the identity provider refuses the refresh grant, as it does once the
- * sign-in has expired: the app goes to sign-up and says that what was typed is kept.
- */
-export async function saveIntoExpiredSignIn(page: Page, sandbox: SandboxControl): Promise<void> {
+/** The identity provider refuses the next refresh grants, as it does once the sign-in has expired. */
+export async function refuseRefreshGrant(sandbox: SandboxControl): Promise<void> {
   await sandbox.control('inject', {
     method: 'POST',
     path: '/auth/realms/worvel/protocol/openid-connect/token',
@@ -336,6 +338,14 @@ export async function saveIntoExpiredSignIn(page: Page, sandbox: SandboxControl)
     json: { error: 'invalid_grant' },
     times: 5,
   });
+}
+
+/**
+ * Saves the open form while the identity provider refuses the refresh grant, as it does once the
+ * sign-in has expired: the app goes to sign-up and says that what was typed is kept.
+ */
+export async function saveIntoExpiredSignIn(page: Page, sandbox: SandboxControl): Promise<void> {
+  await refuseRefreshGrant(sandbox);
   await slideToConfirm(page);
   await expect(page).toHaveURL(/\/sign_up_page\//, { timeout: 20_000 });
   await expect(page.getByText((await textsOf(page)).signInErrorTextFormKept)).toBeVisible();

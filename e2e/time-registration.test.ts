@@ -7,10 +7,12 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, testNow } from './fixtures';
 import {
   createTimeToday,
+  editRow,
   employments,
   en as texts,
   METTE,
   namedRecord,
+  refuseRefreshGrant,
   showOverviewMonth,
   signInThroughUi,
   saveIntoExpiredSignIn,
@@ -229,9 +231,7 @@ test(
     // A stored registration keeps its one day: the single-date row.
     await expect(page.getByTestId('registration-date')).toBeVisible();
     await expect(page.getByTestId('registration-dates')).toHaveCount(0);
-    await page.getByTestId('time-note').click();
-    await page.getByTestId('time-note-field').fill('Efter aftale med formand');
-    await page.getByTestId('time-note-field-done').click();
+    await editRow(page, 'time-note', 'Efter aftale med formand');
     await expect(page.getByTestId('time-note')).toContainText('Efter aftale med formand');
     await slideToConfirm(page);
     // Saved, the page closes back onto the overview it was opened from.
@@ -348,13 +348,7 @@ test('a refused refresh token while a stored registration is read leads to sign-
   await signInThroughUi(page, sandbox);
   // The entry is found in the overview while the refresh grant still works.
   const entry = await entryInOverview(page, pending);
-  await sandbox.control('inject', {
-    method: 'POST',
-    path: '/auth/realms/worvel/protocol/openid-connect/token',
-    status: 401,
-    json: { error: 'invalid_grant' },
-    times: 5,
-  });
+  await refuseRefreshGrant(sandbox);
   // The page's clock moves past the access token's life (the app renews it 5 s before its end).
   await page.clock.fastForward(1500);
   await expect(page).toHaveURL(/\/registrations_page$/);
@@ -374,9 +368,7 @@ test('the inactivity lock in the middle of a form keeps the form and its values'
 }) => {
   await signInThroughUi(page, sandbox);
   await openNewTimeRegistration(page);
-  await page.getByTestId('time-note').click();
-  await page.getByTestId('time-note-field').fill('Halvvejs udfyldt');
-  await page.getByTestId('time-note-field-done').click();
+  await editRow(page, 'time-note', 'Halvvejs udfyldt');
   await expect(page.getByTestId('time-note')).toContainText('Halvvejs udfyldt');
 
   const setVisibility = (state: 'hidden' | 'visible') =>
@@ -400,9 +392,7 @@ test("the browser's back closes an open selection first and keeps the form", asy
 }) => {
   await signInThroughUi(page, sandbox);
   await openNewTimeRegistration(page);
-  await page.getByTestId('time-note').click();
-  await page.getByTestId('time-note-field').fill('Halvvejs udfyldt');
-  await page.getByTestId('time-note-field-done').click();
+  await editRow(page, 'time-note', 'Halvvejs udfyldt');
   await expect(page.getByTestId('time-note')).toContainText('Halvvejs udfyldt');
 
   await page.getByTestId('time-type').click();
@@ -687,9 +677,7 @@ test('a new registration whose save meets an expired sign-in is kept and offered
   await sandbox.control('lifetimes', { accessToken: 4 });
   await signInThroughUi(page, sandbox);
   await openNewTimeRegistration(page);
-  await page.getByTestId('time-note').click();
-  await page.getByTestId('time-note-field').fill('Tag på Ærø');
-  await page.getByTestId('time-note-field-done').click();
+  await editRow(page, 'time-note', 'Tag på Ærø');
   await expect(page.getByTestId('time-note')).toContainText('Tag på Ærø');
   await saveIntoExpiredSignIn(page, sandbox);
   expect((await requests(sandbox, '/api/time')).filter((r) => r.method === 'POST')).toEqual([]);
@@ -747,9 +735,7 @@ test('changes to a stored registration whose save meets an expired sign-in are k
   await signInThroughUi(page, sandbox);
   await openFromOverview(page, record);
   await expect(page.getByTestId('time-note')).toContainText('Værksted');
-  await page.getByTestId('time-note').click();
-  await page.getByTestId('time-note-field').fill('Værksted og lager');
-  await page.getByTestId('time-note-field-done').click();
+  await editRow(page, 'time-note', 'Værksted og lager');
   await expect(page.getByTestId('time-note')).toContainText('Værksted og lager');
   await saveIntoExpiredSignIn(page, sandbox);
   const patches = async () =>

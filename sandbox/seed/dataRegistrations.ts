@@ -26,6 +26,7 @@ import type {
   SupplementRecord,
   TimeRecord,
 } from '../payroll/records';
+import { APPROVAL_STATES } from '../payroll/records';
 import { absenceTypes, supplementTypes, timeTypes } from './dataCatalogues';
 import { LARS_NORDLYS, METTE_CAFE, METTE_NORDLYS } from './dataEmployees';
 import { seedRandom, type SeedRandom } from './dataRandom';
@@ -306,14 +307,7 @@ class Builder {
   /** Spreads the rarer approval states over the time registrations of each month, so both
    * months show every state, taking care not to replace the last one of a state. */
   spreadStates(): void {
-    const all: ApprovalState[] = [
-      'PENDING',
-      'APPROVED',
-      'IMPORTED',
-      'COMMITTED',
-      'REJECTED',
-      'IGNORED',
-    ];
+    const all: ApprovalState[] = [...APPROVAL_STATES];
     for (const month of [this.firstDay, this.currentMonth]) {
       const inMonth = this.out.times.filter((t) => firstOfMonth(t.date) === month);
       const extra: ApprovalState[] = month === this.firstDay ? ['COMMITTED', 'IMPORTED'] : [];

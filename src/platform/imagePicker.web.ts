@@ -2,6 +2,7 @@
 // 'camera' where it has one); a square crop is the centred square of the picture, re-encoded
 // through a canvas. The contract is in imagePickerTypes.ts.
 import type { PickedImage, PickImageOptions, PickImageResult } from './imagePickerTypes';
+import { chooseFile } from './webFileInput';
 
 export type {
   ImageSource,
@@ -10,40 +11,10 @@ export type {
   PickImageResult,
 } from './imagePickerTypes';
 
-/** How long after the page gets its focus back a chooser without a file counts as cancelled. */
-const CANCEL_AFTER_FOCUS_MS = 1500;
-
-/** Opens the file chooser; answers the chosen file, or null when it was closed without one. */
-function chooseFile(options: PickImageOptions): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (options.source === 'camera') {
-      input.setAttribute('capture', options.preferFrontCamera ? 'user' : 'environment');
-    }
-    input.style.display = 'none';
-    input.setAttribute('data-testid', 'image-picker-input');
-    let settled = false;
-    let focusTimer: ReturnType<typeof setTimeout> | undefined;
-    const settle = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      if (focusTimer !== undefined) clearTimeout(focusTimer);
-      window.removeEventListener('focus', onFocus);
-      input.remove();
-      resolve(file);
-    };
-    // Browsers without the chooser's "cancel" event: the page's focus returns without a file.
-    const onFocus = () => {
-      focusTimer = setTimeout(() => settle(input.files?.[0] ?? null), CANCEL_AFTER_FOCUS_MS);
-    };
-    input.addEventListener('change', () => settle(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => settle(null));
-    window.addEventListener('focus', onFocus);
-    document.body.appendChild(input);
-    input.click();
-  });
+/** The browser's camera capture for 'camera': the front or the back camera. */
+function cameraOf(options: PickImageOptions): 'user' | 'environment' | undefined {
+  if (options.source !== 'camera') return undefined;
+  return options.preferFrontCamera ? 'user' : 'environment';
 }
 
 function readAsDataUrl(blob: Blob): Promise<string> {
@@ -93,7 +64,11 @@ function renamed(name: string, mimeType: string): string {
 export async function pickImage(options: PickImageOptions): Promise<PickImageResult> {
   let file: File | null;
   try {
-    file = await chooseFile(options);
+    file = await chooseFile({
+      testID: 'image-picker-input',
+      accept: 'image/*',
+      capture: cameraOf(options),
+    });
   } catch (_error) {
     return 'failed';
   }

@@ -25,31 +25,12 @@
  */
 import * as Location from 'expo-location';
 
-import {
-  GEOCODE_TIMEOUT_MS,
-  permissionStateOf,
-  POSITION_TIMEOUT_MS,
-  withTimeout,
-} from './locationFlow';
+import { locationOperations, withTimeout } from './locationFlow';
 import { locationStandIn } from './locationStandIn';
-import type {
-  GeocodedAddress,
-  LocationPermission,
-  LocationPermissionState,
-  LocationService,
-  Position,
-  PositionAccuracy,
-} from './locationTypes';
+import type { LocationPermission, LocationService } from './locationTypes';
 
 export { setLocationStandIn, resetLocationStandIn, locationStandIn } from './locationStandIn';
-export type {
-  GeocodedAddress,
-  LocationPermission,
-  LocationPermissionState,
-  LocationService,
-  Position,
-  PositionAccuracy,
-} from './locationTypes';
+export type * from './locationTypes';
 
 function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
   if (answer.granted) return 'granted';
@@ -98,28 +79,5 @@ export const expoLocationService: LocationService = {
 export const locationService: LocationService =
   process.env.WORVEL_TEST_RUN === '1' ? locationStandIn : expoLocationService;
 
-export function locationPermissionState(options: {
-  ask: boolean;
-}): Promise<LocationPermissionState> {
-  return permissionStateOf(locationService, options.ask);
-}
-
-export function currentPosition(
-  options: { accuracy?: PositionAccuracy; timeoutMs?: number } = {},
-): Promise<Position> {
-  return locationService.currentPosition(
-    options.accuracy ?? 'high',
-    options.timeoutMs ?? POSITION_TIMEOUT_MS,
-  );
-}
-
-export function geocodeAddress(text: string, timeoutMs = GEOCODE_TIMEOUT_MS): Promise<Position[]> {
-  return locationService.geocode(text, timeoutMs);
-}
-
-export function reverseGeocode(
-  position: Position,
-  timeoutMs = GEOCODE_TIMEOUT_MS,
-): Promise<GeocodedAddress[]> {
-  return locationService.reverseGeocode(position, timeoutMs);
-}
+export const { locationPermissionState, currentPosition, geocodeAddress, reverseGeocode } =
+  locationOperations(locationService);

@@ -11,32 +11,17 @@
  * reports approximate positions only.
  */
 import { buildSettings } from './buildSettings';
-import {
-  GEOCODE_TIMEOUT_MS,
-  HttpGeocoder,
-  permissionStateOf,
-  POSITION_TIMEOUT_MS,
-  withTimeout,
-} from './locationFlow';
+import { HttpGeocoder, locationOperations, POSITION_TIMEOUT_MS, withTimeout } from './locationFlow';
 import { locationStandIn } from './locationStandIn';
 import type {
-  GeocodedAddress,
   LocationPermission,
-  LocationPermissionState,
   LocationService,
   Position,
   PositionAccuracy,
 } from './locationTypes';
 
 export { setLocationStandIn, resetLocationStandIn, locationStandIn } from './locationStandIn';
-export type {
-  GeocodedAddress,
-  LocationPermission,
-  LocationPermissionState,
-  LocationService,
-  Position,
-  PositionAccuracy,
-} from './locationTypes';
+export type * from './locationTypes';
 
 /** How long the fix read while asking stays good enough for the next read. */
 const ASKED_FIX_MS = 5000;
@@ -115,28 +100,5 @@ export const browserLocationService: LocationService = {
 export const locationService: LocationService =
   process.env.WORVEL_TEST_RUN === '1' ? locationStandIn : browserLocationService;
 
-export function locationPermissionState(options: {
-  ask: boolean;
-}): Promise<LocationPermissionState> {
-  return permissionStateOf(locationService, options.ask);
-}
-
-export function currentPosition(
-  options: { accuracy?: PositionAccuracy; timeoutMs?: number } = {},
-): Promise<Position> {
-  return locationService.currentPosition(
-    options.accuracy ?? 'high',
-    options.timeoutMs ?? POSITION_TIMEOUT_MS,
-  );
-}
-
-export function geocodeAddress(text: string, timeoutMs = GEOCODE_TIMEOUT_MS): Promise<Position[]> {
-  return locationService.geocode(text, timeoutMs);
-}
-
-export function reverseGeocode(
-  position: Position,
-  timeoutMs = GEOCODE_TIMEOUT_MS,
-): Promise<GeocodedAddress[]> {
-  return locationService.reverseGeocode(position, timeoutMs);
-}
+export const { locationPermissionState, currentPosition, geocodeAddress, reverseGeocode } =
+  locationOperations(locationService);

@@ -1,5 +1,6 @@
 // The parts of the location adapter that every platform form shares: the permission
-// dialogue's order, time limits and the stand-in geocoder's HTTP form.
+// dialogue's order, time limits, the operations over a platform's service and the stand-in
+// geocoder's HTTP form.
 import type {
   GeocodedAddress,
   LocationPermissionState,
@@ -7,6 +8,7 @@ import type {
   Position,
   PositionAccuracy,
 } from './locationTypes';
+import { withinTimeLimit } from './timeLimit';
 
 /** Default time limit of one position fix. */
 export const POSITION_TIMEOUT_MS = 15000;
@@ -15,19 +17,10 @@ export const GEOCODE_TIMEOUT_MS = 10000;
 
 /** Fails with "timed out" when the promise has not settled within the given time. */
 export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
+  const failing = promise.catch((error: unknown) => {
+    throw error instanceof Error ? error : new Error(String(error));
   });
+  return withinTimeLimit(failing, ms, () => new Error(`${what} timed out after ${ms} ms`));
 }
 
 /**
@@ -47,6 +40,29 @@ export async function permissionStateOf(
   }
   if (permission === 'deniedForGood') return 'deniedForGood';
   return (await service.accuracy()) === 'reduced' ? 'reducedAccuracy' : 'granted';
+}
+
+/** The operations every platform form offers (see location.ts), over that platform's service. */
+export function locationOperations(service: LocationService) {
+  return {
+    locationPermissionState(options: { ask: boolean }): Promise<LocationPermissionState> {
+      return permissionStateOf(service, options.ask);
+    },
+    currentPosition(
+      options: { accuracy?: PositionAccuracy; timeoutMs?: number } = {},
+    ): Promise<Position> {
+      return service.currentPosition(
+        options.accuracy ?? 'high',
+        options.timeoutMs ?? POSITION_TIMEOUT_MS,
+      );
+    },
+    geocodeAddress(text: string, timeoutMs = GEOCODE_TIMEOUT_MS): Promise<Position[]> {
+      return service.geocode(text, timeoutMs);
+    },
+    reverseGeocode(position: Position, timeoutMs = GEOCODE_TIMEOUT_MS): Promise<GeocodedAddress[]> {
+      return service.reverseGeocode(position, timeoutMs);
+    },
+  };
 }
 
 function finite(value: unknown): value is number {

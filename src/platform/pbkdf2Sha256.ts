@@ -1,5 +1,6 @@
 // PBKDF2 with HMAC-SHA-256. Where the JavaScript engine offers WebCrypto (browsers, Node) the
 // engine's own implementation runs; on Hermes, which has none, @noble/hashes does the work.
+import { webCryptoPbkdf2Sha256 } from './pbkdf2WebCrypto';
 
 export async function pbkdf2Sha256(
   password: string,
@@ -9,19 +10,7 @@ export async function pbkdf2Sha256(
 ): Promise<Uint8Array> {
   const subtle = globalThis.crypto?.subtle;
   if (subtle !== undefined) {
-    const material = await subtle.importKey(
-      'raw',
-      new TextEncoder().encode(password),
-      'PBKDF2',
-      false,
-      ['deriveBits'],
-    );
-    const bits = await subtle.deriveBits(
-      { name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations },
-      material,
-      length * 8,
-    );
-    return new Uint8Array(bits);
+    return webCryptoPbkdf2Sha256(subtle, password, salt, iterations, length);
   }
   const { pbkdf2Async } =
     require('@noble/hashes/pbkdf2.js') as typeof import('@noble/hashes/pbkdf2.js');

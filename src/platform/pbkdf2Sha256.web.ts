@@ -1,4 +1,5 @@
 // PBKDF2 with HMAC-SHA-256 with the browser's WebCrypto.
+import { webCryptoPbkdf2Sha256 } from './pbkdf2WebCrypto';
 
 export async function pbkdf2Sha256(
   password: string,
@@ -6,18 +7,5 @@ export async function pbkdf2Sha256(
   iterations: number,
   length = 32,
 ): Promise<Uint8Array> {
-  const subtle = globalThis.crypto.subtle;
-  const material = await subtle.importKey(
-    'raw',
-    new TextEncoder().encode(password),
-    'PBKDF2',
-    false,
-    ['deriveBits'],
-  );
-  const bits = await subtle.deriveBits(
-    { name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations },
-    material,
-    length * 8,
-  );
-  return new Uint8Array(bits);
+  return webCryptoPbkdf2Sha256(globalThis.crypto.subtle, password, salt, iterations, length);
 }

@@ -1,6 +1,7 @@
 // The device preferences: small texts under fixed keys that outlive a restart (remembered
 // choices, the last chosen company, the local profile picture). Reading never throws: a store
 // that fails or does not answer in time reads as "nothing stored".
+import { withinTimeLimit } from './timeLimit';
 
 /** The few calls of a key-value store that the preferences use. */
 export interface KeyValueStore {
@@ -12,23 +13,12 @@ export interface KeyValueStore {
 /** How long a read or write may take before it counts as failed. */
 export const preferencesTimeLimitMs = 5000;
 
-function withinTimeLimit<T>(work: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error('The device preferences did not answer in time.')),
-      preferencesTimeLimitMs,
-    );
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+function withinPreferencesTimeLimit<T>(work: Promise<T>): Promise<T> {
+  return withinTimeLimit(
+    work,
+    preferencesTimeLimitMs,
+    () => new Error('The device preferences did not answer in time.'),
+  );
 }
 
 export interface Preferences {
@@ -45,14 +35,14 @@ export function preferencesOver(store: () => KeyValueStore): Preferences {
   return {
     async getString(key) {
       try {
-        return await withinTimeLimit(store().getItem(key));
+        return await withinPreferencesTimeLimit(store().getItem(key));
       } catch (_error) {
         return null;
       }
     },
     async setString(key, value) {
       try {
-        await withinTimeLimit(store().setItem(key, value));
+        await withinPreferencesTimeLimit(store().setItem(key, value));
         return true;
       } catch (_error) {
         return false;
@@ -60,7 +50,7 @@ export function preferencesOver(store: () => KeyValueStore): Preferences {
     },
     async remove(key) {
       try {
-        await withinTimeLimit(store().removeItem(key));
+        await withinPreferencesTimeLimit(store().removeItem(key));
         return true;
       } catch (_error) {
         return false;

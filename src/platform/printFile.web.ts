@@ -2,6 +2,7 @@
 // every page at print resolution, and the browser's print dialog opens for a hidden frame that
 // holds the pages one per sheet at their own size. A PDF handed to the browser's own viewer in
 // a frame does not print reliably in every browser, and takes a headless browser down.
+import { withinTimeLimit } from './timeLimit';
 
 /** How long drawing the pages and loading them into the frame may take. */
 export const PRINT_TIMEOUT_MS = 30_000;
@@ -23,25 +24,6 @@ function pagesDocument(pages: { url: string; widthPt: number; heightPt: number }
     'html,body{margin:0;padding:0}img:last-child{break-after:auto}</style>' +
     `</head><body>${sheets}</body></html>`
   );
-}
-
-function withTimeLimit<T>(pending: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error('The document could not be prepared for printing in time')),
-      PRINT_TIMEOUT_MS,
-    );
-    pending.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 async function printPages(bytes: Uint8Array): Promise<void> {
@@ -88,5 +70,9 @@ async function printPages(bytes: Uint8Array): Promise<void> {
 
 /** Opens the browser's print dialog for the PDF document's pages. */
 export function printPdf(bytes: Uint8Array): Promise<void> {
-  return withTimeLimit(printPages(bytes));
+  return withinTimeLimit(
+    printPages(bytes),
+    PRINT_TIMEOUT_MS,
+    () => new Error('The document could not be prepared for printing in time'),
+  );
 }

@@ -1,4 +1,5 @@
 // What the screenshot adapters share.
+import { withinTimeLimit } from './timeLimit';
 
 export interface ScreenshotOptions {
   /** Pixels per layout unit of the picture; the device's own ratio when absent. */
@@ -12,20 +13,9 @@ export interface ScreenshotOptions {
 export const SCREENSHOT_TIMEOUT_MS = 20_000;
 
 export function withinTime<T>(work: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error('The screenshot did not finish in time.')),
-      SCREENSHOT_TIMEOUT_MS,
-    );
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return withinTimeLimit(
+    work,
+    SCREENSHOT_TIMEOUT_MS,
+    () => new Error('The screenshot did not finish in time.'),
+  );
 }

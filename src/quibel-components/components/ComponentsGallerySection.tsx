@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
 import { useSnackBar } from '../base/messages/QuibelSnackBar';
-import { QuibelTheme, useQuibelTheme } from '../base/theme/QuibelTheme';
+import { useQuibelTheme } from '../base/theme/QuibelTheme';
 import { ButtonType } from '../elements/ButtonType';
 import { ListItem } from '../elements/list/ListItem';
 import { PaginationListView } from '../elements/list/PaginationListView';
@@ -19,25 +19,12 @@ import { LoginTextInputField } from './LoginTextInputField';
 import { PinInput } from './PinInput';
 import { PinInputMode, pinInputModes, pinInputModeText } from './PinInputMode';
 import { TextEditingController } from './TextEditingController';
+import { GallerySection, wait } from '../gallery/GallerySection';
 
 /** The PIN the gallery's validation pad accepts. */
 const GALLERY_PIN = '1234';
 const LOCK_SECONDS = 60;
 const LIST_ITEMS = 60;
-
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
-
-function Section({ name, children }: { name: string; children: React.ReactNode }) {
-  const theme = useQuibelTheme();
-  return (
-    <View style={styles.section}>
-      <Text style={[QuibelTheme.constants.smallFatTextStyle(), { color: theme.textSecondary }]}>
-        {name}
-      </Text>
-      <View style={styles.sectionBody}>{children}</View>
-    </View>
-  );
-}
 
 function PinPad() {
   const { localize } = useLocalization();
@@ -48,7 +35,10 @@ function PinPad() {
   const remaining = () =>
     lockedUntil === null ? 0 : Math.max(0, Math.floor((lockedUntil - Date.now()) / 1000));
   return (
-    <Section name={`PinInput · Locked (${pinInputModeText(mode)}, PIN ${GALLERY_PIN})`}>
+    <GallerySection
+      style={styles.section}
+      name={`PinInput · Locked (${pinInputModeText(mode)}, PIN ${GALLERY_PIN})`}
+    >
       <View style={styles.row}>
         {pinInputModes.map((each) => (
           <View key={each} style={styles.cell}>
@@ -90,7 +80,7 @@ function PinPad() {
           lockedInSeconds={remaining}
         />
       </View>
-    </Section>
+    </GallerySection>
   );
 }
 
@@ -99,7 +89,7 @@ function LoginAndCard() {
   const code = useMemo(() => new TextEditingController(), []);
   const theme = useQuibelTheme();
   return (
-    <Section name="LoginTextInputField · DashboardCard">
+    <GallerySection style={styles.section} name="LoginTextInputField · DashboardCard">
       <View style={styles.fields}>
         <LoginTextInputField
           icon={solidGlyph(0xf0e0)}
@@ -130,7 +120,7 @@ function LoginAndCard() {
       <DashboardCard title="Without trailing element">
         <Text style={{ color: theme.textPrimary }}>Body</Text>
       </DashboardCard>
-    </Section>
+    </GallerySection>
   );
 }
 
@@ -138,7 +128,10 @@ function PagedList() {
   const theme = useQuibelTheme();
   const [failNext, setFailNext] = useState(false);
   return (
-    <Section name={`PaginationListView · ListItem (${LIST_ITEMS} items, 25 a page)`}>
+    <GallerySection
+      style={styles.section}
+      name={`PaginationListView · ListItem (${LIST_ITEMS} items, 25 a page)`}
+    >
       <QuibelButton
         type={failNext ? ButtonType.primary : ButtonType.secondary}
         label="fail next page"
@@ -166,7 +159,7 @@ function PagedList() {
           )}
         />
       </View>
-    </Section>
+    </GallerySection>
   );
 }
 
@@ -182,7 +175,6 @@ export function ComponentsGallerySection(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   section: { marginBottom: 24 },
-  sectionBody: { marginTop: 8, gap: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cell: { minWidth: 90 },
   pad: { height: 720, borderRadius: 8, overflow: 'hidden' },

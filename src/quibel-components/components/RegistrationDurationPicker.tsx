@@ -1,12 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
 import { DurationPicker } from '../elements/pickers/DurationPicker';
 import { DurationPickerType } from '../elements/pickers/DurationPickerType';
 import type { Duration } from '../util/Duration';
 import { toDayHourMinuteShort } from '../util/HelperFunctionsDuration';
-import { RegistrationLine } from './RegistrationLine';
+import { RegistrationActionLine } from './RegistrationActionLine';
 import { RegistrationLineContent } from './RegistrationLineContent';
 import {
   choosePlaceholder,
@@ -48,40 +47,26 @@ export function RegistrationDurationPicker({
   const shown = duration ? toDayHourMinuteShort(duration) : emptyRowText(enabled);
   const title = localize(label, { capitalize: true });
   return (
-    <RegistrationLine label={label} enabled={enabled}>
-      {/* The action stands beside the picker's button, not inside it. */}
-      <View style={rowStyles.row}>
-        <View style={rowStyles.picker}>
-          <DurationPicker
-            value={value ?? null}
-            pickerType={pickerType}
-            title={title}
-            onChanged={(next) => {
-              setDuration(next);
-              onChanged(next);
-            }}
-            enabled={enabled}
-            accessibilityLabel={`${title}: ${shown ?? choosePlaceholder(label)}`}
-            testID={testID}
-          >
-            <RegistrationLineContent
-              enabled={enabled}
-              value={shown}
-              placeholder={choosePlaceholder(label)}
-              maxLines={2}
-            />
-          </DurationPicker>
-        </View>
-        {enabled && action !== undefined && action !== null ? (
-          <View style={rowStyles.action}>{action}</View>
-        ) : null}
-      </View>
-    </RegistrationLine>
+    <RegistrationActionLine label={label} enabled={enabled} action={action}>
+      <DurationPicker
+        value={value ?? null}
+        pickerType={pickerType}
+        title={title}
+        onChanged={(next) => {
+          setDuration(next);
+          onChanged(next);
+        }}
+        enabled={enabled}
+        accessibilityLabel={`${title}: ${shown ?? choosePlaceholder(label)}`}
+        testID={testID}
+      >
+        <RegistrationLineContent
+          enabled={enabled}
+          value={shown}
+          placeholder={choosePlaceholder(label)}
+          maxLines={2}
+        />
+      </DurationPicker>
+    </RegistrationActionLine>
   );
 }
-
-const rowStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  picker: { flex: 1 },
-  action: { marginLeft: 8 },
-});

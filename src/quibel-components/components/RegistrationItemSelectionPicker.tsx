@@ -1,42 +1,23 @@
 import React from 'react';
-import { Pressable } from 'react-native';
 
-import { regularGlyph } from '../elements/QuibelIcon';
 import { openItemSelectionPage } from './ItemSelectionPage';
-import { RegistrationLine } from './RegistrationLine';
-import { RegistrationLineContent } from './RegistrationLineContent';
-import { choosePlaceholder, emptyRowText } from './useRegistrationRowValue';
+import { RegistrationChoiceRow, type RegistrationItemPickerProps } from './RegistrationChoiceRow';
 
-export const CHEVRON_RIGHT = regularGlyph(0xf054);
+export { CHEVRON_RIGHT } from './RegistrationChoiceRow';
 
-export interface RegistrationItemSelectionPickerProps<T> {
-  /** The chosen item. */
-  value?: T | null;
-  itemToString: (item: T) => string;
-  /** Loads the items each time the selection page opens. */
-  loader: () => Promise<readonly T[]>;
-  /** The row's label, already localized; also the page's title. */
-  label: string;
-  /** Receives the page's choice; with `allowNone` also nothing (no-choice row or back). */
-  onChanged: (item: T | null) => void;
-  enabled: boolean;
+export interface RegistrationItemSelectionPickerProps<T> extends RegistrationItemPickerProps<T> {
+  /** With it, also nothing reaches `onChanged` (the no-choice row, or back). */
   allowNone: boolean;
-  testID?: string;
 }
 
 /** A form row showing the chosen item's text; a tap opens the searchable selection page. */
 export function RegistrationItemSelectionPicker<T>({
-  value,
-  itemToString,
   loader,
-  label,
   onChanged,
-  enabled,
   allowNone,
-  testID,
+  ...row
 }: RegistrationItemSelectionPickerProps<T>): React.JSX.Element {
-  const shown = value !== undefined && value !== null ? itemToString(value) : emptyRowText(enabled);
-
+  const { value, itemToString, label } = row;
   const open = async () => {
     const outcome = await openItemSelectionPage<T>({
       title: label,
@@ -50,24 +31,5 @@ export function RegistrationItemSelectionPicker<T>({
     if (outcome.item !== null || allowNone) onChanged(outcome.item);
   };
 
-  return (
-    <RegistrationLine label={label} enabled={enabled}>
-      <Pressable
-        onPress={() => void open()}
-        disabled={!enabled}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${shown ?? choosePlaceholder(label)}`}
-        testID={testID}
-      >
-        <RegistrationLineContent
-          enabled={enabled}
-          value={shown}
-          placeholder={choosePlaceholder(label)}
-          showIcon
-          icon={CHEVRON_RIGHT}
-          maxLines={2}
-        />
-      </Pressable>
-    </RegistrationLine>
-  );
+  return <RegistrationChoiceRow {...row} onOpen={open} />;
 }

@@ -1,12 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
 import { regularGlyph } from '../elements/QuibelIcon';
 import { TimePeriodPicker } from '../elements/pickers/TimePeriodPicker';
 import type { TimeOfDay } from '../util/TimeOfDay';
 import { toHoursMinutes } from '../util/TimeOfDayExtension';
-import { RegistrationLine } from './RegistrationLine';
+import { RegistrationActionLine } from './RegistrationActionLine';
 import { RegistrationLineContent } from './RegistrationLineContent';
 import {
   choosePlaceholder,
@@ -61,43 +60,29 @@ export function RegistrationTimePeriodPicker({
   const shown = period !== null ? localize(period, { capitalize: true }) : emptyRowText(enabled);
   const title = localize(label, { capitalize: true });
   return (
-    <RegistrationLine label={label} enabled={enabled}>
-      {/* The action stands beside the picker's button, not inside it. */}
-      <View style={rowStyles.row}>
-        <View style={rowStyles.picker}>
-          <TimePeriodPicker
-            historyKeyPrefix={historyKeyPrefix}
-            start={rowStart ?? EIGHT}
-            end={rowEnd ?? SIXTEEN}
-            title={title}
-            onChanged={(nextStart, nextEnd) => {
-              setRowStart(nextStart);
-              setRowEnd(nextEnd);
-              onChanged(nextStart, nextEnd);
-            }}
-            enabled={enabled}
-            accessibilityLabel={`${title}: ${shown ?? choosePlaceholder(label)}`}
-            testID={testID}
-          >
-            <RegistrationLineContent
-              enabled={enabled}
-              value={shown}
-              placeholder={choosePlaceholder(label)}
-              icon={CLOCK_ICON}
-              maxLines={2}
-            />
-          </TimePeriodPicker>
-        </View>
-        {enabled && action !== undefined && action !== null ? (
-          <View style={rowStyles.action}>{action}</View>
-        ) : null}
-      </View>
-    </RegistrationLine>
+    <RegistrationActionLine label={label} enabled={enabled} action={action}>
+      <TimePeriodPicker
+        historyKeyPrefix={historyKeyPrefix}
+        start={rowStart ?? EIGHT}
+        end={rowEnd ?? SIXTEEN}
+        title={title}
+        onChanged={(nextStart, nextEnd) => {
+          setRowStart(nextStart);
+          setRowEnd(nextEnd);
+          onChanged(nextStart, nextEnd);
+        }}
+        enabled={enabled}
+        accessibilityLabel={`${title}: ${shown ?? choosePlaceholder(label)}`}
+        testID={testID}
+      >
+        <RegistrationLineContent
+          enabled={enabled}
+          value={shown}
+          placeholder={choosePlaceholder(label)}
+          icon={CLOCK_ICON}
+          maxLines={2}
+        />
+      </TimePeriodPicker>
+    </RegistrationActionLine>
   );
 }
-
-const rowStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  picker: { flex: 1 },
-  action: { marginLeft: 8 },
-});

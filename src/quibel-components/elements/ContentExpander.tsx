@@ -1,9 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Pressable } from 'react-native';
 
-/** The standard ease of the expanders. */
-export const standardEasing = Easing.bezier(0.4, 0.0, 0.2, 1.0);
-export const EXPAND_DURATION_MS = 500;
+import { ExpansionClip, useExpansion } from './expansion';
+
+export { EXPAND_DURATION_MS, standardEasing } from './expansion';
 
 export interface ContentExpanderProps {
   headerBuilder: (expanded: boolean) => React.ReactNode;
@@ -29,35 +29,19 @@ export function ContentExpander({
   accessibilityLabel,
   testID,
 }: ContentExpanderProps): React.JSX.Element {
-  const [expanded, setExpanded] = useState(wanted);
-  const progress = useRef(new Animated.Value(wanted ? 1 : 0)).current;
-  const [contentHeight, setContentHeight] = useState(0);
-  // Fully closed and at rest: the content is taken out of the layout altogether.
-  const [folded, setFolded] = useState(!wanted);
+  const expansion = useExpansion(wanted);
+  const { expanded, jumpTo } = expansion;
   const previousWanted = useRef(wanted);
 
   // A changed wish of the creator jumps to that state, without animation and without a report.
   useEffect(() => {
     if (previousWanted.current === wanted) return;
     previousWanted.current = wanted;
-    progress.stopAnimation();
-    progress.setValue(wanted ? 1 : 0);
-    setExpanded(wanted);
-    setFolded(!wanted);
-  }, [wanted, progress]);
+    jumpTo(wanted);
+  }, [wanted, jumpTo]);
 
   const onPress = () => {
-    const next = !expanded;
-    setExpanded(next);
-    if (next) setFolded(false);
-    Animated.timing(progress, {
-      toValue: next ? 1 : 0,
-      duration: EXPAND_DURATION_MS,
-      easing: standardEasing,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished && !next) setFolded(true);
-    });
+    const next = expansion.toggle();
     onChanged?.(next);
   };
 
@@ -70,30 +54,9 @@ export function ContentExpander({
       testID={testID}
     >
       {headerBuilder(expanded)}
-      <Animated.View
-        style={[
-          styles.clip,
-          {
-            opacity: progress,
-            height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, contentHeight] }),
-          },
-        ]}
-        accessibilityElementsHidden={!expanded}
-        importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
-      >
-        <View
-          style={[styles.content, folded ? styles.folded : null]}
-          onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
-        >
-          {contentBuilder(expanded)}
-        </View>
-      </Animated.View>
+      <ExpansionClip expansion={expansion} fade>
+        {contentBuilder(expanded)}
+      </ExpansionClip>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
-  content: { position: 'absolute', top: 0, left: 0, right: 0 },
-  folded: { display: 'none' },
-});

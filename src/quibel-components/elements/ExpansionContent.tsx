@@ -1,8 +1,8 @@
-import React, { useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useQuibelTheme } from '../base/theme/QuibelTheme';
-import { EXPAND_DURATION_MS, standardEasing } from './ContentExpander';
+import { ExpansionClip, useExpansion } from './expansion';
 import { QuibelIcon, solidGlyph } from './QuibelIcon';
 
 export interface ExpansionContentProps {
@@ -24,29 +24,12 @@ export function ExpansionContent({
   testID,
 }: ExpansionContentProps): React.JSX.Element {
   const theme = useQuibelTheme();
-  const [expanded, setExpanded] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
-  const [contentHeight, setContentHeight] = useState(0);
-  // Fully closed and at rest: the content is taken out of the layout altogether.
-  const [folded, setFolded] = useState(true);
-
-  const onPress = () => {
-    const next = !expanded;
-    setExpanded(next);
-    if (next) setFolded(false);
-    Animated.timing(progress, {
-      toValue: next ? 1 : 0,
-      duration: EXPAND_DURATION_MS,
-      easing: standardEasing,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished && !next) setFolded(true);
-    });
-  };
+  const expansion = useExpansion(false);
+  const { expanded } = expansion;
 
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => expansion.toggle()}
       accessibilityRole="button"
       accessibilityState={{ expanded }}
       testID={testID}
@@ -60,21 +43,7 @@ export function ExpansionContent({
           style={styles.arrow}
         />
       </View>
-      <Animated.View
-        style={[
-          styles.clip,
-          { height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, contentHeight] }) },
-        ]}
-        accessibilityElementsHidden={!expanded}
-        importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
-      >
-        <View
-          style={[styles.content, folded ? styles.folded : null]}
-          onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
-        >
-          {children}
-        </View>
-      </Animated.View>
+      <ExpansionClip expansion={expansion}>{children}</ExpansionClip>
     </Pressable>
   );
 }
@@ -83,7 +52,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   header: { flex: 1 },
   arrow: { margin: 5 },
-  clip: { overflow: 'hidden' },
-  content: { position: 'absolute', top: 0, left: 0, right: 0 },
-  folded: { display: 'none' },
 });

@@ -44,21 +44,10 @@ import { Duration } from '../util/Duration';
 import { toHourMinuteShort } from '../util/HelperFunctionsDuration';
 import type { TimeOfDay } from '../util/TimeOfDay';
 import { toHoursMinutes } from '../util/TimeOfDayExtension';
+import { GallerySection } from './GallerySection';
 
 const WEEKDAYS = ['Ma', 'Ti', 'On', 'To', 'Fr', 'Lø', 'Sø'];
 const BREAKS = [5, 10, 25, 15, 45, 30].map((minutes) => Duration.of({ minutes }));
-
-function Section({ name, children }: { name: string; children: React.ReactNode }) {
-  const theme = useQuibelTheme();
-  return (
-    <View style={styles.section}>
-      <Text style={[QuibelTheme.constants.smallFatTextStyle(), { color: theme.textSecondary }]}>
-        {name}
-      </Text>
-      <View style={styles.sectionBody}>{children}</View>
-    </View>
-  );
-}
 
 function Answer({ testID, children }: { testID: string; children: string }) {
   const theme = useQuibelTheme();
@@ -84,7 +73,7 @@ function Inputs({ id }: { id: string }) {
   const [day, setDay] = useState<string | null>('On');
   const [note, setNote] = useState('');
   return (
-    <Section name="QuibelSwitch · QuibelRadioGroup · QuibelTextField">
+    <GallerySection name="QuibelSwitch · QuibelRadioGroup · QuibelTextField">
       <QuibelSwitch
         value={on}
         label="@galleryTextLightMode"
@@ -127,7 +116,7 @@ function Inputs({ id }: { id: string }) {
         }
       />
       <Text style={{ color: theme.textPrimary }}>{`${day ?? '–'} · ${note || '–'}`}</Text>
-    </Section>
+    </GallerySection>
   );
 }
 
@@ -135,7 +124,7 @@ function Cards({ id }: { id: string }) {
   const [taps, setTaps] = useState(0);
   const [hidden, setHidden] = useState(true);
   return (
-    <Section name="QuibelCardSmall · RegistrationContainer · RegistrationIcon">
+    <GallerySection name="QuibelCardSmall · RegistrationContainer · RegistrationIcon">
       <QuibelCardSmall
         onTap={() => setTaps((count) => count + 1)}
         accessibilityLabel="QuibelCardSmall"
@@ -158,7 +147,7 @@ function Cards({ id }: { id: string }) {
         ))}
         <RegistrationIcon type="time" size={32} />
       </View>
-    </Section>
+    </GallerySection>
   );
 }
 
@@ -178,7 +167,7 @@ function Pickers({ id }: { id: string }) {
     { hour: 16, minute: 0 },
   ]);
   return (
-    <Section name="DatePicker · DurationPicker · TimePeriodPicker">
+    <GallerySection name="DatePicker · DurationPicker · TimePeriodPicker">
       <DatePicker
         dates={dates}
         onSelected={setDates}
@@ -211,7 +200,7 @@ function Pickers({ id }: { id: string }) {
           text={`TimePeriodPicker: ${toHoursMinutes(period[0])} – ${toHoursMinutes(period[1])}`}
         />
       </TimePeriodPicker>
-    </Section>
+    </GallerySection>
   );
 }
 
@@ -220,7 +209,7 @@ function Elements({ id }: { id: string }) {
   const breakTime = useRef<DurationPickerElementState>(null);
   const [chosen, setChosen] = useState('–');
   return (
-    <Section name="TimePickerElement · DurationPickerElement">
+    <GallerySection name="TimePickerElement · DurationPickerElement">
       <TimePickerElement
         ref={time}
         historyKey={`gallery_${id}_time`}
@@ -248,7 +237,7 @@ function Elements({ id }: { id: string }) {
         />
         <Answer testID={`${id}-element-choice`}>{chosen}</Answer>
       </View>
-    </Section>
+    </GallerySection>
   );
 }
 
@@ -259,7 +248,7 @@ function Keypads({ id }: { id: string }) {
   const [typed, setTyped] = useState('–');
   const [computed, setComputed] = useState('–');
   return (
-    <Section name="QuibelTimeKeyboard · QuibelKeyboardButton · BlinkingCursor · QuibelCalculator">
+    <GallerySection name="QuibelTimeKeyboard · QuibelKeyboardButton · BlinkingCursor · QuibelCalculator">
       <View style={styles.row}>
         <View style={styles.key}>
           <QuibelKeyboardButton label="7" onTap={() => undefined} />
@@ -315,7 +304,7 @@ function Keypads({ id }: { id: string }) {
       </View>
       <Answer testID={`${id}-keyboard-answer`}>{`QuibelTimeKeyboard: ${typed}`}</Answer>
       <Answer testID={`${id}-calculator-answer`}>{`QuibelCalculator: ${computed}`}</Answer>
-    </Section>
+    </GallerySection>
   );
 }
 
@@ -337,8 +326,6 @@ export function ControlsGallerySection({
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16 },
-  sectionBody: { marginTop: 8, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cell: { width: '47%' },

@@ -35,24 +35,11 @@ import { SuccessAnimation } from '../elements/SuccessAnimation';
 import { TextLineSeparator } from '../elements/TextLineSeparator';
 import { PreparePage } from '../elements/PreparePage';
 import { ControlsGallerySection } from './ControlsGallerySection';
-
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
-
-function Section({ name, children }: { name: string; children: React.ReactNode }) {
-  const theme = useQuibelTheme();
-  return (
-    <View style={styles.section}>
-      <Text style={[QuibelTheme.constants.smallFatTextStyle(), { color: theme.textSecondary }]}>
-        {name}
-      </Text>
-      <View style={styles.sectionBody}>{children}</View>
-    </View>
-  );
-}
+import { GallerySection, wait } from './GallerySection';
 
 function Buttons() {
   return (
-    <Section name="QuibelButton">
+    <GallerySection name="QuibelButton">
       <View style={styles.grid}>
         {[
           ButtonType.primary,
@@ -90,7 +77,7 @@ function Buttons() {
           />
         </View>
       </View>
-    </Section>
+    </GallerySection>
   );
 }
 
@@ -100,7 +87,7 @@ function SmallControls() {
   const [open, setOpen] = useState(false);
   const [days, setDays] = useState<string[]>(['Ma']);
   return (
-    <Section name="QuibelIconButton · QuibelActionButton · SelectionChip">
+    <GallerySection name="QuibelIconButton · QuibelActionButton · SelectionChip">
       <View style={styles.row}>
         <QuibelIconButton
           size={20}
@@ -136,7 +123,7 @@ function SmallControls() {
         ))}
         <SelectionChip label="Fr" selected compact onChanged={() => undefined} />
       </View>
-    </Section>
+    </GallerySection>
   );
 }
 
@@ -145,7 +132,7 @@ function Dialogs({ brightness }: { brightness: Brightness }) {
   const { localize } = useLocalization();
   const [answer, setAnswer] = useState('–');
   return (
-    <Section name="QuibelDialog · ConfirmDialog · QuibelSnackBar · PreparePage">
+    <GallerySection name="QuibelDialog · ConfirmDialog · QuibelSnackBar · PreparePage">
       <View pointerEvents="none">
         <QuibelDialog
           title={localize('@confirmDialogTitle')}
@@ -213,7 +200,7 @@ function Dialogs({ brightness }: { brightness: Brightness }) {
       <Text style={{ color: theme.textPrimary }} testID={`gallery-${brightness}-answer`}>
         {`${localize('@galleryTextAnswer')}: ${answer}`}
       </Text>
-    </Section>
+    </GallerySection>
   );
 }
 
@@ -223,7 +210,7 @@ function Sliders() {
   const [succeeds, setSucceeds] = useState(false);
   const [round, setRound] = useState(0);
   return (
-    <Section name="ConfirmSlider · QuibelDeleteSlider · SuccessAnimation">
+    <GallerySection name="ConfirmSlider · QuibelDeleteSlider · SuccessAnimation">
       <View style={styles.row}>
         <SelectionChip label="OK" selected={succeeds} onChanged={setSucceeds} />
         <Text style={{ color: theme.textPrimary }}>{`saves: ${saves}`}</Text>
@@ -244,7 +231,7 @@ function Sliders() {
         </View>
       </QuibelDeleteSlider>
       <SuccessPreview />
-    </Section>
+    </GallerySection>
   );
 }
 
@@ -262,7 +249,7 @@ function Layout() {
   const [size, setSize] = useState('–');
   const [loading, setLoading] = useState(true);
   return (
-    <Section name="ContentExpander · ExpansionContent · MeasureSize · ShrunkBuilder · QuibelShimmer">
+    <GallerySection name="ContentExpander · ExpansionContent · MeasureSize · ShrunkBuilder · QuibelShimmer">
       <ContentExpander
         accessibilityLabel="ContentExpander"
         headerBuilder={(expanded) => (
@@ -296,14 +283,14 @@ function Layout() {
           </View>
         </QuibelShimmer>
       </View>
-    </Section>
+    </GallerySection>
   );
 }
 
 function Decorations() {
   const theme = useQuibelTheme();
   return (
-    <Section name="LogoBranding · SeasonalEmblem · QuibelLoadingIndicator · dividers">
+    <GallerySection name="LogoBranding · SeasonalEmblem · QuibelLoadingIndicator · dividers">
       <LogoBranding />
       <View style={styles.row}>
         <LogoBrandingPin />
@@ -315,7 +302,7 @@ function Decorations() {
       </View>
       <QuibelDivider height={17} />
       <TextLineSeparator text="TextLineSeparator" />
-    </Section>
+    </GallerySection>
   );
 }
 
@@ -379,8 +366,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { fontSize: 20, fontWeight: '700', padding: 16 },
   half: { padding: 16 },
-  section: { marginTop: 16 },
-  sectionBody: { marginTop: 8, gap: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cell: { width: '47%' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },

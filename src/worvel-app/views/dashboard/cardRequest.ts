@@ -2,6 +2,7 @@
 // connection that stalls would leave a card on its skeleton. A request that has not answered in
 // time, or that could not be sent at all, counts as failed like a refused one: the card shows no
 // data, the failure is listed by the API error panel, and the other cards are not affected.
+import { withinTimeLimit } from '@platform/timeLimit';
 import { localize } from '@quibel-components/base/localization/QuibelLocalization';
 import { QuibelComponentConfigOptions } from '@quibel-components/base/config/QuibelComponentConfigOptions';
 import type { Response } from '@worvel-api-client/api/models/Response';
@@ -29,19 +30,7 @@ export function withTimeLimit<T>(
   path: string,
   milliseconds = cardTimeLimit.milliseconds,
 ): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new NoAnswerInTime(path)), milliseconds);
-    pending.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return withinTimeLimit(pending, milliseconds, () => new NoAnswerInTime(path));
 }
 
 /**
