@@ -5,7 +5,7 @@ import { useLocalization } from '../base/localization/QuibelLocalizationBuilder'
 import { SnackBarMessenger } from '../base/messages/SnackBarMessenger';
 import { QuibelComponentTheme, type Brightness } from '../base/theme/QuibelComponentTheme';
 import { QuibelTheme, useQuibelTheme } from '../base/theme/QuibelTheme';
-import { ComponentsGallerySection } from '../components/ComponentsGallerySection';
+import { ComponentsGallerySection } from './ComponentsGallerySection';
 import { ButtonType } from '../elements/ButtonType';
 import { ConfirmDialog } from '../elements/ConfirmDialog';
 import { ConfirmSlider } from '../elements/ConfirmSlider';

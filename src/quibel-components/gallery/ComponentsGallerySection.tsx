@@ -14,12 +14,12 @@ import { ListItem } from '../elements/list/ListItem';
 import { PaginationListView } from '../elements/list/PaginationListView';
 import { QuibelButton } from '../elements/QuibelButton';
 import { solidGlyph } from '../elements/QuibelIcon';
-import { DashboardCard } from './DashboardCard';
-import { LoginTextInputField } from './LoginTextInputField';
-import { PinInput } from './PinInput';
-import { PinInputMode, pinInputModes, pinInputModeText } from './PinInputMode';
-import { TextEditingController } from './TextEditingController';
-import { GallerySection, wait } from '../gallery/GallerySection';
+import { DashboardCard } from '../components/DashboardCard';
+import { LoginTextInputField } from '../components/LoginTextInputField';
+import { PinInput } from '../components/PinInput';
+import { PinInputMode, pinInputModes, pinInputModeText } from '../components/PinInputMode';
+import { TextEditingController } from '../components/TextEditingController';
+import { GallerySection, wait } from './GallerySection';
 
 /** The PIN the gallery's validation pad accepts. */
 const GALLERY_PIN = '1234';
