@@ -1,10 +1,11 @@
 // The first page loads only the first bundle: every page outside the sign-in road is a chunk of
-// its own, fetched when its route opens.
+// its own, fetched when its route opens or, for the pages "+" opens, while the browser is idle
+// after the dashboard is drawn.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test } from './fixtures';
-import { en, signInThroughUi } from './support';
+import { en, openNewRegistration, signInThroughUi } from './support';
 
 const jsFolder = join(process.env.E2E_WEB_ROOT ?? 'dist', '_expo', 'static', 'js', 'web');
 
@@ -31,4 +32,37 @@ test('the sign-up page loads the first bundle alone; the dashboard its own chunk
 
   await signInThroughUi(page, sandbox);
   expect(loaded.some((file) => file.startsWith('DashboardPage-'))).toBe(true);
+});
+
+test('once the dashboard is drawn the registration pages are fetched, and "+" opens one without fetching code', async ({
+  page,
+  sandbox,
+}) => {
+  const loaded: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) loaded.push(path.split('/').pop()!);
+  });
+  await signInThroughUi(page, sandbox);
+  await expect(page.getByTestId('dashboard-list')).toBeVisible();
+  // Without any tap: each page's chunk and its model's.
+  const chunks = ['Time', 'Supplement', 'Absence', 'Expense', 'Mileage'].flatMap((name) => [
+    `${name}RegistrationPage-`,
+    `${name}-`,
+  ]);
+  await expect
+    .poll(() => chunks.filter((chunk) => !loaded.some((file) => file.startsWith(chunk))), {
+      timeout: 30_000,
+    })
+    .toEqual([]);
+  await page.waitForLoadState('networkidle');
+
+  const before = loaded.length;
+  await openNewRegistration(page, en.timeRegistrationPageTitle);
+  await expect(page).toHaveURL(/\/time_registration_page$/);
+  await expect(
+    page.getByTestId('quibel-scaffold-page-menu').filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByTestId('page-loading')).toHaveCount(0);
+  expect(loaded.slice(before)).toEqual([]);
 });

@@ -12,6 +12,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { registerPrefetchRoutes } from './prefetchRoutes';
 import type { RouteParamList, RouteParams } from './RouteParamList';
 import { INITIAL_ROUTE_NAME, routes } from './routes';
 import type { WorvelRoute } from './WorvelRoute';
@@ -72,6 +73,8 @@ export function goRouter(
   table: readonly WorvelRoute[] = routes,
 ): WorvelRouter {
   const all = [...table, ...extraRoutes];
+  // Pages fetch the code of the routes they expect next from this table.
+  registerPrefetchRoutes(all);
   const screens: Record<string, ScreenConfig> = {};
   for (const route of all) {
     screens[route.name] = { path: route.name, exact: true, stringify: { extra: leftOut } };

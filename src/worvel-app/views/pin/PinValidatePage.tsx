@@ -16,7 +16,7 @@ import { useAppSettings, useWorvelApp } from '../../providers';
 import { routeGuard } from '../../routes/guard/RouteGuard';
 import { useAdmitted } from '../../routes/guard/useAdmitted';
 import { useBlockedBack } from '../../routes/guard/useBlockedBack';
-import { preloadDashboard } from '../../routes/preloadPages';
+import { prefetchRoutes } from '../../routes/prefetchRoutes';
 import { FirebaseHelper } from '../../util/FirebaseHelper';
 import { answerWithin } from '../login/answerWithin';
 import { resetApp } from '../login/resetApp';
@@ -34,7 +34,8 @@ export function PinValidatePage(): React.JSX.Element {
   const routeKey = useRoute().key;
   // While this page is shown the app is locked: only the sign-in road is open.
   useEffect(() => routeGuard.lock(), []);
-  useEffect(preloadDashboard, []);
+  // The dashboard, which a correct PIN opens, is fetched while the pad is shown.
+  useEffect(() => prefetchRoutes(['dashboard_page']), []);
 
   const onValidated = async () => {
     void appSettings.clearLoginAttempts();
