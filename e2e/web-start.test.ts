@@ -60,9 +60,7 @@ test('once the dashboard is drawn the registration pages are fetched, and "+" op
   const before = loaded.length;
   await openNewRegistration(page, en.timeRegistrationPageTitle);
   await expect(page).toHaveURL(/\/time_registration_page$/);
-  await expect(
-    page.getByTestId('quibel-scaffold-page-menu').filter({ visible: true }),
-  ).toBeVisible();
+  await expect(page.getByTestId('time-registration-page')).toBeVisible();
   await expect(page.getByTestId('page-loading')).toHaveCount(0);
   expect(loaded.slice(before)).toEqual([]);
 });
