@@ -1,12 +1,13 @@
 // The first page loads only what it draws: the first bundle, the texts of the language shown and
 // the way of the sign-in road the start-up decision takes (sign-up for a new user, the PIN pages
-// for a returning one). Every other page is a chunk of its own, fetched when its route opens.
+// for a returning one). Every other page is a chunk of its own, fetched when its route opens or,
+// for the pages "+" opens, while the browser is idle after the dashboard is drawn.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { da, en, signInThroughUi } from './support';
+import { da, en, openNewRegistration, signInThroughUi } from './support';
 
 const jsFolder = join(process.env.E2E_WEB_ROOT ?? 'dist', '_expo', 'static', 'js', 'web');
 
@@ -69,3 +70,34 @@ for (const [language, locale, texts, shown] of [
     });
   });
 }
+
+test('once the dashboard is drawn the registration pages are fetched, and "+" opens one without fetching code', async ({
+  page,
+  sandbox,
+}) => {
+  const loaded: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) loaded.push(path.split('/').pop()!);
+  });
+  await signInThroughUi(page, sandbox);
+  await expect(page.getByTestId('dashboard-list')).toBeVisible();
+  // Without any tap: each page's chunk and its model's.
+  const chunks = ['Time', 'Supplement', 'Absence', 'Expense', 'Mileage'].flatMap((name) => [
+    `${name}RegistrationPage-`,
+    `${name}-`,
+  ]);
+  await expect
+    .poll(() => chunks.filter((chunk) => !loaded.some((file) => file.startsWith(chunk))), {
+      timeout: 30_000,
+    })
+    .toEqual([]);
+  await page.waitForLoadState('networkidle');
+
+  const before = loaded.length;
+  await openNewRegistration(page, en.timeRegistrationPageTitle);
+  await expect(page).toHaveURL(/\/time_registration_page$/);
+  await expect(page.getByTestId('time-registration-page')).toBeVisible();
+  await expect(page.getByTestId('page-loading')).toHaveCount(0);
+  expect(loaded.slice(before)).toEqual([]);
+});

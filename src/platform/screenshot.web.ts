@@ -115,6 +115,37 @@ export function onScreen(node: HTMLElement): boolean {
   );
 }
 
+/**
+ * The font families of the elements the picture copies: those on the screen, below an element
+ * that is on the screen itself.
+ */
+export function fontFamiliesOnScreen(root: HTMLElement): Set<string> {
+  const families = new Set<string>();
+  const visit = (node: HTMLElement) => {
+    if (!onScreen(node)) return;
+    families.add(getComputedStyle(node).fontFamily);
+    for (const child of Array.from(node.children)) visit(child as HTMLElement);
+  };
+  visit(root);
+  return families;
+}
+
+/**
+ * A detached element that uses exactly the fonts of the elements on the screen: html-to-image
+ * embeds the fonts its element tree uses, and the view's own tree also holds the pages below the
+ * current one and the closed menus, whose icon fonts (hundreds of kilobytes each) would be
+ * embedded into every picture for nothing.
+ */
+function fontsOnScreen(root: HTMLElement): HTMLElement {
+  const probe = document.createElement('div');
+  for (const family of fontFamiliesOnScreen(root)) {
+    const span = document.createElement('span');
+    span.style.fontFamily = family;
+    probe.appendChild(span);
+  }
+  return probe;
+}
+
 /** The embedded fonts of an element, made ahead by `prepareCapture` for its next picture. */
 const preparedFonts = new WeakMap<HTMLElement, Promise<string | undefined>>();
 
@@ -128,7 +159,7 @@ export function prepareCapture(view: View | null): void {
   if (preparedFonts.has(element)) return;
   preparedFonts.set(
     element,
-    getFontEmbedCSS(element, { cacheBust: false }).catch(() => undefined),
+    getFontEmbedCSS(fontsOnScreen(element), { cacheBust: false }).catch(() => undefined),
   );
 }
 

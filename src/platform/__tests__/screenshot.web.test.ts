@@ -1,7 +1,7 @@
 // The browser's page picture copies only what is on the screen: an element without a box, or
 // whose box lies wholly outside the window, is left out (its children with it), while an element
 // that only leaves its own box out (`display: contents`) keeps its children.
-import { onScreen, PICTURE_STYLE_PROPERTIES } from '../screenshot.web';
+import { fontFamiliesOnScreen, onScreen, PICTURE_STYLE_PROPERTIES } from '../screenshot.web';
 
 interface Box {
   left: number;
@@ -10,24 +10,34 @@ interface Box {
   bottom: number;
 }
 
-function element(box: Box | null, display = 'flex'): HTMLElement {
+function element(
+  box: Box | null,
+  display = 'flex',
+  fontFamily = 'Roboto',
+  children: HTMLElement[] = [],
+): HTMLElement {
   return {
     getClientRects: () => (box === null ? [] : [box]),
     getBoundingClientRect: () => box ?? { left: 0, top: 0, right: 0, bottom: 0 },
     display,
+    fontFamily,
+    children,
   } as unknown as HTMLElement;
 }
 
 const window = globalThis as unknown as {
   innerWidth: number;
   innerHeight: number;
-  getComputedStyle: (node: { display: string }) => { display: string };
+  getComputedStyle: (node: { display: string; fontFamily: string }) => {
+    display: string;
+    fontFamily: string;
+  };
 };
 const saved = { ...window };
 beforeAll(() => {
   window.innerWidth = 390;
   window.innerHeight = 844;
-  window.getComputedStyle = (node) => ({ display: node.display });
+  window.getComputedStyle = (node) => ({ display: node.display, fontFamily: node.fontFamily });
 });
 afterAll(() => Object.assign(window, saved));
 
@@ -55,4 +65,15 @@ test('the copied styles include what lays out and paints the views', () => {
   for (const property of ['display', 'position', 'width', 'height', 'color', 'font-family']) {
     expect(PICTURE_STYLE_PROPERTIES).toContain(property);
   }
+});
+
+test('the fonts to embed are those of the elements on the screen', () => {
+  const shown = { left: 0, top: 0, right: 390, bottom: 844 };
+  const root = element(shown, 'flex', 'Roboto', [
+    element({ left: 10, top: 10, right: 40, bottom: 40 }, 'flex', 'FontAwesome6_Light'),
+    // The page below the current one, and a row scrolled out of sight, with their icons.
+    element(null, 'none', 'Roboto', [element(null, 'flex', 'MaterialIcons')]),
+    element({ left: 0, top: 900, right: 390, bottom: 960 }, 'flex', 'FontAwesome6_Solid'),
+  ]);
+  expect([...fontFamiliesOnScreen(root)]).toEqual(['Roboto', 'FontAwesome6_Light']);
 });

@@ -1,8 +1,8 @@
 /**
  * The package's drop-down menu: an anchor that, when tapped, opens a full-width panel of rows
  * over the page. The panel grows out of its edge in 300 ms and dims the page around it; it closes
- * on a tap outside, on a choice (whose action runs only once the panel has gone), and at once
- * when the app goes to the background.
+ * on a tap outside, at once on a choice (whose action then runs: the page it opens does not wait
+ * for a closing animation), and at once when the app goes to the background.
  *
  *   <ModalSheetMenu items={[new ModalSheetMenuItem('@faqPageTitle', openFaq, lightGlyph(0xf059))]}
  *     insets={{ top: 56 }} alignment="topCenter" accessibilityLabel="@semanticsTextMeatballMenu">
@@ -153,9 +153,10 @@ export function ModalSheetMenu({
     return addOpenOverlay({ dismissible: true, dismiss: () => void latestDismiss.current() });
   }, [open]);
 
-  const choose = async (item: ModalSheetMenuItem) => {
+  const choose = (item: ModalSheetMenuItem) => {
     produce({ fromWidget: ModalSheetMenu, value: item.label });
-    await run(0);
+    expand.stopAnimation();
+    expand.setValue(0);
     if (shown.current) closePanel();
     item.onTap();
   };
@@ -187,7 +188,7 @@ export function ModalSheetMenu({
               insets={insets}
               alignment={alignment}
               expand={expand}
-              onChoose={(item) => void choose(item)}
+              onChoose={choose}
               onDismiss={() => void dismiss()}
               localize={(text) => capitalize(localize(text))}
             />

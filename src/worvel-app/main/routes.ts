@@ -4,10 +4,11 @@
 // The start-up decision is part of the first bundle; the sign-in road's two ways (sign-up, the
 // PIN pages) are a chunk each, fetched as early as the start knows the likely one
 // (signInRoads.ts); every other page, and the model its route makes, is loaded on demand the
-// first time its route opens.
+// first time its route opens (or fetched ahead by a page that expects it next: the route's
+// `prefetch`).
 import type { ChangeNotifier } from '@quibel-components/base/models/ChangeNotifier';
 import { worvelApp } from '../models/WorvelApp';
-import { lazyPage } from '../navigation/lazyPage';
+import { lazyPage, type LazyPageComponent } from '../navigation/lazyPage';
 import { parseRouteId } from '../navigation/parseRouteId';
 import type { RouteParams } from '../navigation/RouteParamList';
 import { withoutParameters, type WorvelRoute } from '../navigation/WorvelRoute';
@@ -59,23 +60,35 @@ const summaryPage = lazyPage(() => import('../views/summary/TimeRegistrationSumm
 
 type RegistrationOptions = { id?: number; open?: boolean };
 
-/** The model factories of the registration routes: a new one, a stored one by id, the open one. */
-function registrationRoutes(
+/**
+ * The model factories of the registration routes: a new one, a stored one by id, the open one.
+ * Each fetches ahead the page's code, then the model's.
+ */
+function registrationRoutes<M>(
   name: string,
-  page: WorvelRoute['page'],
-  make: (options: RegistrationOptions) => Promise<ChangeNotifier>,
+  page: LazyPageComponent,
+  loadModel: () => Promise<M>,
+  make: (module: M, options: RegistrationOptions) => ChangeNotifier,
   withOpen: boolean,
 ): WorvelRoute[] {
+  const model = async (options: RegistrationOptions) => make(await loadModel(), options);
+  const prefetch = [page.preload, loadModel];
   const table: WorvelRoute[] = [
-    { name, page, model: () => make({}) },
+    { name, page, prefetch, model: () => model({}) },
     {
       name: `${name}/:id`,
       page,
-      model: (params: RouteParams) => make({ id: parseRouteId(params) }),
+      prefetch,
+      model: (params: RouteParams) => model({ id: parseRouteId(params) }),
     },
   ];
   if (withOpen)
-    table.push({ name: `${name}_open`, page, model: () => make({ id: -1, open: true }) });
+    table.push({
+      name: `${name}_open`,
+      page,
+      prefetch,
+      model: () => model({ id: -1, open: true }),
+    });
   return table;
 }
 
@@ -94,7 +107,12 @@ export const routes: readonly WorvelRoute[] = [
   { name: 'sign_up_completer_page/:employment_id', page: SignUpCompleterPage },
   { name: 'sign_up_completer_page', page: SignUpCompleterPage },
   { name: 'initialization', page: InitializationPage, fromOutside: withoutParameters },
-  { name: 'dashboard_page', page: dashboardPage, noTransition: true },
+  {
+    name: 'dashboard_page',
+    page: dashboardPage,
+    noTransition: true,
+    prefetch: [dashboardPage.preload],
+  },
   {
     name: 'account_page',
     page: accountPage,
@@ -106,35 +124,36 @@ export const routes: readonly WorvelRoute[] = [
   ...registrationRoutes(
     'mileage_registration_page',
     mileagePage,
-    async (options) =>
-      new (await import('../models/registrations/Mileage')).Mileage(worvelApp, options),
+    () => import('../models/registrations/Mileage'),
+    (module, options) => new module.Mileage(worvelApp, options),
     true,
   ),
   ...registrationRoutes(
     'absence_registration_page',
     absencePage,
-    async (options) =>
-      new (await import('../models/registrations/Absence')).Absence(worvelApp, options),
+    () => import('../models/registrations/Absence'),
+    (module, options) => new module.Absence(worvelApp, options),
     false,
   ),
   ...registrationRoutes(
     'expense_registration_page',
     expensePage,
-    async (options) =>
-      new (await import('../models/registrations/Expense')).Expense(worvelApp, options),
+    () => import('../models/registrations/Expense'),
+    (module, options) => new module.Expense(worvelApp, options),
     false,
   ),
   ...registrationRoutes(
     'supplement_registration_page',
     supplementPage,
-    async (options) =>
-      new (await import('../models/registrations/Supplement')).Supplement(worvelApp, options),
+    () => import('../models/registrations/Supplement'),
+    (module, options) => new module.Supplement(worvelApp, options),
     false,
   ),
   ...registrationRoutes(
     'time_registration_page',
     timePage,
-    async (options) => new (await import('../models/registrations/Time')).Time(worvelApp, options),
+    () => import('../models/registrations/Time'),
+    (module, options) => new module.Time(worvelApp, options),
     true,
   ),
   { name: 'login_account_selection_page', page: LoginAccountSelectionPage },

@@ -23,6 +23,11 @@ export interface WorvelRoute {
    */
   model?: (params: RouteParams) => ChangeNotifier | Promise<ChangeNotifier>;
   /**
+   * The code to fetch ahead when a page expects this route to open next (its page's chunk, its
+   * model's chunk), one step per chunk; see `prefetchRoutes`.
+   */
+  prefetch?: readonly (() => Promise<unknown>)[];
+  /**
    * Whether a link from outside the app (a "worvel://" link, an address typed into the browser)
    * may open this route with these path and query parameters. A route without it is opened only
    * by the app itself; a link to it goes to the start-up decision.

@@ -12,6 +12,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { registerPrefetchRoutes } from './prefetchRoutes';
 import type { RouteParamList, RouteParams } from './RouteParamList';
 import type { WorvelRoute } from './WorvelRoute';
 
@@ -75,6 +76,8 @@ export function goRouter(
   extraRoutes: readonly WorvelRoute[] = [],
 ): WorvelRouter {
   const all = [...table, ...extraRoutes];
+  // Pages fetch the code of the routes they expect next from this table.
+  registerPrefetchRoutes(all);
   const screens: Record<string, ScreenConfig> = {};
   for (const route of all) {
     screens[route.name] = { path: route.name, exact: true, stringify: { extra: leftOut } };

@@ -49,7 +49,12 @@ export function PageLoading(): React.JSX.Element {
  * on screen (the loading indicator, a card's skeleton) then throws that render away and starts it
  * over, so a large page could stay behind the indicator for many seconds.
  */
-export function lazyPage(load: () => Promise<PageModule>): React.ComponentType<WorvelPageProps> {
+export type LazyPageComponent = React.ComponentType<WorvelPageProps> & {
+  /** Fetches the page's code ahead of its first visit; a failure is tried again by the visit. */
+  preload(): Promise<void>;
+};
+
+export function lazyPage(load: () => Promise<PageModule>): LazyPageComponent {
   const loadInTime = withTimeout(load);
   let loaded: PageModule | null = null;
   let loading: Promise<PageModule> | null = null;
@@ -87,6 +92,11 @@ export function lazyPage(load: () => Promise<PageModule>): React.ComponentType<W
     const Page = state.module.default;
     return <Page {...props} />;
   }
+  LazyPage.preload = (): Promise<void> =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyPage;
 }
 

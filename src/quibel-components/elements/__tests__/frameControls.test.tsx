@@ -89,16 +89,18 @@ describe('ModalSheetMenu', () => {
     return chosen;
   }
 
-  it('runs a chosen item only after the panel has closed, and reports its label', async () => {
+  it('closes at once on a choice, then runs the chosen item, and reports its label', async () => {
     const events: QuibelComponentEvent[] = [];
     const chosen = renderMenu(events);
     fireEvent.press(screen.getByRole('button', { name: 'Page menu' }));
     expect(screen.getByRole('menuitem', { name: 'Already translated' })).toBeTruthy();
     fireEvent.press(screen.getByRole('menuitem', { name: 'Frequently asked questions' }));
-    expect(chosen).toEqual([]);
-    await waitFor(() => expect(screen.queryByTestId('modal-sheet-menu-panel')).toBeNull());
+    // No closing animation first: the page the item opens is not kept waiting.
+    expect(screen.queryByTestId('modal-sheet-menu-panel')).toBeNull();
     expect(chosen).toEqual(['faq']);
-    expect(events.map((event) => event.properties.value)).toContain('@faqPageTitle');
+    await waitFor(() =>
+      expect(events.map((event) => event.properties.value)).toContain('@faqPageTitle'),
+    );
   });
 
   it('closes at once, choosing nothing, when the app goes inactive', () => {

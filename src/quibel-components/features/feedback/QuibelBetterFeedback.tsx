@@ -11,19 +11,11 @@
  * (pixel ratio 3), closes the overlay and hands the comment and the PNG bytes to `onSubmit`. A
  * screenshot that cannot be made calls `onFailure` instead.
  */
-import React, {
-  createContext,
-  Suspense,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserFeedback } from './TrelloClient';
-import type { FeedbackMode, FeedbackOverlayProps } from './FeedbackOverlay';
+import type { FeedbackMode, FeedbackOverlay, FeedbackOverlayProps } from './FeedbackOverlay';
 
 export type { UserFeedback } from './TrelloClient';
 
@@ -54,9 +46,40 @@ export function useBetterFeedback(): BetterFeedbackController | null {
 /** The pixels per layout unit of the annotated screenshot. */
 export const FEEDBACK_PIXEL_RATIO = 3;
 
-const LazyOverlay = React.lazy(() =>
-  import('./FeedbackOverlay').then((module) => ({ default: module.FeedbackOverlay })),
-);
+/** How long the overlay's code may take to arrive. */
+export const OVERLAY_LOAD_TIMEOUT_MS = 20_000;
+
+let overlayCode: Promise<typeof FeedbackOverlay> | null = null;
+
+/**
+ * The overlay's code, loaded once. It is drawn by a state update once it is there, never by a
+ * suspended render: React retries a suspended tree in an interruptible render, which every frame
+ * of an animation on screen (the spinner of "Accept") throws away and starts over, so the
+ * overlay could stay away for seconds on a slow device.
+ */
+function loadOverlay(): Promise<typeof FeedbackOverlay> {
+  overlayCode ??= new Promise<typeof FeedbackOverlay>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('The feedback overlay did not load in time')),
+      OVERLAY_LOAD_TIMEOUT_MS,
+    );
+    import('./FeedbackOverlay').then(
+      (module) => {
+        clearTimeout(timer);
+        resolve(module.FeedbackOverlay);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  }).catch((error: unknown) => {
+    // The next opening tries again.
+    overlayCode = null;
+    throw error;
+  });
+  return overlayCode;
+}
 
 async function capture(
   view: View | null,
@@ -72,6 +95,7 @@ async function pngBytes(base64: string): Promise<Uint8Array> {
 }
 
 interface Shown {
+  Overlay: typeof FeedbackOverlay;
   session: FeedbackSession;
   screenshot: FeedbackOverlayProps['screenshot'];
 }
@@ -101,7 +125,7 @@ export function QuibelBetterFeedback({
     () => ({
       prepare() {
         if (showing.current) return;
-        void import('./FeedbackOverlay').catch(() => undefined);
+        loadOverlay().catch(() => undefined);
         void import('@platform/screenshot')
           .then(({ prepareCapture }) => prepareCapture(app.current))
           .catch(() => undefined);
@@ -110,7 +134,8 @@ export function QuibelBetterFeedback({
         if (showing.current) return;
         showing.current = true;
         try {
-          setShown({ session, screenshot: await screenshotOfApp() });
+          const [Overlay, screenshot] = await Promise.all([loadOverlay(), screenshotOfApp()]);
+          setShown({ Overlay, session, screenshot });
         } catch (error) {
           showing.current = false;
           throw error;
@@ -168,16 +193,14 @@ export function QuibelBetterFeedback({
           {children}
         </View>
         {shown ? (
-          <Suspense fallback={null}>
-            <LazyOverlay
-              screenshot={shown.screenshot}
-              announcementUrl={announcementUrl}
-              meetingBookingUrl={meetingBookingUrl}
-              onSubmit={onSubmit}
-              onModeChange={onModeChange}
-              onClose={controller.hide}
-            />
-          </Suspense>
+          <shown.Overlay
+            screenshot={shown.screenshot}
+            announcementUrl={announcementUrl}
+            meetingBookingUrl={meetingBookingUrl}
+            onSubmit={onSubmit}
+            onModeChange={onModeChange}
+            onClose={controller.hide}
+          />
         ) : null}
       </View>
     </FeedbackContext.Provider>

@@ -2,7 +2,7 @@
 // settings, in the user's order. A long press on a card's drag handle drags it to another place
 // (screen readers offer "move up" and "move down"); the new order is stored at once. A card the
 // company does not allow keeps its place as an empty item.
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReorderableList, {
@@ -21,6 +21,7 @@ import { useSettings, useWorvelApp } from '../../frame/providers';
 import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 import { WorvelBottomNavigationBar } from '../../frame/WorvelBottomNavigationBar';
 import { WorvelScaffold } from '../../frame/WorvelScaffold';
+import { prefetchRoutes } from '../../navigation/prefetchRoutes';
 import { CardReorderContext, type CardReorder } from './cardReorder';
 import { DashboardBalanceCard } from './DashboardBalanceCard';
 import { DashboardCalenderCard } from './DashboardCalenderCard';
@@ -124,6 +125,15 @@ function DashboardItem({ element, drawn, name, moveUp, moveDown }: DashboardItem
   );
 }
 
+/** The pages of the "+" menu, in its order. */
+const REGISTRATION_ROUTES = [
+  'time_registration_page',
+  'supplement_registration_page',
+  'absence_registration_page',
+  'expense_registration_page',
+  'mileage_registration_page',
+];
+
 export default function DashboardPage(_props: WorvelPageProps): React.JSX.Element {
   const app = useWorvelApp();
   const settings = useSettings();
@@ -134,6 +144,8 @@ export default function DashboardPage(_props: WorvelPageProps): React.JSX.Elemen
   latest.current = elements;
   // The layout page may have changed the visible cards.
   useRouteAware({ didPopNext: () => setElements(readElements(app)) });
+  // Once the dashboard is drawn, the pages "+" opens are fetched while the browser is idle.
+  useEffect(() => prefetchRoutes(REGISTRATION_ROUTES), []);
 
   const switches = companySwitches(settings);
   const drawn = elements.map((element) => isCardDrawn(element.type, switches));

@@ -16,7 +16,7 @@ import { useAppSettings, useWorvelApp } from '../../frame/providers';
 import { routeGuard } from '../../navigation/guard/RouteGuard';
 import { useAdmitted } from '../../navigation/guard/useAdmitted';
 import { useBlockedBack } from '../../navigation/guard/useBlockedBack';
-import { preloadDashboard } from './preloadPages';
+import { prefetchRoutes } from '../../navigation/prefetchRoutes';
 import { FirebaseHelper } from '../../services/FirebaseHelper';
 import { answerWithin } from '../../services/answerWithin';
 import { resetApp } from '../login/resetApp';
@@ -34,7 +34,8 @@ export function PinValidatePage(): React.JSX.Element {
   const routeKey = useRoute().key;
   // While this page is shown the app is locked: only the sign-in road is open.
   useEffect(() => routeGuard.lock(), []);
-  useEffect(preloadDashboard, []);
+  // The dashboard, which a correct PIN opens, is fetched while the pad is shown.
+  useEffect(() => prefetchRoutes(['dashboard_page']), []);
 
   const onValidated = async () => {
     void appSettings.clearLoginAttempts();
