@@ -1,4 +1,5 @@
 import { ApiServer, apiServerByName, apiServers, apiServerText } from '../../api/models/ApiServer';
+import { clientServiceNames } from '../../api/services/clientServiceNames';
 import { clientServices } from '../../api/services/clientServices';
 import { TimeService } from '../../api/services/TimeService';
 import { RestService } from '../../http/RestService';
@@ -36,12 +37,31 @@ it.each([
 it('registers the 16 services once and shares them between lookups', async () => {
   const c = client(ApiServer.prod);
   expect(clientServices).toHaveLength(16);
+  expect([...clientServiceNames]).toEqual(
+    clientServices.map((type) => type.create().definitionType.serviceName),
+  );
   const [a, b] = await Promise.all([c.getService(TimeService), c.getService(TimeService)]);
   expect(a).toBe(b);
   for (const type of clientServices) {
     const service = type.create();
     expect(await c.getService(service.definitionType)).toBeInstanceOf(service.definitionType);
   }
+});
+
+it("loads none of the services' modules: each comes with the code that looks it up", () => {
+  const loaded: string[] = [];
+  jest.isolateModules(() => {
+    for (const type of clientServices) {
+      const name = type.create().definitionType.serviceName;
+      const path = `../../api/services/${name}`;
+      jest.doMock(path, () => {
+        loaded.push(name);
+        return jest.requireActual(path);
+      });
+    }
+    require('../WorvelApiClient');
+  });
+  expect(loaded).toEqual([]);
 });
 
 it('fails to look up an unregistered type with the not-found text', async () => {
