@@ -3,7 +3,6 @@
 // lookup until `dispose`, one REST client serving the 16 services (each made when first looked
 // up, from the type the caller imports).
 import type { ApiServer } from '../api/models/ApiServer';
-import { jsonToObjectFactories } from '../api/models/jsonToObjectFactories';
 import type { Tokens } from '../api/models/Tokens';
 import { clientServiceNames } from '../api/services/clientServiceNames';
 import { KeycloakClient } from '../auth/KeycloakClient';
@@ -129,7 +128,7 @@ export class WorvelApiClient {
     return new RestClient({
       baseUrl: parameters.baseUrl.replace(/\/+$/, ''),
       httpClient: new WorvelInternalHttpClient(this),
-      converter: new JsonSerializableConverter(jsonToObjectFactories),
+      converter: new JsonSerializableConverter(),
       errorConverter: new ResponseErrorConverter(),
       interceptors: this.interceptors.map(
         (pair) =>

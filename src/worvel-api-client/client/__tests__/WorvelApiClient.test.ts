@@ -1,4 +1,5 @@
 import { ApiServer, apiServerByName, apiServers, apiServerText } from '../../api/models/ApiServer';
+import { jsonToObjectFactories } from '../../api/models/jsonToObjectFactories';
 import { clientServiceNames } from '../../api/services/clientServiceNames';
 import { clientServices } from '../../api/services/clientServices';
 import { TimeService } from '../../api/services/TimeService';
@@ -48,17 +49,18 @@ it('registers the 16 services once and shares them between lookups', async () =>
   }
 });
 
-it("loads none of the services' modules: each comes with the code that looks it up", () => {
+it("loads none of the services' nor their models' modules: each comes with the code using it", () => {
   const loaded: string[] = [];
+  const watch = (path: string) =>
+    jest.doMock(path, () => {
+      loaded.push(path);
+      return jest.requireActual(path);
+    });
   jest.isolateModules(() => {
     for (const type of clientServices) {
-      const name = type.create().definitionType.serviceName;
-      const path = `../../api/services/${name}`;
-      jest.doMock(path, () => {
-        loaded.push(name);
-        return jest.requireActual(path);
-      });
+      watch(`../../api/services/${type.create().definitionType.serviceName}`);
     }
+    for (const model of jsonToObjectFactories.keys()) watch(`../../api/models/${model.name}`);
     require('../WorvelApiClient');
   });
   expect(loaded).toEqual([]);
