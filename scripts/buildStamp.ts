@@ -1,9 +1,10 @@
 // The stamp of a web export: a hash of what the build is made from (the app's sources and
-// assets, the build configuration, the scripts, package.json and the lock file) and of the build
-// settings in the environment (EXPO_PUBLIC_*, WORVEL_*, NODE_ENV), together with a hash of the
-// export's own index.html. `npm start` writes it beside the export after a build and builds
-// again only when the stamp no longer fits; another build into the same folder (the tests', say)
-// writes another index.html, so its export is never taken for this one.
+// assets, the build configuration and the bundler settings in .env, the scripts, package.json
+// and the lock file) and of the build settings in the environment (EXPO_PUBLIC_*, the bundler's
+// EXPO_UNSTABLE_*, WORVEL_*, NODE_ENV), together with a hash of the export's own index.html.
+// `npm start` writes it beside the export after a build and builds again only when the stamp no
+// longer fits; another build into the same folder (the tests', say) writes another index.html,
+// so its export is never taken for this one.
 //
 //   tsx scripts/buildStamp.ts check <export folder>   exit 0: the export is current
 //   tsx scripts/buildStamp.ts write <export folder>   after a build
@@ -39,7 +40,7 @@ const LEFT_OUT_FOLDERS = new Set([
   '__tests__',
 ]);
 const LEFT_OUT_FILE = /(\.md|\.log)$/;
-const SETTING = /^(EXPO_PUBLIC_|WORVEL_)|^NODE_ENV$/;
+const SETTING = /^(EXPO_PUBLIC_|EXPO_UNSTABLE_|WORVEL_)|^NODE_ENV$/;
 
 function sourceFiles(root: string, exportFolder: string, folder = root): string[] {
   const files: string[] = [];

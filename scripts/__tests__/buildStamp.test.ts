@@ -46,6 +46,8 @@ describe('the stamp of the web export', () => {
     ['the lock file changed', () => put('package-lock.json', '{"lockfileVersion":3,"x":1}')],
     ['the build configuration changed', () => put('app.config.ts', 'export default { a: 1 };')],
     ['a build setting was given', () => ({ ...env, EXPO_PUBLIC_WORVEL_GALLERY: '1' })],
+    ['the bundler settings changed', () => put('.env', 'EXPO_UNSTABLE_TREE_SHAKING=0\n')],
+    ['a bundler setting was given', () => ({ ...env, EXPO_UNSTABLE_TREE_SHAKING: '0' })],
     ['a service address was given', () => ({ ...env, WORVEL_EDGE_URL_PROD: 'https://edge' })],
     ['another build replaced the export', () => put('dist/index.html', '<html>bundle-2</html>')],
     ['the export is gone', () => rmSync(dist, { recursive: true })],

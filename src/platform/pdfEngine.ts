@@ -19,12 +19,30 @@ export type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask };
 /** How long the worker may take to load and answer before its code runs on this thread. */
 const WORKER_START_LIMIT_MS = 15_000;
 
+/**
+ * The address of the worker's script. The bundler makes the module a script of its own (with the
+ * module runtime, run when loaded) for a worker dependency, which this call declares. The form
+ * `new Worker(new URL('./pdfWorker', import.meta.url))` declares one too, but only on the first of
+ * the two passes over the code that an optimized web build makes: the first pass already rewrites
+ * `Worker` there, so the second no longer knows the pattern, drops the dependency and leaves the
+ * address unresolved, and the worker could not start. This call is read alike by both passes.
+ */
+function workerScriptUrl(): URL {
+  // (The call must stay on `require` itself for the bundler to see it.)
+  const path = (require as unknown as WorkerResolver).unstable_resolveWorker('./pdfWorker');
+  return new URL(path, import.meta.url);
+}
+
+interface WorkerResolver {
+  unstable_resolveWorker(name: string): string;
+}
+
 /** A started worker that answered, or null when none could be started. */
 function startWorker(): Promise<PDFWorker | null> {
   return new Promise((resolve) => {
     let port: Worker;
     try {
-      port = new Worker(new URL('./pdfWorker', import.meta.url));
+      port = new Worker(workerScriptUrl());
     } catch {
       resolve(null);
       return;

@@ -1,10 +1,10 @@
 // The one object through which the app talks to the payroll service, for one employment in
 // one API environment. It owns the employment's token client and, from the first service
-// lookup until `dispose`, one REST client with the 16 services.
+// lookup until `dispose`, one REST client serving the 16 services (each made when first looked
+// up, from the type the caller imports).
 import type { ApiServer } from '../api/models/ApiServer';
-import { jsonToObjectFactories } from '../api/models/jsonToObjectFactories';
 import type { Tokens } from '../api/models/Tokens';
-import { clientServices } from '../api/services/clientServices';
+import { clientServiceNames } from '../api/services/clientServiceNames';
 import { KeycloakClient } from '../auth/KeycloakClient';
 import { FunctionInterceptor } from '../http/FunctionInterceptor';
 import type { InterceptorPair } from '../http/InterceptorPair';
@@ -122,19 +122,19 @@ export class WorvelApiClient {
         converter: null,
         errorConverter: null,
         interceptors: [],
-        services: [],
+        serviceNames: new Set(),
       });
     }
     return new RestClient({
       baseUrl: parameters.baseUrl.replace(/\/+$/, ''),
       httpClient: new WorvelInternalHttpClient(this),
-      converter: new JsonSerializableConverter(jsonToObjectFactories),
+      converter: new JsonSerializableConverter(),
       errorConverter: new ResponseErrorConverter(),
       interceptors: this.interceptors.map(
         (pair) =>
           new FunctionInterceptor({ onRequest: pair.onRequest, onResponse: pair.onResponse }),
       ),
-      services: clientServices.map((service) => service.create()),
+      serviceNames: clientServiceNames,
     });
   }
 }

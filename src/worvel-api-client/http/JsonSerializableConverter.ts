@@ -1,5 +1,5 @@
-// Encodes request bodies as JSON and decodes successful answers into service models through
-// the decoder table.
+// Encodes request bodies as JSON and decodes successful answers into service models, through
+// the decoder table or the model types' own decoders.
 import type { ModelType } from '../api/models/jsonToObjectFactories';
 import type { Response } from '../api/models/Response';
 import { type FromJson, isJsonObject, type JsonObject } from '../util/json';
@@ -18,9 +18,14 @@ export function answerText(base: HttpResponse): string {
 }
 
 export class JsonSerializableConverter {
-  readonly factories: ReadonlyMap<ModelType, FromJson<unknown>>;
+  /** The decoder table; without one, a model type decodes with its own `fromJson`. */
+  readonly factories: ReadonlyMap<ModelType, FromJson<unknown>> | null;
 
-  constructor(factories: ReadonlyMap<ModelType, FromJson<unknown>>) {
+  /**
+   * The API client gives no table, so that it carries no model's code: each service names its
+   * result's model type, which brings its decoder along.
+   */
+  constructor(factories: ReadonlyMap<ModelType, FromJson<unknown>> | null = null) {
     this.factories = factories;
   }
 
@@ -66,7 +71,12 @@ export class JsonSerializableConverter {
       return out;
     }
     if (isJsonObject(value)) {
-      const factory = typeof item === 'string' ? undefined : this.factories.get(item);
+      const factory =
+        typeof item === 'string'
+          ? undefined
+          : this.factories === null
+            ? item.fromJson
+            : this.factories.get(item);
       if (factory !== undefined) return factory(value);
       if (item === 'booleanMap') return booleanMap(value);
       return null;

@@ -22,7 +22,8 @@ export interface RestClientOptions {
   converter: JsonSerializableConverter | null;
   errorConverter: ResponseErrorConverter | null;
   interceptors: Interceptor[];
-  services: RestService[];
+  /** The names of the services it serves; each is made on its first lookup. */
+  serviceNames: ReadonlySet<string>;
 }
 
 export class RestClient implements ServiceSender {
@@ -31,7 +32,9 @@ export class RestClient implements ServiceSender {
   private readonly converter: JsonSerializableConverter | null;
   private readonly errorConverter: ResponseErrorConverter | null;
   private readonly interceptors: Interceptor[];
+  private readonly serviceNames: ReadonlySet<string>;
   private readonly services = new Map<ServiceType<RestService>, RestService>();
+  private disposed = false;
 
   constructor(options: RestClientOptions) {
     this.baseUrl = options.baseUrl;
@@ -39,20 +42,27 @@ export class RestClient implements ServiceSender {
     this.converter = options.converter;
     this.errorConverter = options.errorConverter;
     this.interceptors = options.interceptors;
-    for (const service of options.services) {
-      service.client = this;
-      this.services.set(service.definitionType, service);
-    }
+    this.serviceNames = options.serviceNames;
   }
 
+  /**
+   * The one service of the given type, made on its first lookup (so the client carries no
+   * service's code); a type it does not serve, and every lookup after `dispose`, fails.
+   */
   getService<T extends RestService>(type: ServiceType<T>): T {
-    const service = this.services.get(type);
+    let service = this.services.get(type);
+    if (service === undefined && !this.disposed && this.serviceNames.has(type.serviceName)) {
+      service = new type();
+      service.client = this;
+      this.services.set(type, service);
+    }
     if (service === undefined) throw new Error(`Service of type '${type.serviceName}' not found.`);
     return service as T;
   }
 
   /** Unregisters every service; later lookups fail. */
   dispose(): void {
+    this.disposed = true;
     this.services.clear();
   }
 

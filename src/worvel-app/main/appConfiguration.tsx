@@ -12,9 +12,7 @@ import { ConfirmDialog } from '@quibel-components/elements/ConfirmDialog';
 import { QuibelLoadingIndicator } from '@quibel-components/elements/QuibelLoadingIndicator';
 import { buildSettings } from '@platform/buildSettings';
 import { ApiServer } from '@worvel-api-client/api/models/ApiServer';
-import { Rating } from '@worvel-api-client/api/models/Rating';
 import { RefreshTokenExpired } from '@worvel-api-client/api/models/RefreshTokenExpired';
-import { RatingService } from '@worvel-api-client/api/services/RatingService';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { routeObserver } from '../navigation/routeObserver';
 import type { AppSettings } from '../models/AppSettings';
@@ -82,11 +80,13 @@ export function appConfiguration({
     compatibilityConfig: { minIosMajor: 16, minAndroidMajor: 10, activeFrom: new Date(2025, 3, 2) },
     appReviewConfig: {
       ratingEnabled: async () => {
+        const { RatingService } = await import('../services/ratingService');
         const response = await (await client().getService(RatingService)).ratingEnabled();
         return response.body ?? false;
       },
       onRating: (happy, description) => {
         void (async () => {
+          const { Rating, RatingService } = await import('../services/ratingService');
           await (
             await client().getService(RatingService)
           ).createRating(new Rating({ happy, description }));

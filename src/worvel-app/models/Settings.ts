@@ -2,8 +2,6 @@
 // by `fetch` after every PIN validation and employment switch.
 import type { Employee } from '@worvel-api-client/api/models/Employee';
 import type { Settings as CompanySettings } from '@worvel-api-client/api/models/Settings';
-import { EmployeeService } from '@worvel-api-client/api/services/EmployeeService';
-import { SettingsService } from '@worvel-api-client/api/services/SettingsService';
 import type { WorvelApiClient } from '@worvel-api-client/client/WorvelApiClient';
 
 export class Settings {
@@ -30,6 +28,7 @@ export class Settings {
   async fetch(): Promise<boolean> {
     const client = this.client();
     if (client === null) return false;
+    const { EmployeeService, SettingsService } = await import('./settingsServices');
     const settingsService = await client.getService(SettingsService);
     const employeeService = await client.getService(EmployeeService);
     const employee = await employeeService.getEmployee();

@@ -1,4 +1,6 @@
 import { ApiServer, apiServerByName, apiServers, apiServerText } from '../../api/models/ApiServer';
+import { jsonToObjectFactories } from '../../api/models/jsonToObjectFactories';
+import { clientServiceNames } from '../../api/services/clientServiceNames';
 import { clientServices } from '../../api/services/clientServices';
 import { TimeService } from '../../api/services/TimeService';
 import { RestService } from '../../http/RestService';
@@ -36,12 +38,32 @@ it.each([
 it('registers the 16 services once and shares them between lookups', async () => {
   const c = client(ApiServer.prod);
   expect(clientServices).toHaveLength(16);
+  expect([...clientServiceNames]).toEqual(
+    clientServices.map((type) => type.create().definitionType.serviceName),
+  );
   const [a, b] = await Promise.all([c.getService(TimeService), c.getService(TimeService)]);
   expect(a).toBe(b);
   for (const type of clientServices) {
     const service = type.create();
     expect(await c.getService(service.definitionType)).toBeInstanceOf(service.definitionType);
   }
+});
+
+it("loads none of the services' nor their models' modules: each comes with the code using it", () => {
+  const loaded: string[] = [];
+  const watch = (path: string) =>
+    jest.doMock(path, () => {
+      loaded.push(path);
+      return jest.requireActual(path);
+    });
+  jest.isolateModules(() => {
+    for (const type of clientServices) {
+      watch(`../../api/services/${type.create().definitionType.serviceName}`);
+    }
+    for (const model of jsonToObjectFactories.keys()) watch(`../../api/models/${model.name}`);
+    require('../WorvelApiClient');
+  });
+  expect(loaded).toEqual([]);
 });
 
 it('fails to look up an unregistered type with the not-found text', async () => {

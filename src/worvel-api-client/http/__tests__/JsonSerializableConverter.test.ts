@@ -3,7 +3,7 @@ import { jsonToObjectFactories } from '../../api/models/jsonToObjectFactories';
 import { Response } from '../../api/models/Response';
 import { HttpResponse } from '../HttpResponse';
 import { JsonSerializableConverter } from '../JsonSerializableConverter';
-import { resultOf } from '../ResultType';
+import { listOf, resultOf } from '../ResultType';
 
 const converter = new JsonSerializableConverter(jsonToObjectFactories);
 const country = new Country({ code: 'DK', name: 'Danmark' });
@@ -64,6 +64,23 @@ describe('convertResponse', () => {
     expect(() => converter.convertResponse(answer('{"a": 1}'), resultOf('booleanMap'))).toThrow(
       TypeError,
     );
+  });
+
+  it.each([
+    ['the decoder table', converter],
+    ["the model types' own decoders", new JsonSerializableConverter()],
+  ])('decodes models and lists of models with %s', (_name, decoding) => {
+    const one = decoding.convertResponse(
+      answer('{"code":"DK","name":"Danmark"}'),
+      resultOf(Country),
+    );
+    expect(one.body).toEqual(country);
+    expect(one.body).toBeInstanceOf(Country);
+    const list = decoding.convertResponse(
+      answer('[{"code":"DK","name":"Danmark"}]'),
+      listOf(Country),
+    );
+    expect(list.body).toEqual([country]);
   });
 
   it('gives no value for an object that no decoder reads', () => {

@@ -3,7 +3,7 @@
 // provider's browser session and the tokens. In the browser build the same login runs as the
 // whole page (`beginPageLogin` and `completePageLogin`).
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { WebView as WebViewType, WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -178,8 +178,12 @@ export function OpenIdAuthenticateWebView({
   const theme = useQuibelTheme();
   const { localize } = useLocalization();
   const webViewController = useRef<WebViewType>(null);
-  // Loaded when a login is shown: the module needs the native view, which test runs lack.
-  const { WebView } = require('react-native-webview') as typeof import('react-native-webview');
+  // Loaded when a login is shown: the module needs the native view, which test runs lack. The
+  // web build signs in on the page itself and never shows this view; the module (whose web form
+  // draws nothing and requires every part of React Native Web) stays out of it.
+  const { WebView } = (
+    Platform.OS === 'web' ? { WebView: View } : require('react-native-webview')
+  ) as typeof import('react-native-webview');
   const closedByRedirect = useRef(false);
 
   const catchRedirect = (address: string): boolean => {
