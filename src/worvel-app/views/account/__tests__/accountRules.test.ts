@@ -1,7 +1,13 @@
 import { BankAccountType } from '@worvel-api-client/api/models/BankAccountType';
 import { Country } from '@worvel-api-client/api/models/Country';
 import { TaxType } from '@worvel-api-client/api/models/TaxType';
-import { bankRows, emailProblem, isCityEditable, taxRows, taxTypeTextKey } from '../../../models/accountRows';
+import {
+  bankRows,
+  emailProblem,
+  isCityEditable,
+  taxRows,
+  taxTypeTextKey,
+} from '../../../models/accountRows';
 import {
   bankFields,
   bankInformationOf,
