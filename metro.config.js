@@ -45,8 +45,35 @@ const devOnly = [
   files: new Set(files.map((file) => src + file.split('/').join(path.sep))),
 }));
 
+// React Native Web's `Animated` carries animated forms of FlatList and SectionList, and with them
+// the whole virtualized list, into every bundle that animates anything (React Navigation does at
+// start). No page draws them at start: in the web build each is fetched when first drawn.
+const animatedModule = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const animatedOnDemand = {
+  './components/AnimatedFlatList': path.join(src, 'platform', 'webOnDemand', 'AnimatedFlatList.ts'),
+  './components/AnimatedSectionList': path.join(
+    src,
+    'platform',
+    'webOnDemand',
+    'AnimatedSectionList.ts',
+  ),
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    context.originModulePath.endsWith(animatedModule) &&
+    Object.hasOwn(animatedOnDemand, moduleName)
+  )
+    return { type: 'sourceFile', filePath: animatedOnDemand[moduleName] };
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile') {
     for (const { setting, files } of devOnly) {
