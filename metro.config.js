@@ -66,6 +66,11 @@ const animatedOnDemand = {
   ),
 };
 
+// React Navigation's few colour operations are done by the component package's colour model,
+// not by the `color` package and its conversion tables.
+const colorModel = path.join(src, 'quibel-components', 'base', 'theme', 'colorModel.ts');
+const reactNavigation = path.join('node_modules', '@react-navigation') + path.sep;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -74,6 +79,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     Object.hasOwn(animatedOnDemand, moduleName)
   )
     return { type: 'sourceFile', filePath: animatedOnDemand[moduleName] };
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    context.originModulePath.includes(reactNavigation)
+  )
+    return { type: 'sourceFile', filePath: colorModel };
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile') {
     for (const { setting, files } of devOnly) {
