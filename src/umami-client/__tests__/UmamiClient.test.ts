@@ -92,13 +92,22 @@ describe('messages', () => {
 });
 
 describe('identity and headers', () => {
-  it('hashes the identity as 64 lowercase hexadecimal digits of SHA-256', async () => {
-    const client = new UmamiClient(sandbox.url, { operatingSystem: 'android' });
-    const text = 'Nordlys Tømrer ApSmette.jensen@example.dk';
-    const hash = await client.identity(text);
-    expect(client.identityHash).toBe(hash);
-    expect(hash).toMatch(/^[0-9a-f]{64}$/);
-    expect(hash).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
+  it.each([
+    ["with the platform's WebCrypto", false],
+    ['with its own SHA-256 code where the platform has no WebCrypto', true],
+  ])('hashes the identity as 64 lowercase hexadecimal digits of SHA-256 %s', async (_way, bare) => {
+    const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto')!;
+    if (bare) Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    try {
+      const client = new UmamiClient(sandbox.url, { operatingSystem: 'android' });
+      const text = 'Nordlys Tømrer ApSmette.jensen@example.dk';
+      const hash = await client.identity(text);
+      expect(client.identityHash).toBe(hash);
+      expect(hash).toMatch(/^[0-9a-f]{64}$/);
+      expect(hash).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', crypto);
+    }
   });
 
   it.each([
