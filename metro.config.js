@@ -45,8 +45,46 @@ const devOnly = [
   files: new Set(files.map((file) => src + file.split('/').join(path.sep))),
 }));
 
+// React Native Web's `Animated` carries animated forms of FlatList and SectionList, and with them
+// the whole virtualized list, into every bundle that animates anything (React Navigation does at
+// start). No page draws them at start: in the web build each is fetched when first drawn.
+const animatedModule = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const animatedOnDemand = {
+  './components/AnimatedFlatList': path.join(src, 'platform', 'webOnDemand', 'AnimatedFlatList.ts'),
+  './components/AnimatedSectionList': path.join(
+    src,
+    'platform',
+    'webOnDemand',
+    'AnimatedSectionList.ts',
+  ),
+};
+
+// React Navigation's few colour operations are done by the component package's colour model,
+// not by the `color` package and its conversion tables.
+const colorModel = path.join(src, 'quibel-components', 'base', 'theme', 'colorModel.ts');
+const reactNavigation = path.join('node_modules', '@react-navigation') + path.sep;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    context.originModulePath.endsWith(animatedModule) &&
+    Object.hasOwn(animatedOnDemand, moduleName)
+  )
+    return { type: 'sourceFile', filePath: animatedOnDemand[moduleName] };
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    context.originModulePath.includes(reactNavigation)
+  )
+    return { type: 'sourceFile', filePath: colorModel };
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile') {
     for (const { setting, files } of devOnly) {

@@ -59,6 +59,8 @@ for (const [language, locale, texts, shown] of [
       expect(loaded).toContain('DashboardPage');
 
       // A returning user's start: the PIN pad, without the sign-up pages or the other language.
+      // The dashboard's page is left first, so what it fetches while idle is not counted.
+      await page.goto('about:blank');
       loaded.length = 0;
       await page.goto('/initialization');
       await expect(

@@ -22,6 +22,8 @@ export class UmamiClient {
   readonly statsService: StatsService;
   private readonly interceptors: UmamiInterceptor[];
   private identityHashValue: string | null = null;
+  /** The hashing of the latest identity while it runs; sends wait for it. */
+  private identityHashing: Promise<unknown> | null = null;
 
   constructor(baseUrl: string, options: UmamiClientOptions = {}) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
@@ -37,10 +39,18 @@ export class UmamiClient {
     return this.identityHashValue;
   }
 
-  /** Hashes the identity text, keeps the hash for the user agent, and returns it. */
-  identity(text: string): string {
-    this.identityHashValue = sha256Hex(text);
-    return this.identityHashValue;
+  /**
+   * Hashes the identity text, keeps the hash for the user agent, and returns it. Messages sent
+   * after this call wait for the hash, so they carry it.
+   */
+  identity(text: string): Promise<string> {
+    const hashing = sha256Hex(text).then((hash) => {
+      if (this.identityHashing === settled) this.identityHashValue = hash;
+      return hash;
+    });
+    const settled = hashing.catch(() => undefined);
+    this.identityHashing = settled;
+    return hashing;
   }
 
   /** Sends one message; the answer is not checked. */
@@ -49,6 +59,7 @@ export class UmamiClient {
   }
 
   private async transmit(method: string, path: string, body: unknown): Promise<UmamiResponse> {
+    if (this.identityHashing) await this.identityHashing;
     let request: UmamiRequest = { method, url: this.baseUrl + path, headers: {}, body };
     if (body !== undefined) {
       request.headers['content-type'] = 'application/json';

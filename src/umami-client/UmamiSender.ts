@@ -40,7 +40,7 @@ export class UmamiSender {
   }
 
   /** Sets the identity whose hash ends the user agent of later messages. */
-  umamiIdentity(text: string): string {
+  umamiIdentity(text: string): Promise<string> {
     return this.umami.identity(text);
   }
 

@@ -92,12 +92,22 @@ describe('messages', () => {
 });
 
 describe('identity and headers', () => {
-  it('hashes the identity as 64 lowercase hexadecimal digits of SHA-256', () => {
-    const client = new UmamiClient(sandbox.url, { operatingSystem: 'android' });
-    const text = 'Nordlys Tømrer ApSmette.jensen@example.dk';
-    const hash = client.identity(text);
-    expect(hash).toMatch(/^[0-9a-f]{64}$/);
-    expect(hash).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
+  it.each([
+    ["with the platform's WebCrypto", false],
+    ['with its own SHA-256 code where the platform has no WebCrypto', true],
+  ])('hashes the identity as 64 lowercase hexadecimal digits of SHA-256 %s', async (_way, bare) => {
+    const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto')!;
+    if (bare) Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    try {
+      const client = new UmamiClient(sandbox.url, { operatingSystem: 'android' });
+      const text = 'Nordlys Tømrer ApSmette.jensen@example.dk';
+      const hash = await client.identity(text);
+      expect(client.identityHash).toBe(hash);
+      expect(hash).toMatch(/^[0-9a-f]{64}$/);
+      expect(hash).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', crypto);
+    }
   });
 
   it.each([
@@ -124,8 +134,10 @@ describe('identity and headers', () => {
       website: site,
     });
     await client.send(configured.pageView({ title: 'Start', url: '/' }));
-    const hash = client.identity('Nordlys Tømrer ApSmette.jensen@example.dk');
+    // Sent at once after the identity is set: the message waits for the hash.
+    const hashing = client.identity('Nordlys Tømrer ApSmette.jensen@example.dk');
     await client.send(configured.identity({}));
+    const hash = await hashing;
     const [first, second] = await received();
     expect(first.headers['user-agent']).toBe(android);
     expect(second.headers['user-agent']).toBe(`${android} ${hash}`);

@@ -95,7 +95,7 @@ export class WorvelApp {
       return true;
     }
     FirebaseHelper.setUserIdentifier(`${account.companyName}_${account.email}`);
-    umamiIdentity(account.companyName + account.email);
+    void umamiIdentity(account.companyName + account.email).catch(() => undefined);
     void umamiSend((stats) =>
       stats.identity({ company: account.companyName, jobTitle: account.jobTitle }),
     );

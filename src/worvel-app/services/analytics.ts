@@ -42,7 +42,7 @@ export function umami(): UmamiClient {
 }
 
 /** Sets the analytics identity (the hash ends the user agent of later messages). */
-export function umamiIdentity(text: string): string {
+export function umamiIdentity(text: string): Promise<string> {
   return analyticsSender().umamiIdentity(text);
 }
 
