@@ -194,16 +194,22 @@ function dataUrlOf(url: string): Promise<string | null> {
 /** The pictures of a copy, embedded before it is drawn, at the copy's pixels per layout unit. */
 interface Pictures {
   jobs: Array<() => Promise<void>>;
-  ratio: number;
+  /** Null for a copy shown as it is, whose SVG pictures stay as they are. */
+  ratio: number | null;
 }
 
 /**
- * A picture's URL as the copy can hold it: fetched into a data URL; and a picture that is itself
- * such a copy (the page under the drawing) drawn into a PNG of the element's size first, as the
- * browser does not draw a copy's pictures within a copy's pictures faithfully.
+ * A picture's URL as the copy can hold it: fetched into a data URL; and, in a copy to be drawn
+ * into a PNG, an SVG picture (the page's copy under the drawing) drawn into a PNG of the
+ * element's size first, as a canvas does not draw a copy's pictures within a copy's pictures
+ * faithfully.
  */
-async function embeddable(url: string, element: Element, ratio: number): Promise<string | null> {
-  if (url.startsWith('data:image/svg+xml')) {
+async function embeddable(
+  url: string,
+  element: Element,
+  ratio: number | null,
+): Promise<string | null> {
+  if (ratio !== null && url.startsWith('data:image/svg+xml')) {
     const box = element.getBoundingClientRect();
     try {
       return rasterise(await loadImage(url), box.width, box.height, ratio);
@@ -427,7 +433,11 @@ function loadImage(url: string): Promise<HTMLImageElement> {
 }
 
 /** The element's copy as an SVG image, of the element's size in layout units. */
-async function pictureOf(element: HTMLElement, fontEmbedCSS: string | undefined, ratio: number) {
+async function pictureOf(
+  element: HTMLElement,
+  fontEmbedCSS: string | undefined,
+  ratio: number | null,
+) {
   const style = getComputedStyle(element);
   const width =
     element.clientWidth +
@@ -466,7 +476,7 @@ async function pictureOf(element: HTMLElement, fontEmbedCSS: string | undefined,
 }
 
 /** The element's picture as an SVG data URL, with the fonts on the screen embedded. */
-async function svgOf(element: HTMLElement, ratio: number) {
+async function svgOf(element: HTMLElement, ratio: number | null) {
   const prepared = preparedFonts.get(element);
   preparedFonts.delete(element);
   const fontEmbedCSS = await (prepared ??
@@ -498,7 +508,7 @@ function elementOf(view: View | null): HTMLElement {
  */
 export async function captureViewAsImage(view: View | null): Promise<string> {
   const element = elementOf(view);
-  return (await withinTime(svgOf(element, devicePixelRatio()))).url;
+  return (await withinTime(svgOf(element, null))).url;
 }
 
 export async function captureViewAsPng(
