@@ -10,6 +10,11 @@ export { SCREENSHOT_TIMEOUT_MS } from './screenshotTypes';
 /** Nothing to make ahead here: the picture is taken by the system at once. */
 export function prepareCapture(_view: View | null): void {}
 
+/** The view as it is drawn now, as an image's URI to show. */
+export async function captureViewAsImage(view: View | null): Promise<string> {
+  return `data:image/png;base64,${await captureViewAsPng(view)}`;
+}
+
 /**
  * The view as it is drawn now, as base64 PNG. `pixelRatio` sets the picture's pixels per layout
  * unit (the device's own ratio when absent).

@@ -27,8 +27,8 @@ import { fitInto, strokePath, type Stroke } from './strokes';
 export type FeedbackMode = 'draw' | 'navigate';
 
 export interface FeedbackOverlayProps {
-  /** The page's screenshot, base64 PNG, and the page's size in layout units. */
-  screenshot: { base64: string; width: number; height: number };
+  /** The page's screenshot, an image's URI, and the page's size in layout units. */
+  screenshot: { uri: string; width: number; height: number };
   announcementUrl: string;
   meetingBookingUrl: string;
   /**
@@ -66,7 +66,7 @@ export function FeedbackOverlay({
   colorRef.current = color;
 
   // A new screenshot starts a new drawing.
-  useEffect(() => setStrokes([]), [screenshot.base64]);
+  useEffect(() => setStrokes([]), [screenshot.uri]);
 
   // The system's back closes the overlay.
   useEffect(() => {
@@ -232,7 +232,7 @@ export function FeedbackOverlay({
             testID="feedback-screenshot"
           >
             <Image
-              source={{ uri: `data:image/png;base64,${screenshot.base64}` }}
+              source={{ uri: screenshot.uri }}
               style={StyleSheet.absoluteFill}
               resizeMode="stretch"
               accessibilityIgnoresInvertColors

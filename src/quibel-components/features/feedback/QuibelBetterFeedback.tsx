@@ -89,6 +89,12 @@ async function capture(
   return captureViewAsPng(view, options);
 }
 
+/** The page as it is drawn now, as an image's URI to show under the drawing. */
+async function pageImage(view: View | null): Promise<string> {
+  const { captureViewAsImage } = await import('@platform/screenshot');
+  return captureViewAsImage(view);
+}
+
 async function pngBytes(base64: string): Promise<Uint8Array> {
   const { fromBase64 } = await import('@platform/base64');
   return fromBase64(base64);
@@ -117,8 +123,8 @@ export function QuibelBetterFeedback({
   const [shown, setShown] = useState<Shown | null>(null);
 
   const screenshotOfApp = useCallback(async () => {
-    const base64 = await capture(app.current);
-    return { base64, ...size.current };
+    const uri = await pageImage(app.current);
+    return { uri, ...size.current };
   }, []);
 
   const controller = useMemo<BetterFeedbackController>(

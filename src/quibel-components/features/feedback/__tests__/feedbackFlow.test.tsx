@@ -12,9 +12,15 @@ import { QuibelComponentTheme } from '../../../base/theme/QuibelComponentTheme';
 import { readShowMeetingButton } from '../../announcers/announcementFile';
 import { TrelloClient } from '../TrelloClient';
 
-jest.mock('@platform/screenshot', () => ({
-  captureViewAsPng: jest.fn(async () => 'iVBORw0KGgo='),
-}));
+jest.mock('@platform/screenshot', () => {
+  const captureViewAsPng = jest.fn(async (_view: unknown, _options?: unknown) => 'iVBORw0KGgo=');
+  return {
+    captureViewAsPng,
+    // As on the phone: the page's picture to show is its PNG.
+    captureViewAsImage: async (view: unknown) =>
+      `data:image/png;base64,${await captureViewAsPng(view)}`,
+  };
+});
 jest.mock('../TrelloClient', () => ({
   TrelloClient: { createTrelloCard: jest.fn(async () => true) },
 }));
