@@ -10,23 +10,15 @@
 //   bench dashboard-after-pin-ready        from the last PIN digit to the last card drawn
 //
 // The app is exported once for the run (BENCH_WEB_ROOT names a ready export instead).
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { chromiumPath, signUp, typePin } from './browserKit';
-import { sandboxWebSettings, serveWeb } from '../scripts/serve-web';
-import { type RunningSandbox, startSandbox } from '../test-support/sandbox';
+import { benchSignedIn, median, PIN, runBench, typePin } from './browserKit';
+import type { RunningSandbox } from '../test-support/sandbox';
 
 type Control = RunningSandbox['control'];
 
-const root = join(__dirname, '..');
 const DELAY_MS = 100;
 const RUNS = 3;
-const PIN = '1357';
 
 interface Timed {
   name: string;
@@ -109,38 +101,8 @@ async function measure(page: Page, control: Control): Promise<Run> {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function main(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'worvel-dashboard-bench-'));
-  const sandbox = await startSandbox();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  let server: Awaited<ReturnType<typeof serveWeb>> | undefined;
-  try {
-    let webRoot = process.env.BENCH_WEB_ROOT;
-    if (!webRoot) {
-      webRoot = join(work, 'dist');
-      execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webRoot], {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-      });
-    }
-    server = await serveWeb({
-      root: webRoot,
-      port: 0,
-      settings: await sandboxWebSettings(sandbox.url),
-    });
-    const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await signUp(page, sandbox.control, PIN);
+  await benchSignedIn('dashboard', {}, async ({ page, sandbox }) => {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await measure(page, sandbox.control));
     const pick = (key: keyof Run) => median(runs.map((run) => run[key]));
@@ -152,16 +114,7 @@ async function main(): Promise<void> {
       `bench dashboard-after-pin-serial-depth ${Math.max(...runs.map((r) => r.afterPinDepth))} count`,
     );
     console.log(`bench dashboard-after-pin-ready ${pick('afterPinMs').toFixed(0)} ms`);
-    await context.close();
-  } finally {
-    await browser.close();
-    server?.close();
-    await sandbox.stop();
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

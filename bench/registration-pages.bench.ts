@@ -6,20 +6,11 @@
 //   bench registration-page-<time|supplement|absence|expense|mileage>-cpu4x
 //
 // The app is exported once for the run (BENCH_WEB_ROOT names a ready export instead).
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type CDPSession, chromium, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { chromiumPath, signUp, typePin } from './browserKit';
-import { sandboxWebSettings, serveWeb } from '../scripts/serve-web';
-import { startSandbox } from '../test-support/sandbox';
+import { benchSignedIn, median, PIN, runBench, typePin } from './browserKit';
 
-const root = join(__dirname, '..');
 const RUNS = 3;
-const PIN = '1357';
 const en = require('../assets/translations/en.json') as Record<string, string>;
 
 /** The five pages "+" opens: bench name, the title of their entry in its menu, their address. */
@@ -80,58 +71,15 @@ async function measure(
   return ((await (await shown).jsonValue()) as number) - pressed;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function main(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'worvel-registration-bench-'));
-  const sandbox = await startSandbox();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  let server: Awaited<ReturnType<typeof serveWeb>> | undefined;
-  try {
-    let webRoot = process.env.BENCH_WEB_ROOT;
-    if (!webRoot) {
-      webRoot = join(work, 'dist');
-      execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webRoot], {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-      });
-    }
-    server = await serveWeb({
-      root: webRoot,
-      port: 0,
-      settings: await sandboxWebSettings(sandbox.url),
-    });
-    const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    const context = await browser.newContext({
-      baseURL,
-      viewport: { width: 390, height: 844 },
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
+  await benchSignedIn('registration', { locale: 'en-US' }, async ({ page, context }) => {
     const cdp: CDPSession = await context.newCDPSession(page);
-    await signUp(page, sandbox.control, PIN);
     for (const [name, title, address, kind] of PAGES) {
       const runs: number[] = [];
       for (let i = 0; i < RUNS; i += 1) runs.push(await measure(page, cdp, title, address, kind));
       console.log(`bench ${name}-cpu4x ${median(runs).toFixed(0)} ms`);
     }
-    await context.close();
-  } finally {
-    await browser.close();
-    server?.close();
-    await sandbox.stop();
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);
