@@ -51,7 +51,8 @@ async function measure(
     .filter({ visible: true })
     .click();
   const entry = page.getByRole('menuitem', { name: title });
-  await entry.waitFor();
+  // The menu has finished opening (the entry stands still), so the tap lands on the entry.
+  await entry.click({ trial: true });
   const shown = page.waitForFunction(
     ([path, content]) => {
       const drawn = document.querySelector(`[data-testid="${content}"]`);
