@@ -69,6 +69,10 @@ for (const [language, locale, texts, shown] of [
       expect(beyondFirstBundle(loaded).filter((name) => name !== 'DashboardPage')).toEqual(
         [shown, 'pinRoad'].sort(),
       );
+      // The chunk the later pages share comes, if at all, with the dashboard fetched while the
+      // PIN pad waits, not with the PIN pad's own chunk.
+      const shared = loaded.indexOf('__common');
+      if (shared >= 0) expect(shared).toBeGreaterThan(loaded.indexOf('pinRoad'));
     });
   });
 }

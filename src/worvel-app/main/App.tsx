@@ -1,10 +1,6 @@
 // The root of the screen tree: the five app-wide objects above the router, every page inside the
 // component root with the app's theme and configuration, and the theme mode the user stored.
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
@@ -26,8 +22,8 @@ import { ThemeChangeFade } from '../frame/ThemeChangeFade';
 import { ThemeMode } from '../models/ThemeMode';
 import { type AppObjects, AppProviders, makeAppObjects } from '../frame/providers';
 import { goRouter, type WorvelRouter } from '../navigation/goRouter';
-import type { RouteParamList } from '../navigation/RouteParamList';
 import { RouteModel } from '../navigation/RouteModel';
+import { createStackNavigator, type StackScreenProps } from '../navigation/stackNavigator';
 import type { WorvelRoute } from '../navigation/WorvelRoute';
 import { appConfiguration } from './appConfiguration';
 import { routes } from './routes';
@@ -37,9 +33,9 @@ import { backClosesOverlay } from '../navigation/guard/backClosesOverlay';
 import { routeGuard } from '../navigation/guard/RouteGuard';
 import { WorvelTheme } from '../frame/WorvelTheme';
 
-const Stack = createNativeStackNavigator<RouteParamList>();
+const Stack = createStackNavigator();
 
-type ScreenProps = NativeStackScreenProps<RouteParamList>;
+type ScreenProps = StackScreenProps;
 
 /** The screen of one route: its page, under the route's own model when it has one. */
 function screenOf(route: WorvelRoute): React.ComponentType<ScreenProps> {

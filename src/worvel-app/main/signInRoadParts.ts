@@ -20,10 +20,15 @@ import {
   findNodeHandle,
   StatusBar,
   Switch,
+  TextInput,
   TouchableNativeFeedback,
 } from 'react-native';
 
-/** The platform's parts among them (named here so that the bundler keeps them in this bundle). */
+/**
+ * The platform's parts among them (the PIN pad's back button handling, the sign-up page's text
+ * field...). Named here and registered below: the bundle's tree shaking drops an export nobody
+ * reads, and with it the parts it names.
+ */
 export const platformParts: readonly unknown[] = [
   AccessibilityInfo,
   BackHandler,
@@ -31,5 +36,9 @@ export const platformParts: readonly unknown[] = [
   findNodeHandle,
   StatusBar,
   Switch,
+  TextInput,
   TouchableNativeFeedback,
 ];
+
+const kept = new Set<unknown>();
+for (const part of platformParts) kept.add(part);

@@ -1,0 +1,106 @@
+// The navigator that holds the app's pages in the browser: the same stack of routes as on the
+// device (the same router, actions, events, guards and addresses), drawn as the browser build of the
+// native stack draws it, without a header or a transition: the top page is shown, the pages below
+// it stay mounted (their state is kept) but hidden and out of the accessibility tree.
+//
+// The native stack's browser view brings React Navigation's header kit with it (header, back
+// button, search bar, their animations), which the app never shows: every page draws its own bar.
+import {
+  createNavigatorFactory,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type NavigationProp,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  StackRouter,
+  type StackRouterOptions,
+  useNavigationBuilder,
+  useTheme,
+} from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { createStackNavigator as createDeviceStack } from './stackNavigator';
+
+/** The options a screen of the stack takes (as the native stack's; the browser draws none). */
+export interface StackOptions {
+  headerShown?: boolean;
+  animation?: 'default' | 'none' | 'fade' | 'slide_from_right';
+}
+
+type StackNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  StackOptions,
+  EventMapBase,
+  NavigationProp<ParamListBase>
+> &
+  StackRouterOptions;
+
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  UNSTABLE_routeNamesChangeBehavior,
+}: StackNavigatorProps): React.JSX.Element {
+  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    StackOptions,
+    EventMapBase
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+    UNSTABLE_routeNamesChangeBehavior,
+  });
+  const { colors } = useTheme();
+  const scenes = state.routes.map((route, index) => ({
+    route,
+    descriptor: descriptors[route.key],
+    focused: index === state.index,
+  }));
+  for (const route of state.preloadedRoutes) {
+    // Routes made ahead of a visit are built but never shown.
+    scenes.push({ route, descriptor: describe(route, true), focused: false });
+  }
+  return (
+    <NavigationContent>
+      <View style={styles.fill}>
+        {scenes.map(({ route, descriptor, focused }) => (
+          <View
+            key={route.key}
+            aria-hidden={!focused}
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: colors.background, display: focused ? 'flex' : 'none' },
+            ]}
+          >
+            {descriptor.render()}
+          </View>
+        ))}
+      </View>
+    </NavigationContent>
+  );
+}
+
+// The same navigator type as the device's, so that the app's root is written once for both.
+export const createStackNavigator: typeof createDeviceStack = () =>
+  createNavigatorFactory(WebStackNavigator)();
+
+export type { StackScreenProps } from './stackNavigator';
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
