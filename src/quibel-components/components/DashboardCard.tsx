@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { withOpacity } from '../base/theme/colors';
 import { QuibelTheme, useQuibelTheme } from '../base/theme/QuibelTheme';
 import { QuibelDivider } from '../elements/QuibelDivider';
 import { normalTextColor } from './pinColors';
+import { MaterialIcon } from '../base/icons/MaterialIcon';
 
 export interface DashboardCardProps {
   /** Shown as given (callers pass it localized). */
@@ -32,7 +32,7 @@ export function DashboardCard({
   return (
     <View style={[styles.card, { backgroundColor: theme.contentCard }]} testID={testID}>
       <View style={styles.titleRow}>
-        <MaterialIcons
+        <MaterialIcon
           name="drag-handle"
           size={20}
           color={withOpacity(String(textColor), 0.3)}

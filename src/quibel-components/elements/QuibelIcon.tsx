@@ -1,8 +1,8 @@
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
-import metadata from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free_meta.json';
-import createMultiStyleIconSet from '@expo/vector-icons/createMultiStyleIconSet';
 import React from 'react';
 import { Platform, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+
+import { FontGlyph, type IconFont } from '../base/icons/FontGlyph';
+import { regularGlyphRanges, solidGlyphRanges } from './fontAwesomeGlyphs';
 
 /**
  * The style of a glyph of the icon font. The free font has no light style, so light glyphs are
@@ -10,56 +10,59 @@ import { Platform, type ColorValue, type StyleProp, type TextStyle } from 'react
  */
 export type QuibelIconStyle = 'solid' | 'regular' | 'light';
 
-// The reverse lookup from code point to glyph name is built on first use, not when the module
-// loads, so the first page pays for it only when it draws its first icon.
-let namesByCodePoint: Map<number, string> | null = null;
-
-/** The font's name of a glyph given by its code point, or undefined when the font lacks it. */
-export function glyphName(codePoint: number): string | undefined {
-  if (namesByCodePoint === null) {
-    namesByCodePoint = new Map();
-    for (const [name, point] of Object.entries(glyphMap as Record<string, number>)) {
-      if (!namesByCodePoint.has(point)) namesByCodePoint.set(point, name);
-    }
-  }
-  return namesByCodePoint.get(codePoint);
-}
-
-const styles = metadata as Record<string, string[]>;
-
 // The free Font Awesome 6 font in its two styles the app draws (no brand glyphs), so the build
 // carries only these two font files.
-const FontAwesome6 = createMultiStyleIconSet(
-  {
-    regular: {
-      fontFamily: 'FontAwesome6Free-Regular',
-      fontFile: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
-      glyphMap,
-      fontStyle: {},
-    },
-    solid: {
-      fontFamily: 'FontAwesome6Free-Solid',
-      fontFile: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
-      glyphMap,
-      fontStyle: {},
-    },
-  },
-  {
-    defaultStyle: 'regular',
-    glyphValidator: (name: string, style: string) => styles[style]?.includes(name) ?? false,
-    fallbackFamily: () => 'solid',
-  },
-) as React.ComponentType<{
-  name: string;
-  solid?: boolean;
-  size: number;
-  color: ColorValue;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-  accessible?: boolean;
-  importantForAccessibility?: 'no';
-  'aria-hidden'?: boolean;
-}>;
+const regularFont: IconFont = {
+  family: 'FontAwesome6Free-Regular',
+  file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
+};
+const solidFont: IconFont = {
+  family: 'FontAwesome6Free-Solid',
+  file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
+};
+
+/** The question mark the font draws in place of a glyph it lacks. */
+const MISSING_GLYPH = 0x3f;
+
+/** A style's ranges of code points as [first, last] pairs, decoded on first use. */
+function decodeRanges(encoded: string): number[] {
+  const bounds: number[] = [];
+  let end = 0;
+  for (const token of encoded.split(',')) {
+    const [gap, extra] = token.split('.').map((part) => parseInt(part, 36));
+    const first = end + gap;
+    end = first + extra;
+    bounds.push(first, end);
+  }
+  return bounds;
+}
+
+let solidRanges: number[] | null = null;
+let regularRanges: number[] | null = null;
+
+function inRanges(bounds: number[], codePoint: number): boolean {
+  let low = 0;
+  let high = bounds.length / 2 - 1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    if (codePoint < bounds[2 * middle]) high = middle - 1;
+    else if (codePoint > bounds[2 * middle + 1]) low = middle + 1;
+    else return true;
+  }
+  return false;
+}
+
+/** Whether the icon font draws the glyph (in its solid style, which has every free glyph). */
+export function hasGlyph(codePoint: number): boolean {
+  solidRanges ??= decodeRanges(solidGlyphRanges);
+  return inRanges(solidRanges, codePoint);
+}
+
+/** Whether the icon font's regular style has the glyph. */
+export function hasRegularGlyph(codePoint: number): boolean {
+  regularRanges ??= decodeRanges(regularGlyphRanges);
+  return inRanges(regularRanges, codePoint);
+}
 
 /** A glyph of the icon font: code point and style. */
 export interface QuibelIconGlyph {
@@ -99,11 +102,12 @@ export function QuibelIcon({
   style,
   testID,
 }: QuibelIconProps): React.JSX.Element {
-  const name = glyphName(icon.codePoint) ?? 'question';
+  const codePoint = hasGlyph(icon.codePoint) ? icon.codePoint : MISSING_GLYPH;
+  const font = icon.style !== 'solid' && hasRegularGlyph(codePoint) ? regularFont : solidFont;
   return (
-    <FontAwesome6
-      name={name}
-      solid={icon.style === 'solid'}
+    <FontGlyph
+      font={font}
+      codePoint={codePoint}
       size={size}
       color={color}
       style={style}
@@ -117,4 +121,7 @@ export function QuibelIcon({
 }
 
 /** The icon font's families and files, for loading them ahead of the first icon. */
-export const quibelIconFonts = (FontAwesome6 as unknown as { font: Record<string, number> }).font;
+export const quibelIconFonts: Record<string, number> = {
+  [regularFont.family]: regularFont.file,
+  [solidFont.family]: solidFont.file,
+};

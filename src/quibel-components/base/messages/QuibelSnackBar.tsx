@@ -14,7 +14,6 @@
  * bar's height through `useSnackBarBottomBar`). Outside a host the hook throws: that is a
  * programming error.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, {
   createContext,
   useContext,
@@ -46,6 +45,7 @@ import {
   type SnackBarAction,
   type SnackBarContent,
 } from './ScaffoldMessengerKey';
+import { MaterialIcon } from '../icons/MaterialIcon';
 
 /** How long a snack bar stays on screen. */
 export const snackBarDuration = 8000;
@@ -260,7 +260,7 @@ function SnackBarView({
         },
       ]}
     >
-      <MaterialIcons name={icon} size={24} color={foreground} />
+      <MaterialIcon name={icon} size={24} color={foreground} />
       <Text testID="snack-bar-text" style={[c.smallTextStyle(foreground), styles.text]}>
         {content.text}
       </Text>
@@ -277,7 +277,7 @@ function SnackBarView({
         hitSlop={8}
         onPress={onClose}
       >
-        <MaterialIcons name="close" size={20} color={foreground} />
+        <MaterialIcon name="close" size={20} color={foreground} />
       </Pressable>
     </Animated.View>
   );

@@ -86,7 +86,7 @@ describe('RegistrationLineContent', () => {
     expect(box.borderColor).toBe(light.formInputBorder);
     expect(box.borderWidth).toBe(1);
     expect(screen.getByText('action')).toBeTruthy();
-    expect(screen.UNSAFE_getAllByProps({ name: 'pencil' }).length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_getAllByProps({ codePoint: 0xf303 }).length).toBeGreaterThan(0);
   });
 
   it('disabled: plain text without frame, icon or action', async () => {
@@ -105,7 +105,7 @@ describe('RegistrationLineContent', () => {
     expect(box.backgroundColor).toBeUndefined();
     expect(box.borderWidth).toBeUndefined();
     expect(screen.queryByText('action')).toBeNull();
-    expect(screen.UNSAFE_queryAllByProps({ name: 'pencil' })).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByProps({ codePoint: 0xf303 })).toHaveLength(0);
   });
 
   it('cuts the text after maxLines lines', async () => {

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Font from 'expo-font';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 import React from 'react';
@@ -16,6 +16,7 @@ import { QuibelRouteObserver } from '../../base/routing/QuibelRouteObserver';
 import { QuibelComponentTheme } from '../../base/theme/QuibelComponentTheme';
 import { useQuibelTheme } from '../../base/theme/QuibelTheme';
 import { baseTestConfig, useEnglishTexts } from '../../base/__tests__/baseTestSupport';
+import { materialIconFont } from '../../base/icons/MaterialIcon';
 
 function Control(): React.JSX.Element {
   const options = useQuibelConfig();
@@ -61,7 +62,7 @@ function appStateListeners(type: string): Array<(state?: string) => void> {
     .map(([, listener]) => listener);
 }
 
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => Font.loadAsync({ [materialIconFont.family]: materialIconFont.file }));
 
 beforeEach(async () => {
   useEnglishTexts();

@@ -3,7 +3,6 @@
  * the date the rule applies. Its close icon removes it. The rule is Android's: other systems
  * (the browser build) are not checked. Nothing runs in a test run.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import type { ScaffoldMessengerKey } from '../../base/messages/ScaffoldMessenger
 import { bannerColors } from './bannerColors';
 import { materialBannersOf, type MaterialBannerMessenger } from './MaterialBanners';
 import { isTestRun } from './testRun';
+import { MaterialIcon } from '../../base/icons/MaterialIcon';
 
 export const COMPATIBILITY_BANNER_TAG = 'compatibility';
 
@@ -51,7 +51,7 @@ function UnsupportedContent({ banners }: { banners: MaterialBannerMessenger }): 
         style={styles.close}
         testID="compatibility-banner-close"
       >
-        <MaterialIcons name="close" size={24} color={bannerColors.black} />
+        <MaterialIcon name="close" size={24} color={bannerColors.black} />
       </Pressable>
     </View>
   );
@@ -83,7 +83,7 @@ export function CompatibilityAnnouncer({
     banners?.showMaterialBanner({
       tag: COMPATIBILITY_BANNER_TAG,
       backgroundColor: bannerColors.yellow,
-      leading: <MaterialIcons name="error" size={24} color={bannerColors.black} />,
+      leading: <MaterialIcon name="error" size={24} color={bannerColors.black} />,
       content: <UnsupportedContent banners={banners} />,
       testID: 'compatibility-banner',
     });

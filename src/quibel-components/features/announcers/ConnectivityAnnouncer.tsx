@@ -3,7 +3,6 @@
  * however often the report repeats); a later report with Wi-Fi, mobile or Ethernet clears the
  * banners. Reports with other kinds only (a VPN alone) change nothing. Nothing runs in a test run.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -14,6 +13,7 @@ import type { ScaffoldMessengerKey } from '../../base/messages/ScaffoldMessenger
 import { bannerColors } from './bannerColors';
 import { materialBannersOf } from './MaterialBanners';
 import { isTestRun } from './testRun';
+import { MaterialIcon } from '../../base/icons/MaterialIcon';
 
 export const CONNECTIVITY_BANNER_TAG = 'connectivity';
 
@@ -63,7 +63,7 @@ export function ConnectivityAnnouncer({
         banners?.showMaterialBanner({
           tag: CONNECTIVITY_BANNER_TAG,
           backgroundColor: bannerColors.red,
-          leading: <MaterialIcons name="error" size={24} color={bannerColors.white} />,
+          leading: <MaterialIcon name="error" size={24} color={bannerColors.white} />,
           content: <NoConnectionText />,
           testID: 'connectivity-banner',
         });

@@ -8,7 +8,6 @@
  *   <MaintenanceAnnouncer announcementUrl={url} pollIntervalSeconds={120}
  *     scaffoldMessengerKey={key}>{app}</MaintenanceAnnouncer>
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -17,6 +16,7 @@ import { readAnnouncementMessage } from './announcementFile';
 import { bannerColors } from './bannerColors';
 import { materialBannersOf } from './MaterialBanners';
 import { isTestRun } from './testRun';
+import { MaterialIcon } from '../../base/icons/MaterialIcon';
 
 export interface MaintenanceAnnouncerProps {
   announcementUrl: string;
@@ -46,7 +46,7 @@ export function MaintenanceAnnouncer({
         banners?.showMaterialBanner({
           tag: MAINTENANCE_BANNER_TAG,
           backgroundColor: bannerColors.red,
-          leading: <MaterialIcons name="announcement" size={24} color={bannerColors.white} />,
+          leading: <MaterialIcon name="announcement" size={24} color={bannerColors.white} />,
           content: (
             <Text style={styles.text} testID="maintenance-banner-text">
               {message}

@@ -3,7 +3,6 @@
  * 500 ms, the title "New in this version" (with a download button when asked for) above the
  * scrollable notes, or "No available release notes" when the store has none.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +17,7 @@ import {
 import { QuibelBottomSheet } from '../../base/sheets/QuibelBottomSheet';
 import { useQuibelTheme } from '../../base/theme/QuibelTheme';
 import { releaseNotesTexts } from './releaseNotesTexts';
+import { MaterialIcon } from '../../base/icons/MaterialIcon';
 
 export const RELEASE_NOTES_FADE_MS = 500;
 
@@ -79,7 +79,7 @@ export function ReleaseNotesSheet({
             hitSlop={8}
             testID="release-notes-download"
           >
-            <MaterialIcons name="download" size={24} color={theme.textPrimary} />
+            <MaterialIcon name="download" size={24} color={theme.textPrimary} />
           </Pressable>
         ) : null}
       </View>

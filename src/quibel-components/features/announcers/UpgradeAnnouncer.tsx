@@ -7,7 +7,6 @@
  *
  *   UpgradeAnnouncer.showReleaseNotesBottomSheet()   // the settings page: no download button
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { AppState, Linking, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -19,6 +18,7 @@ import { materialBannersOf } from './MaterialBanners';
 import { presentReleaseNotesSheet } from './ReleaseNotesSheet';
 import { releaseNotesTexts } from './releaseNotesTexts';
 import { isTestRun } from './testRun';
+import { MaterialIcon } from '../../base/icons/MaterialIcon';
 
 export const UPGRADE_BANNER_TAG = 'upgrade';
 
@@ -52,7 +52,7 @@ function UpdateBannerText({ listing }: { listing: StoreListing }): React.JSX.Ele
       style={styles.textButton}
       testID="upgrade-banner-text"
     >
-      <MaterialIcons name="info" size={20} color={bannerColors.white} />
+      <MaterialIcon name="info" size={20} color={bannerColors.white} />
       <Text style={styles.text}>{texts.updateAvailable}</Text>
     </Pressable>
   );
@@ -86,7 +86,7 @@ export function UpgradeAnnouncer({
             style={styles.download}
             testID="upgrade-banner-download"
           >
-            <MaterialIcons name="download" size={24} color={bannerColors.white} />
+            <MaterialIcon name="download" size={24} color={bannerColors.white} />
           </Pressable>
         ),
         testID: 'upgrade-banner',

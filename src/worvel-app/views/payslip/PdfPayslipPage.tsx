@@ -1,7 +1,6 @@
 // The PDF document of one payslip, full screen under its own top bar, with share and print
 // below it. The page fetches the document once; a document that does not arrive in time, cannot
 // be fetched or cannot be drawn ends on the error text with a way back, never on a spinner.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -29,6 +28,7 @@ import type { WorvelPageProps } from '../../navigation/WorvelRoute';
 import type { WorvelTheme } from '../../frame/WorvelTheme';
 import { answerWithin } from '../../services/answerWithin';
 import { payslipPdfDateText } from './payslipFormats';
+import { MaterialIcon } from '@quibel-components/base/icons/MaterialIcon';
 
 /** How long the page waits for the document. */
 export const PAYSLIP_PDF_TIMEOUT_MS = 30_000;
@@ -111,7 +111,7 @@ export default function PdfPayslipPage({ params }: WorvelPageProps): React.JSX.E
           style={styles.close}
           testID="pdf-payslip-close"
         >
-          <MaterialIcons name="close" size={24} color={theme.textPrimaryOnDark} />
+          <MaterialIcon name="close" size={24} color={theme.textPrimaryOnDark} />
         </Pressable>
         <Text
           style={[QuibelTheme.constants.mediumTextStyle(withOpacity('white', 0.7)), styles.grow]}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Font from 'expo-font';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -10,6 +10,7 @@ import { QuibelSnackBarListener } from '../QuibelSnackBarListener';
 import { InfoLevel, type ScaffoldMessengerKey } from '../ScaffoldMessengerKey';
 import { SnackBarMessenger } from '../SnackBarMessenger';
 import { useSnackBar, type SnackBar } from '../QuibelSnackBar';
+import { materialIconFont } from '../../icons/MaterialIcon';
 
 const messenger = SnackBarMessenger.instance;
 
@@ -38,7 +39,7 @@ function shownTexts(): string[] {
 }
 
 // The icon font is loaded before the bars render, as in the app.
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => Font.loadAsync({ [materialIconFont.family]: materialIconFont.file }));
 
 beforeEach(() => {
   jest.useFakeTimers();

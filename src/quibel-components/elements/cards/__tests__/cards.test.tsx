@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { QuibelComponentTheme } from '../../../base/theme/QuibelComponentTheme';
 import { renderControl } from '../../__tests__/controlsTestSupport';
-import { glyphName } from '../../QuibelIcon';
+import { hasGlyph } from '../../QuibelIcon';
 import { QuibelCardSmall } from '../QuibelCardSmall';
 import { dividerUnderRow, RegistrationContainer } from '../RegistrationContainer';
 import { RegistrationIcon } from '../RegistrationIcon';
@@ -129,7 +129,7 @@ describe('RegistrationType', () => {
       const d = registrationTypeLook(type, dark);
       const l = registrationTypeLook(type, light);
       expect(l.icon.codePoint).toBe(glyph);
-      expect(glyphName(glyph)).toBeDefined();
+      expect(hasGlyph(glyph)).toBe(true);
       expect([d.iconColor, l.iconColor]).toEqual([iconDark, iconLight]);
       expect([d.background, l.background]).toEqual([backDark, backLight]);
       expect([d.border, l.border]).toEqual([borderDark, borderLight]);
@@ -142,7 +142,7 @@ describe('RegistrationType', () => {
     expect(looks.filter((look) => look.dashed)).toEqual([
       expect.objectContaining({ border: light.shiftAvailableBorder }),
     ]);
-    for (const look of looks) expect(glyphName(look.icon.codePoint)).toBeDefined();
+    for (const look of looks) expect(hasGlyph(look.icon.codePoint)).toBe(true);
   });
 });
 

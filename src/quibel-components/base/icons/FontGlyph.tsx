@@ -1,0 +1,65 @@
+// One glyph of an icon font, drawn as text in the font's family. The font is loaded on first use;
+// until it is there the glyph is an empty text, so that no stand-in character shows for a moment.
+import * as Font from 'expo-font';
+import React, { useEffect, useState } from 'react';
+import {
+  Text,
+  type ColorValue,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+
+/** An icon font: the family its glyphs are drawn in and the font file (a bundled asset). */
+export interface IconFont {
+  family: string;
+  file: number;
+}
+
+export interface FontGlyphProps extends Omit<TextProps, 'children' | 'style'> {
+  font: IconFont;
+  codePoint: number;
+  size: number;
+  color: ColorValue;
+  style?: StyleProp<TextStyle>;
+}
+
+export function FontGlyph({
+  font,
+  codePoint,
+  size,
+  color,
+  style,
+  ...rest
+}: FontGlyphProps): React.JSX.Element {
+  const [loaded, setLoaded] = useState(() => Font.isLoaded(font.family));
+  useEffect(() => {
+    if (loaded) return undefined;
+    let active = true;
+    Font.loadAsync({ [font.family]: font.file }).then(
+      () => {
+        if (active) setLoaded(true);
+      },
+      // A font that cannot be loaded leaves the glyph empty.
+      () => undefined,
+    );
+    return () => {
+      active = false;
+    };
+  }, [loaded, font]);
+  if (!loaded) return <Text />;
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      {...rest}
+      style={[
+        { fontSize: size, color },
+        style,
+        { fontFamily: font.family, fontWeight: 'normal', fontStyle: 'normal' },
+      ]}
+    >
+      {String.fromCodePoint(codePoint)}
+    </Text>
+  );
+}
