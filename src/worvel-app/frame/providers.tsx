@@ -18,18 +18,26 @@ export interface AppObjects {
   snackBarMessenger: SnackBarMessenger;
 }
 
-/** Makes the objects and joins the singleton with the two settings objects. */
+/**
+ * Makes the objects and joins the singleton with the two settings objects. The weather is made
+ * when a page first looks it up: making it starts the weather loop, which asks for the device's
+ * position, and the pages before the dashboard have no use for either.
+ */
 export function makeAppObjects(parts: Partial<AppObjects> = {}): AppObjects {
   const appSettings = parts.appSettings ?? new AppSettings();
   const settings = parts.settings ?? new Settings(() => worvelApp.apiClient);
   const app = parts.worvelApp ?? worvelApp;
   app.appSettings = appSettings;
   app.settings = settings;
+  let weather = parts.weather;
   return {
     appSettings,
     settings,
     worvelApp: app,
-    weather: parts.weather ?? new Weather(),
+    get weather() {
+      weather ??= new Weather();
+      return weather;
+    },
     snackBarMessenger: parts.snackBarMessenger ?? SnackBarMessenger.instance,
   };
 }

@@ -3,6 +3,9 @@ import React, { Profiler } from 'react';
 import { Platform } from 'react-native';
 
 import { QuibelLoadingIndicator } from '../QuibelLoadingIndicator';
+import { QuibelLoadingIndicator as BrowserLoadingIndicator } from '../QuibelLoadingIndicator.web';
+
+const forms = { web: BrowserLoadingIndicator, ios: QuibelLoadingIndicator };
 
 describe('QuibelLoadingIndicator', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -15,10 +18,11 @@ describe('QuibelLoadingIndicator', () => {
     'turns on %s without rendering again, so a page loading behind it is never interrupted',
     (os) => {
       jest.replaceProperty(Platform, 'OS', os);
+      const Indicator = forms[os];
       let commits = 0;
       render(
         <Profiler id="indicator" onRender={() => (commits += 1)}>
-          <QuibelLoadingIndicator />
+          <Indicator />
         </Profiler>,
       );
       act(() => jest.advanceTimersByTime(1000));

@@ -12,15 +12,47 @@ import { AppState, Linking, Pressable, StyleSheet, Text } from 'react-native';
 
 import { appPackageInfo } from '@platform/appPackageInfo';
 import { isHigherVersion, lookupStoreListing, type StoreListing } from '@platform/storeVersion';
+import { withinTimeLimit } from '@platform/timeLimit';
 import type { ScaffoldMessengerKey } from '../../base/messages/ScaffoldMessengerKey';
 import { bannerColors } from './bannerColors';
 import { materialBannersOf } from './MaterialBanners';
-import { presentReleaseNotesSheet } from './ReleaseNotesSheet';
+import type { ReleaseNotesSheetProps } from './ReleaseNotesSheet';
 import { releaseNotesTexts } from './releaseNotesTexts';
 import { isTestRun } from './testRun';
 import { MaterialIcon } from '../../base/icons/MaterialIcon';
 
 export const UPGRADE_BANNER_TAG = 'upgrade';
+
+/** How long loading the release-notes sheet may take. */
+export const RELEASE_NOTES_LOAD_LIMIT_MS = 15000;
+
+let releaseNotesSheet: Promise<typeof import('./ReleaseNotesSheet')> | undefined;
+
+/**
+ * The release-notes sheet's code, loaded when first needed (in the browser a script of its own,
+ * which the pages need only once a newer version is announced or the notes are asked for). A
+ * load that failed or took too long is tried anew.
+ */
+function loadReleaseNotesSheet(): Promise<typeof import('./ReleaseNotesSheet')> {
+  releaseNotesSheet ??= withinTimeLimit(
+    import('./ReleaseNotesSheet'),
+    RELEASE_NOTES_LOAD_LIMIT_MS,
+    () => new Error(`loading the release notes timed out after ${RELEASE_NOTES_LOAD_LIMIT_MS} ms`),
+  ).catch((error: unknown) => {
+    releaseNotesSheet = undefined;
+    throw error;
+  });
+  return releaseNotesSheet;
+}
+
+/**
+ * Opens the release-notes sheet over the page; completes when it closes, or at once when its
+ * code could not be loaded (offline: the next tap tries again).
+ */
+async function presentReleaseNotesSheet(props: ReleaseNotesSheetProps): Promise<void> {
+  const sheet = await loadReleaseNotesSheet().catch(() => null);
+  if (sheet) await sheet.presentReleaseNotesSheet(props);
+}
 
 function openStore(listing: StoreListing): void {
   Linking.openURL(listing.storeUrl).catch(() => undefined);
@@ -73,6 +105,8 @@ export function UpgradeAnnouncer({
     const check = async () => {
       const listing = await newerListing();
       if (disposed || listing === null) return;
+      // Loaded with the banner, so that a tap on it opens the notes at once.
+      loadReleaseNotesSheet().catch(() => undefined);
       materialBannersOf(scaffoldMessengerKey)?.showMaterialBanner({
         tag: UPGRADE_BANNER_TAG,
         backgroundColor: bannerColors.green,

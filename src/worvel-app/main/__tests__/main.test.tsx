@@ -7,6 +7,7 @@ import {
   QuibelLocalization,
 } from '@quibel-components/base/localization/QuibelLocalization';
 import { LocalCrashRecorder } from '@platform/LocalCrashRecorder';
+import { Weather } from '../../models/Weather';
 import { FirebaseHelper } from '../../services/FirebaseHelper';
 import {
   makeAppObjects,
@@ -83,5 +84,38 @@ describe('app-wide objects', () => {
       </AppProviders>,
     );
     expect(screen.getByText('joined')).toBeTruthy();
+  });
+
+  it('starts the weather loop only when a page first looks the weather up', () => {
+    const setup = jest
+      .spyOn(Weather.prototype as unknown as { setup: () => Promise<void> }, 'setup')
+      .mockResolvedValue(undefined);
+    try {
+      const objects = makeAppObjects();
+      function SignUp(): React.JSX.Element {
+        useAppSettings();
+        return <Text>sign-up</Text>;
+      }
+      function Dashboard(): React.JSX.Element {
+        useWeather();
+        return <Text>dashboard</Text>;
+      }
+      const { rerender } = render(
+        <AppProviders objects={objects}>
+          <SignUp />
+        </AppProviders>,
+      );
+      expect(setup).not.toHaveBeenCalled();
+      rerender(
+        <AppProviders objects={objects}>
+          <Dashboard />
+        </AppProviders>,
+      );
+      expect(screen.getByText('dashboard')).toBeTruthy();
+      expect(objects.weather).toBeInstanceOf(Weather);
+      expect(setup).toHaveBeenCalledTimes(1);
+    } finally {
+      setup.mockRestore();
+    }
   });
 });
