@@ -16,7 +16,9 @@ jest.mock('@platform/screenshot', () => {
   const captureViewAsPng = jest.fn(async (_view: unknown, _options?: unknown) => 'iVBORw0KGgo=');
   return {
     captureViewAsPng,
-    // As on the phone: the page's picture to show is its PNG.
+    // As on the phone: no copy of the page is kept, the page's picture to show is its PNG.
+    captureViewAsCopy: async () => null,
+    placeCopy: () => () => undefined,
     captureViewAsImage: async (view: unknown) =>
       `data:image/png;base64,${await captureViewAsPng(view)}`,
   };
