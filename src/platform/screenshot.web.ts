@@ -319,6 +319,19 @@ function defaultsOf(tag: string): Map<string, string> | undefined {
   }
 }
 
+/** An element's computed values of the copied properties, in their order, each read once. */
+type Values = readonly string[];
+
+const POSITION = new Map(PICTURE_STYLE_PROPERTIES.map((name, index) => [name, index]));
+const at = (name: string) => POSITION.get(name)!;
+const TRANSFORM = at('transform');
+const COLOR = at('color');
+const BACKGROUND_IMAGE = at('background-image');
+
+function valuesOf(style: CSSStyleDeclaration): Values {
+  return PICTURE_STYLE_PROPERTIES.map((name) => style.getPropertyValue(name));
+}
+
 /**
  * The style of an element, written out once as its copy's own inline style: for a plain element
  * only what differs from what its copy would have anyway (a smaller copy is read and drawn
@@ -329,26 +342,34 @@ export function inlineStyle(
   parent: CSSStyleDeclaration | null,
   defaults: ReadonlyMap<string, string> | undefined,
 ): string {
-  const transformed = style.getPropertyValue('transform') !== 'none';
+  return styleText(valuesOf(style), parent === null ? null : valuesOf(parent), defaults);
+}
+
+function styleText(
+  values: Values,
+  parent: Values | null,
+  defaults: ReadonlyMap<string, string> | undefined,
+): string {
+  const transformed = values[TRANSFORM] !== 'none';
   let text = '';
-  for (const name of PICTURE_STYLE_PROPERTIES) {
-    let value = style.getPropertyValue(name);
-    if (value === '') continue;
+  PICTURE_STYLE_PROPERTIES.forEach((name, index) => {
+    let value = values[index];
+    if (value === '') return;
     if (defaults !== undefined && parent !== null && !ALWAYS.has(name)) {
-      if (name === 'transform-origin' && !transformed) continue;
+      if (name === 'transform-origin' && !transformed) return;
       const anyway = INHERITED.has(name)
-        ? parent.getPropertyValue(name)
+        ? parent[index]
         : CURRENT_COLOR.has(name)
-          ? style.getPropertyValue('color')
+          ? values[COLOR]
           : defaults.get(name);
-      if (value === anyway) continue;
+      if (value === anyway) return;
     }
     // A hair smaller, so that the copy's texts break their lines where the page's do.
     if (name === 'font-size' && value.endsWith('px')) {
       value = `${Math.floor(parseFloat(value)) - 0.1}px`;
     }
     text += `${name}:${value};`;
-  }
+  });
   return text;
 }
 
@@ -358,16 +379,12 @@ export function inlineStyle(
  * on the screen is left out with everything below it. The pictures it shows from elsewhere are
  * collected into `pictures`, to be embedded before drawing.
  */
-function copyOnScreen(
-  node: Node,
-  pictures: Pictures,
-  parent: CSSStyleDeclaration | null,
-): Node | null {
+function copyOnScreen(node: Node, pictures: Pictures, parent: Values | null): Node | null {
   if (node.nodeType === Node.TEXT_NODE) return document.createTextNode(node.nodeValue ?? '');
   if (node.nodeType !== Node.ELEMENT_NODE) return null;
   const element = node as HTMLElement;
   if (parent !== null && !onScreen(element)) return null;
-  const style = getComputedStyle(element);
+  const values = valuesOf(getComputedStyle(element));
   let copy: HTMLElement;
   if (element instanceof HTMLCanvasElement) {
     copy = document.createElement('img');
@@ -378,7 +395,7 @@ function copyOnScreen(
   }
   const defaults =
     parent !== null && PLAIN.has(element.tagName) ? defaultsOf(element.tagName) : undefined;
-  copy.setAttribute('style', inlineStyle(style, parent, defaults));
+  copy.setAttribute('style', styleText(values, parent, defaults));
   if (pictures.inPage) {
     for (const name of PAGE_ONLY_ATTRIBUTES) copy.removeAttribute(name);
   }
@@ -396,7 +413,7 @@ function copyOnScreen(
       });
     }
   }
-  const background = style.getPropertyValue('background-image');
+  const background = values[BACKGROUND_IMAGE];
   if (background.includes('url(') && !pictures.inPage) {
     const sources = urlsOf(background);
     pictures.jobs.push(async () => {
@@ -415,7 +432,7 @@ function copyOnScreen(
   else if (element instanceof HTMLInputElement) copy.setAttribute('value', element.value);
   if (!(element instanceof SVGSVGElement) && !(element instanceof HTMLCanvasElement)) {
     for (let child = element.firstChild; child !== null; child = child.nextSibling) {
-      const childCopy = copyOnScreen(child, pictures, style);
+      const childCopy = copyOnScreen(child, pictures, values);
       if (childCopy !== null) copy.appendChild(childCopy);
     }
   }
