@@ -2,13 +2,22 @@
 import { PixelRatio, type View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { type ScreenshotOptions, withinTime } from './screenshotTypes';
+import { type PageCopy, type ScreenshotOptions, withinTime } from './screenshotTypes';
 
-export type { ScreenshotOptions } from './screenshotTypes';
+export type { PageCopy, ScreenshotOptions } from './screenshotTypes';
 export { SCREENSHOT_TIMEOUT_MS } from './screenshotTypes';
 
 /** Nothing to make ahead here: the picture is taken by the system at once. */
 export function prepareCapture(_view: View | null): void {}
+
+/** No copy of a view is kept here: its picture is shown (`captureViewAsImage`). */
+export async function captureViewAsCopy(_view: View | null): Promise<PageCopy | null> {
+  return null;
+}
+
+export function placeCopy(_host: View | null, _copy: PageCopy, _scale: number): () => void {
+  return () => undefined;
+}
 
 /** The view as it is drawn now, as an image's URI to show. */
 export async function captureViewAsImage(view: View | null): Promise<string> {

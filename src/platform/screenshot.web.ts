@@ -1,15 +1,17 @@
 // Browser: a view's picture as PNG. The view's elements on the screen are copied, each styled
 // inline with its computed style (read once per element), into an SVG foreignObject, with the
 // page's fonts embedded (through html-to-image, so that the icon glyphs come out as drawn); the
-// SVG is shown as it is, or drawn into a canvas for a PNG. Only what is on the screen is copied:
+// SVG is drawn into a canvas for a PNG. To be shown on the page itself, the copy stays in the
+// document instead (see `captureViewAsCopy`): it needs no embedded fonts nor pictures there, and
+// no SVG to write out and read back. Only what is on the screen is copied:
 // the pages kept below the current one in the navigation stack, the rows scrolled out of sight
 // and the closed menus would otherwise cost seconds for nothing visible.
 import { getFontEmbedCSS } from 'html-to-image';
 import type { View } from 'react-native';
 
-import { type ScreenshotOptions, withinTime } from './screenshotTypes';
+import { type PageCopy, type ScreenshotOptions, withinTime } from './screenshotTypes';
 
-export type { ScreenshotOptions } from './screenshotTypes';
+export type { PageCopy, ScreenshotOptions } from './screenshotTypes';
 export { SCREENSHOT_TIMEOUT_MS } from './screenshotTypes';
 
 const DATA_URL = /^data:image\/png;base64,/;
@@ -147,22 +149,14 @@ function fontsOnScreen(root: HTMLElement): HTMLElement {
   return probe;
 }
 
-/** The embedded fonts of an element, made ahead by `prepareCapture` for its next picture. */
-const preparedFonts = new WeakMap<HTMLElement, Promise<string | undefined>>();
-
 /**
- * Starts the slowest step of a view's next picture: its fonts, fetched and embedded (the icon
- * fonts are large), while the user still reads what comes before the picture.
+ * Makes ready ahead what a view's next copy needs and is the same every time (the browser's own
+ * style of the plain elements), while the user still reads what comes before the picture.
  */
 export function prepareCapture(view: View | null): void {
   const element = view as unknown as HTMLElement | null;
   if (element === null || typeof element.getBoundingClientRect !== 'function') return;
-  if (preparedFonts.has(element)) return;
   for (const tag of PLAIN) defaultsOf(tag);
-  preparedFonts.set(
-    element,
-    getFontEmbedCSS(fontsOnScreen(element), { cacheBust: false }).catch(() => undefined),
-  );
 }
 
 /** The data URLs of the pictures the page shows, fetched once each. */
@@ -196,7 +190,15 @@ interface Pictures {
   jobs: Array<() => Promise<void>>;
   /** Null for a copy shown as it is, whose SVG pictures stay as they are. */
   ratio: number | null;
+  /**
+   * A copy kept in the page's own document: its pictures keep their addresses, and it takes
+   * nothing from the page's style sheets, nor its names and focus (see `pageCopyOf`).
+   */
+  inPage?: boolean;
 }
+
+/** The attributes a copy kept in the page leaves out: no class rules, no second test id or id. */
+const PAGE_ONLY_ATTRIBUTES = ['class', 'id', 'data-testid', 'tabindex', 'href', 'for', 'name'];
 
 /**
  * A picture's URL as the copy can hold it: fetched into a data URL; and, in a copy to be drawn
@@ -317,6 +319,19 @@ function defaultsOf(tag: string): Map<string, string> | undefined {
   }
 }
 
+/** An element's computed values of the copied properties, in their order, each read once. */
+type Values = readonly string[];
+
+const POSITION = new Map(PICTURE_STYLE_PROPERTIES.map((name, index) => [name, index]));
+const at = (name: string) => POSITION.get(name)!;
+const TRANSFORM = at('transform');
+const COLOR = at('color');
+const BACKGROUND_IMAGE = at('background-image');
+
+function valuesOf(style: CSSStyleDeclaration): Values {
+  return PICTURE_STYLE_PROPERTIES.map((name) => style.getPropertyValue(name));
+}
+
 /**
  * The style of an element, written out once as its copy's own inline style: for a plain element
  * only what differs from what its copy would have anyway (a smaller copy is read and drawn
@@ -327,26 +342,34 @@ export function inlineStyle(
   parent: CSSStyleDeclaration | null,
   defaults: ReadonlyMap<string, string> | undefined,
 ): string {
-  const transformed = style.getPropertyValue('transform') !== 'none';
+  return styleText(valuesOf(style), parent === null ? null : valuesOf(parent), defaults);
+}
+
+function styleText(
+  values: Values,
+  parent: Values | null,
+  defaults: ReadonlyMap<string, string> | undefined,
+): string {
+  const transformed = values[TRANSFORM] !== 'none';
   let text = '';
-  for (const name of PICTURE_STYLE_PROPERTIES) {
-    let value = style.getPropertyValue(name);
-    if (value === '') continue;
+  PICTURE_STYLE_PROPERTIES.forEach((name, index) => {
+    let value = values[index];
+    if (value === '') return;
     if (defaults !== undefined && parent !== null && !ALWAYS.has(name)) {
-      if (name === 'transform-origin' && !transformed) continue;
+      if (name === 'transform-origin' && !transformed) return;
       const anyway = INHERITED.has(name)
-        ? parent.getPropertyValue(name)
+        ? parent[index]
         : CURRENT_COLOR.has(name)
-          ? style.getPropertyValue('color')
+          ? values[COLOR]
           : defaults.get(name);
-      if (value === anyway) continue;
+      if (value === anyway) return;
     }
     // A hair smaller, so that the copy's texts break their lines where the page's do.
     if (name === 'font-size' && value.endsWith('px')) {
       value = `${Math.floor(parseFloat(value)) - 0.1}px`;
     }
     text += `${name}:${value};`;
-  }
+  });
   return text;
 }
 
@@ -356,16 +379,12 @@ export function inlineStyle(
  * on the screen is left out with everything below it. The pictures it shows from elsewhere are
  * collected into `pictures`, to be embedded before drawing.
  */
-function copyOnScreen(
-  node: Node,
-  pictures: Pictures,
-  parent: CSSStyleDeclaration | null,
-): Node | null {
+function copyOnScreen(node: Node, pictures: Pictures, parent: Values | null): Node | null {
   if (node.nodeType === Node.TEXT_NODE) return document.createTextNode(node.nodeValue ?? '');
   if (node.nodeType !== Node.ELEMENT_NODE) return null;
   const element = node as HTMLElement;
   if (parent !== null && !onScreen(element)) return null;
-  const style = getComputedStyle(element);
+  const values = valuesOf(getComputedStyle(element));
   let copy: HTMLElement;
   if (element instanceof HTMLCanvasElement) {
     copy = document.createElement('img');
@@ -376,22 +395,26 @@ function copyOnScreen(
   }
   const defaults =
     parent !== null && PLAIN.has(element.tagName) ? defaultsOf(element.tagName) : undefined;
-  copy.setAttribute('style', inlineStyle(style, parent, defaults));
+  copy.setAttribute('style', styleText(values, parent, defaults));
+  if (pictures.inPage) {
+    for (const name of PAGE_ONLY_ATTRIBUTES) copy.removeAttribute(name);
+  }
   if (element instanceof HTMLImageElement) {
     const source = element.currentSrc || element.src;
     const picture = copy as HTMLImageElement;
     picture.removeAttribute('srcset');
     picture.removeAttribute('loading');
     picture.removeAttribute('src');
-    if (source) {
+    if (source && pictures.inPage) picture.src = source;
+    else if (source) {
       pictures.jobs.push(async () => {
         const url = await embeddable(source, element, pictures.ratio);
         if (url !== null) picture.src = url;
       });
     }
   }
-  const background = style.getPropertyValue('background-image');
-  if (background.includes('url(')) {
+  const background = values[BACKGROUND_IMAGE];
+  if (background.includes('url(') && !pictures.inPage) {
     const sources = urlsOf(background);
     pictures.jobs.push(async () => {
       const urls = await Promise.all(
@@ -409,7 +432,7 @@ function copyOnScreen(
   else if (element instanceof HTMLInputElement) copy.setAttribute('value', element.value);
   if (!(element instanceof SVGSVGElement) && !(element instanceof HTMLCanvasElement)) {
     for (let child = element.firstChild; child !== null; child = child.nextSibling) {
-      const childCopy = copyOnScreen(child, pictures, style);
+      const childCopy = copyOnScreen(child, pictures, values);
       if (childCopy !== null) copy.appendChild(childCopy);
     }
   }
@@ -438,15 +461,7 @@ async function pictureOf(
   fontEmbedCSS: string | undefined,
   ratio: number | null,
 ) {
-  const style = getComputedStyle(element);
-  const width =
-    element.clientWidth +
-    (parseFloat(style.borderLeftWidth) || 0) +
-    (parseFloat(style.borderRightWidth) || 0);
-  const height =
-    element.clientHeight +
-    (parseFloat(style.borderTopWidth) || 0) +
-    (parseFloat(style.borderBottomWidth) || 0);
+  const { width, height } = sizeOf(element);
   const pictures: Pictures = { jobs: [], ratio };
   const copy = copyOnScreen(element, pictures, null) as HTMLElement;
   if (fontEmbedCSS) {
@@ -477,10 +492,9 @@ async function pictureOf(
 
 /** The element's picture as an SVG data URL, with the fonts on the screen embedded. */
 async function svgOf(element: HTMLElement, ratio: number | null) {
-  const prepared = preparedFonts.get(element);
-  preparedFonts.delete(element);
-  const fontEmbedCSS = await (prepared ??
-    getFontEmbedCSS(fontsOnScreen(element), { cacheBust: false }).catch(() => undefined));
+  const fontEmbedCSS = await getFontEmbedCSS(fontsOnScreen(element), { cacheBust: false }).catch(
+    () => undefined,
+  );
   return pictureOf(element, fontEmbedCSS, ratio);
 }
 
@@ -509,6 +523,64 @@ function elementOf(view: View | null): HTMLElement {
 export async function captureViewAsImage(view: View | null): Promise<string> {
   const element = elementOf(view);
   return (await withinTime(svgOf(element, null))).url;
+}
+
+/** A view's copy held in the page, to be shown by `placeCopy`. */
+class PageCopyOnWeb implements PageCopy {
+  constructor(
+    readonly element: HTMLElement,
+    readonly width: number,
+    readonly height: number,
+  ) {}
+}
+
+/** The element's size in layout units, borders included. */
+function sizeOf(element: HTMLElement): { width: number; height: number } {
+  const style = getComputedStyle(element);
+  return {
+    width:
+      element.clientWidth +
+      (parseFloat(style.borderLeftWidth) || 0) +
+      (parseFloat(style.borderRightWidth) || 0),
+    height:
+      element.clientHeight +
+      (parseFloat(style.borderTopWidth) || 0) +
+      (parseFloat(style.borderBottomWidth) || 0),
+  };
+}
+
+/**
+ * The view as it is drawn now, as a copy kept in the page to show there (`placeCopy`): the
+ * elements on the screen, each with its computed style written out, in one pass and at once. The
+ * copy is still: it takes no class rules (no animations) and follows no later change of the
+ * page; it is hidden from assistive technology and takes no focus nor pointer.
+ */
+export async function captureViewAsCopy(view: View | null): Promise<PageCopy | null> {
+  const element = elementOf(view);
+  const { width, height } = sizeOf(element);
+  const copy = copyOnScreen(element, { jobs: [], ratio: null, inPage: true }, null) as HTMLElement;
+  const frame = document.createElement('div');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.setAttribute('inert', '');
+  frame.style.cssText =
+    `position:absolute;left:0;top:0;width:${width}px;height:${height}px;overflow:hidden;` +
+    'pointer-events:none;user-select:none;transform-origin:0 0;';
+  frame.appendChild(copy);
+  return new PageCopyOnWeb(frame, width, height);
+}
+
+/**
+ * Shows a copy made by `captureViewAsCopy` inside a view, scaled by `scale`; the returned
+ * function takes it out again.
+ */
+export function placeCopy(host: View | null, copy: PageCopy, scale: number): () => void {
+  const element = host as unknown as HTMLElement | null;
+  if (!(copy instanceof PageCopyOnWeb) || element === null || !element.appendChild) {
+    return () => undefined;
+  }
+  copy.element.style.transform = `scale(${scale})`;
+  element.appendChild(copy.element);
+  return () => copy.element.remove();
 }
 
 export async function captureViewAsPng(

@@ -9,6 +9,13 @@ export interface ScreenshotOptions {
   height?: number;
 }
 
+/** A view's copy to show in place of its picture, where the platform can keep one. */
+export interface PageCopy {
+  /** The view's size in layout units. */
+  readonly width: number;
+  readonly height: number;
+}
+
 /** How long a capture may take. */
 export const SCREENSHOT_TIMEOUT_MS = 20_000;
 

@@ -5,7 +5,8 @@
  * to drawing, the page is captured anew. Sending captures the annotated screenshot.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { type PageCopy, placeCopy } from '@platform/screenshot';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   Image,
@@ -26,9 +27,19 @@ import { fitInto, strokePath, type Stroke } from './strokes';
 
 export type FeedbackMode = 'draw' | 'navigate';
 
+/**
+ * The page's screenshot, and the page's size in layout units: an image's URI, or (where the
+ * platform keeps one) the page's still copy, shown in its place.
+ */
+export interface PageScreenshot {
+  uri: string;
+  copy?: PageCopy;
+  width: number;
+  height: number;
+}
+
 export interface FeedbackOverlayProps {
-  /** The page's screenshot, an image's URI, and the page's size in layout units. */
-  screenshot: { uri: string; width: number; height: number };
+  screenshot: PageScreenshot;
   announcementUrl: string;
   meetingBookingUrl: string;
   /**
@@ -46,6 +57,13 @@ export interface FeedbackOverlayProps {
 }
 
 const PEN_WIDTH = 4;
+
+/** The page's copy, shown at the picture's scale. */
+function PlacedCopy({ copy, scale }: { copy: PageCopy; scale: number }): React.JSX.Element {
+  const host = useRef<View>(null);
+  useLayoutEffect(() => placeCopy(host.current, copy, scale), [copy, scale]);
+  return <View ref={host} style={StyleSheet.absoluteFill} pointerEvents="none" />;
+}
 
 export function FeedbackOverlay({
   screenshot,
@@ -66,7 +84,7 @@ export function FeedbackOverlay({
   colorRef.current = color;
 
   // A new screenshot starts a new drawing.
-  useEffect(() => setStrokes([]), [screenshot.uri]);
+  useEffect(() => setStrokes([]), [screenshot]);
 
   // The system's back closes the overlay.
   useEffect(() => {
@@ -231,12 +249,16 @@ export function FeedbackOverlay({
             style={[styles.picture, { width: shown.width, height: shown.height }]}
             testID="feedback-screenshot"
           >
-            <Image
-              source={{ uri: screenshot.uri }}
-              style={StyleSheet.absoluteFill}
-              resizeMode="stretch"
-              accessibilityIgnoresInvertColors
-            />
+            {screenshot.copy ? (
+              <PlacedCopy copy={screenshot.copy} scale={shown.width / screenshot.copy.width} />
+            ) : (
+              <Image
+                source={{ uri: screenshot.uri }}
+                style={StyleSheet.absoluteFill}
+                resizeMode="stretch"
+                accessibilityIgnoresInvertColors
+              />
+            )}
             <Svg
               width={shown.width}
               height={shown.height}

@@ -15,7 +15,12 @@ import React, { createContext, useCallback, useContext, useMemo, useRef, useStat
 import { StyleSheet, View } from 'react-native';
 
 import type { UserFeedback } from './TrelloClient';
-import type { FeedbackMode, FeedbackOverlay, FeedbackOverlayProps } from './FeedbackOverlay';
+import type {
+  FeedbackMode,
+  FeedbackOverlay,
+  FeedbackOverlayProps,
+  PageScreenshot,
+} from './FeedbackOverlay';
 
 export type { UserFeedback } from './TrelloClient';
 
@@ -27,7 +32,7 @@ export interface FeedbackSession {
 
 export interface BetterFeedbackController {
   /**
-   * Makes ready what opening the overlay needs (its code, the page's fonts for the picture),
+   * Makes ready what opening the overlay needs (its code, what the page's copy starts from),
    * while the notice before it is read, so that the overlay appears at once on "Accept".
    */
   prepare?(): void;
@@ -89,10 +94,14 @@ async function capture(
   return captureViewAsPng(view, options);
 }
 
-/** The page as it is drawn now, as an image's URI to show under the drawing. */
-async function pageImage(view: View | null): Promise<string> {
-  const { captureViewAsImage } = await import('@platform/screenshot');
-  return captureViewAsImage(view);
+/**
+ * The page as it is drawn now, to show under the drawing: its copy kept in the page where the
+ * platform keeps one (the browser), else an image's URI.
+ */
+async function pageImage(view: View | null): Promise<Pick<PageScreenshot, 'uri' | 'copy'>> {
+  const { captureViewAsCopy, captureViewAsImage } = await import('@platform/screenshot');
+  const copy = await captureViewAsCopy(view);
+  return copy === null ? { uri: await captureViewAsImage(view) } : { uri: '', copy };
 }
 
 async function pngBytes(base64: string): Promise<Uint8Array> {
@@ -123,8 +132,7 @@ export function QuibelBetterFeedback({
   const [shown, setShown] = useState<Shown | null>(null);
 
   const screenshotOfApp = useCallback(async () => {
-    const uri = await pageImage(app.current);
-    return { uri, ...size.current };
+    return { ...(await pageImage(app.current)), ...size.current };
   }, []);
 
   const controller = useMemo<BetterFeedbackController>(

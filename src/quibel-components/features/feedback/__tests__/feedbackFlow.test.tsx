@@ -16,7 +16,9 @@ jest.mock('@platform/screenshot', () => {
   const captureViewAsPng = jest.fn(async (_view: unknown, _options?: unknown) => 'iVBORw0KGgo=');
   return {
     captureViewAsPng,
-    // As on the phone: the page's picture to show is its PNG.
+    // As on the phone: no copy of the page is kept, the page's picture to show is its PNG.
+    captureViewAsCopy: jest.fn(async (_view: unknown) => null as unknown),
+    placeCopy: jest.fn((_host: unknown, _copy: unknown, _scale: number) => () => undefined),
     captureViewAsImage: async (view: unknown) =>
       `data:image/png;base64,${await captureViewAsPng(view)}`,
   };
@@ -30,6 +32,8 @@ jest.mock('../../announcers/announcementFile', () => ({
 
 const screenshot = jest.requireMock('../../../../platform/screenshot') as {
   captureViewAsPng: jest.Mock;
+  captureViewAsCopy: jest.Mock;
+  placeCopy: jest.Mock;
 };
 const createTrelloCard = TrelloClient.createTrelloCard as jest.Mock;
 
@@ -37,6 +41,7 @@ beforeAll(useEnglishTexts);
 beforeEach(() => {
   createTrelloCard.mockReset().mockResolvedValue(true);
   screenshot.captureViewAsPng.mockReset().mockResolvedValue('iVBORw0KGgo=');
+  screenshot.captureViewAsCopy.mockReset().mockResolvedValue(null);
   (readShowMeetingButton as jest.Mock).mockReset().mockResolvedValue(false);
 });
 afterEach(() => act(() => dismissAllQuibelDialogs()));
@@ -134,6 +139,21 @@ it('says so when the page cannot be captured, and opens no overlay', async () =>
     fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
   });
   expect(await screen.findByText('An error has occurred')).toBeTruthy();
+  expect(screen.queryByTestId('feedback-overlay')).toBeNull();
+});
+
+it("shows the page's copy where the platform keeps one, until the overlay closes", async () => {
+  const copy = { width: 390, height: 844 };
+  const takeOut = jest.fn();
+  screenshot.captureViewAsCopy.mockResolvedValue(copy);
+  screenshot.placeCopy.mockReset().mockReturnValue(takeOut);
+  renderRoot({ companyName: '', userName: '' });
+  await openOverlay();
+  expect(screenshot.placeCopy).toHaveBeenCalledWith(expect.anything(), copy, expect.any(Number));
+  // No picture is made to be shown.
+  expect(screenshot.captureViewAsPng).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('feedback-close'));
+  expect(takeOut).toHaveBeenCalled();
   expect(screen.queryByTestId('feedback-overlay')).toBeNull();
 });
 
