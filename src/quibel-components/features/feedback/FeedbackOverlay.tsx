@@ -4,7 +4,6 @@
  * mode it steps aside (a small bar stays at the top) and the user can move through the app; back
  * to drawing, the page is captured anew. Sending captures the annotated screenshot.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type PageCopy, placeCopy } from '@platform/screenshot';
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -24,6 +23,7 @@ import { CustomFeedbackLocalizations } from './CustomFeedbackLocalizations';
 import { Feedback } from './Feedback';
 import { feedbackColors, penColors } from './feedbackColors';
 import { fitInto, strokePath, type Stroke } from './strokes';
+import { MaterialIcon } from '../../base/icons/MaterialIcon';
 
 export type FeedbackMode = 'draw' | 'navigate';
 
@@ -165,7 +165,7 @@ export function FeedbackOverlay({
             style={[styles.mode, selected ? styles.modeSelected : null]}
             testID={`feedback-mode-${each}`}
           >
-            <MaterialIcons
+            <MaterialIcon
               name={each === 'draw' ? 'brush' : 'touch-app'}
               size={18}
               color={selected ? feedbackColors.toolbar : feedbackColors.onToolbar}
@@ -193,7 +193,7 @@ export function FeedbackOverlay({
       style={styles.tool}
       testID="feedback-close"
     >
-      <MaterialIcons name="close" size={24} color={feedbackColors.onToolbar} />
+      <MaterialIcon name="close" size={24} color={feedbackColors.onToolbar} />
     </Pressable>
   );
 
@@ -226,7 +226,7 @@ export function FeedbackOverlay({
               style={styles.tool}
               testID="feedback-undo"
             >
-              <MaterialIcons
+              <MaterialIcon
                 name="undo"
                 size={22}
                 color={strokes.length === 0 ? feedbackColors.disabled : feedbackColors.onToolbar}
