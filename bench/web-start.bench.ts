@@ -165,6 +165,10 @@ async function main(): Promise<void> {
       `bench web-first-paint-blank ${median(blank.map((l) => l.firstPaint)).toFixed(0)} ms`,
     );
     console.log(`bench web-first-paint-ratio ${ratio((l) => l.firstPaint).toFixed(2)} x`);
+    console.log(`bench web-first-text ${median(app.map((l) => l.firstText)).toFixed(0)} ms`);
+    console.log(
+      `bench web-first-text-blank ${median(blank.map((l) => l.firstText)).toFixed(0)} ms`,
+    );
     console.log(`bench web-first-text-ratio ${ratio((l) => l.firstText).toFixed(2)} x`);
     console.log(`bench web-js-gzip ${(median(app.map((l) => l.jsGzip)) / 1024).toFixed(0)} kB`);
     console.log(`bench web-js-gzip-ratio ${ratio((l) => l.jsGzip).toFixed(2)} x`);

@@ -24,4 +24,9 @@ export interface DocumentStore {
   remove(name: string): Promise<void>;
   /** Moves whatever is stored under `name`, readable or not, to `asName` untouched. */
   keepAside(name: string, asName: string): Promise<void>;
+  /**
+   * Where the store has such a step: starts what the first reads of the documents named need,
+   * ahead of them; nothing waits for it.
+   */
+  prepare?(names?: readonly string[]): void;
 }

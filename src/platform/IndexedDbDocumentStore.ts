@@ -25,15 +25,38 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 
 export class IndexedDbDocumentStore implements DocumentStore {
   private database?: Promise<IDBDatabase>;
+  private readonly readAhead = new Map<string, Promise<string | null>>();
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise((resolve, reject) => {
-      const req = indexedDB.open(DOCUMENT_DATABASE, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(DOCUMENT_OBJECT_STORE);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
+    if (this.database === undefined) {
+      const opening = new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(DOCUMENT_DATABASE, 1);
+        req.onupgradeneeded = () => req.result.createObjectStore(DOCUMENT_OBJECT_STORE);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      this.database = opening;
+      // A database that could not be opened is opened anew on the next call, not failed again.
+      opening.catch(() => {
+        if (this.database === opening) this.database = undefined;
+      });
+    }
     return this.database;
+  }
+
+  /**
+   * Starts opening the database and reading the documents named, so that the first reads do not
+   * wait for them (opening takes a good part of a second on a slow phone). The first `read` of
+   * each name takes what was read ahead, with its failure if it failed, unless a change of the
+   * store came between; later reads go to the database.
+   */
+  prepare(names: readonly string[] = []): void {
+    this.open().catch(() => undefined);
+    for (const name of names) {
+      const reading = this.readStored(name);
+      reading.catch(() => undefined);
+      this.readAhead.set(name, reading);
+    }
   }
 
   private async get(name: string): Promise<DocumentRecord | undefined> {
@@ -45,6 +68,8 @@ export class IndexedDbDocumentStore implements DocumentStore {
   }
 
   private async put(name: string, record: DocumentRecord | undefined): Promise<void> {
+    // What was read ahead may be older than this change.
+    this.readAhead.clear();
     const db = await this.open();
     const tx = db.transaction(DOCUMENT_OBJECT_STORE, 'readwrite');
     const store = tx.objectStore(DOCUMENT_OBJECT_STORE);
@@ -57,7 +82,13 @@ export class IndexedDbDocumentStore implements DocumentStore {
     });
   }
 
-  async read(name: string): Promise<string | null> {
+  read(name: string): Promise<string | null> {
+    const ahead = this.readAhead.get(name);
+    this.readAhead.delete(name);
+    return ahead ?? this.readStored(name);
+  }
+
+  private async readStored(name: string): Promise<string | null> {
     const record = await this.get(name);
     if (record === undefined) return null;
     try {

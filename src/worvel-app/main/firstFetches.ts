@@ -1,12 +1,15 @@
 // What the first page needs from the network is asked for before the rest of the entry runs:
 // the texts of the language shown and the likely way of the sign-in road arrive while the app's
-// code is being set up, not after it. The entry starts them right after Expo is loaded
+// code is being set up, not after it; so is the settings document read from its store, which the
+// start-up decision waits for first. The entry starts them right after Expo is loaded
 // (entryStart.ts); the start-up step then awaits the same texts (a fetch under way is not asked
 // for twice).
 import {
   QuibelLocalization,
   type QuibelLocale,
 } from '@quibel-components/base/localization/QuibelLocalization';
+import { appDocumentStore } from '@platform/appDocumentStore';
+import { APP_SETTINGS_KEY, KEPT_ASIDE_KEY } from '../services/PreferencesManager';
 import { preloadSignInRoad } from './signInRoads';
 
 /** The language the first page is shown in: the device's, when the app has its texts, else the fallback. */
@@ -29,8 +32,9 @@ export function loadFirstTexts(): Promise<void> {
     .catch(() => undefined);
 }
 
-/** Starts both fetches; nothing waits here. */
+/** Starts the fetches and the store's opening; nothing waits here. */
 export function startFirstFetches(): void {
+  appDocumentStore.prepare?.([APP_SETTINGS_KEY, KEPT_ASIDE_KEY]);
   preloadSignInRoad();
   void loadFirstTexts();
 }
