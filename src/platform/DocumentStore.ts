@@ -26,7 +26,7 @@ export interface DocumentStore {
   keepAside(name: string, asName: string): Promise<void>;
   /**
    * Where the store has such a step: starts what the first reads of the documents named need,
-   * ahead of them; nothing waits for it.
+   * ahead of them. Settles, never failing, when that is done.
    */
-  prepare?(names?: readonly string[]): void;
+  prepare?(names?: readonly string[]): Promise<void>;
 }

@@ -48,15 +48,20 @@ export class IndexedDbDocumentStore implements DocumentStore {
    * Starts opening the database and reading the documents named, so that the first reads do not
    * wait for them (opening takes a good part of a second on a slow phone). The first `read` of
    * each name takes what was read ahead, with its failure if it failed, unless a change of the
-   * store came between; later reads go to the database.
+   * store came between; later reads go to the database. Settles, never failing, once all of it
+   * is done.
    */
-  prepare(names: readonly string[] = []): void {
-    this.open().catch(() => undefined);
+  prepare(names: readonly string[] = []): Promise<void> {
+    const steps: Promise<unknown>[] = [this.open()];
     for (const name of names) {
       const reading = this.readStored(name);
-      reading.catch(() => undefined);
       this.readAhead.set(name, reading);
+      steps.push(reading);
     }
+    return Promise.all(steps).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   private async get(name: string): Promise<DocumentRecord | undefined> {

@@ -32,9 +32,9 @@ export function loadFirstTexts(): Promise<void> {
     .catch(() => undefined);
 }
 
-/** Starts the fetches and the store's opening; nothing waits here. */
+/** Starts the fetches and the store's reads; nothing waits here. */
 export function startFirstFetches(): void {
-  appDocumentStore.prepare?.([APP_SETTINGS_KEY, KEPT_ASIDE_KEY]);
+  void appDocumentStore.prepare?.([APP_SETTINGS_KEY, KEPT_ASIDE_KEY]);
   preloadSignInRoad();
   void loadFirstTexts();
 }

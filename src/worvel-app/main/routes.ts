@@ -34,6 +34,16 @@ const PinChangePage = lazyPage(() =>
   loadPinRoad().then((road) => ({ default: road.PinChangePage })),
 );
 
+// Once a way's chunk is there (fetched at start on the hint), its pages are made ready, so that
+// the start-up decision's page is drawn at once, without the loading indicator in between.
+loadSignUpRoad.whenLoaded(() => {
+  for (const page of [SignUpPage, SignUpCompleterPage]) void page.preload();
+});
+loadPinRoad.whenLoaded(() => {
+  for (const page of [LoginAccountSelectionPage, PinValidatePage, PinCreatePage, PinChangePage])
+    void page.preload();
+});
+
 const dashboardPage = lazyPage(() => import('../views/dashboard/DashboardPage'));
 const accountPage = lazyPage(() => import('../views/account/AccountPage'));
 const payslipsPage = lazyPage(() => import('../views/payslip/PayslipsPage'));

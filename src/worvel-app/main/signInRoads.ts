@@ -10,14 +10,35 @@ export type SignInRoad = 'sign_up' | 'pin';
 
 const HINT_KEY = 'signInRoad';
 
-/** One fetch at a time and one module per run; a failed fetch is tried again on the next call. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
+/** A way's loader: one fetch at a time and one module per run. */
+export interface RoadLoader<T> {
+  (): Promise<T>;
+  /** Runs `then` once the way's module is there, whoever fetched it (at once when it is). */
+  whenLoaded(then: () => void): void;
+}
+
+/** A failed fetch is tried again on the next call. */
+function once<T>(load: () => Promise<T>): RoadLoader<T> {
   let loading: Promise<T> | null = null;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
+  let loaded = false;
+  const waiting: (() => void)[] = [];
+  const loader = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = true;
+        for (const then of waiting.splice(0)) then();
+        return module;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  loader.whenLoaded = (then: () => void) => {
+    if (loaded) then();
+    else waiting.push(then);
+  };
+  return loader;
 }
 
 export const loadSignUpRoad = once(() => import('../views/signup/signUpRoad'));
