@@ -81,21 +81,43 @@ function WebStackNavigator({
     <NavigationContent>
       <View style={styles.fill}>
         {scenes.map(({ route, descriptor, focused }) => (
-          <View
+          <Scene
             key={route.key}
-            aria-hidden={!focused}
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: colors.background, display: focused ? 'flex' : 'none' },
-            ]}
-          >
-            {descriptor.render()}
-          </View>
+            descriptor={descriptor}
+            focused={focused}
+            background={colors.background}
+          />
         ))}
       </View>
     </NavigationContent>
   );
 }
+
+interface SceneProps {
+  descriptor: { render(): React.ReactNode };
+  focused: boolean;
+  background: string;
+}
+
+// A page is drawn again only when its own descriptor or its place changes: opening a page does
+// not render the pages under it anew (the router keeps the descriptors of unchanged routes).
+const Scene = React.memo(function Scene({
+  descriptor,
+  focused,
+  background,
+}: SceneProps): React.JSX.Element {
+  return (
+    <View
+      aria-hidden={!focused}
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: background, display: focused ? 'flex' : 'none' },
+      ]}
+    >
+      {descriptor.render()}
+    </View>
+  );
+});
 
 // The same navigator type as the device's, so that the app's root is written once for both.
 export const createStackNavigator: typeof createDeviceStack = () =>

@@ -14,7 +14,10 @@ import { createStackNavigator } from '../stackNavigator.web';
 
 const Stack = createStackNavigator();
 
+let counterRenders = 0;
+
 function Counter(): React.JSX.Element {
+  counterRenders += 1;
   const [count, setCount] = useState(0);
   return (
     <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
@@ -61,9 +64,12 @@ it('shows the initial page, covers it with a pushed one and keeps its state unde
   expect(screen.getByText('count 1')).toBeVisible();
   expect(screen.queryByText('details')).toBeNull();
 
+  const rendersBefore = counterRenders;
   act(() => navigator.navigate('details'));
   expect(screen.getByText('details')).toBeVisible();
   expect(screen.queryByText('count 1')).toBeNull();
+  // The page under the new one is not drawn again.
+  expect(counterRenders).toBe(rendersBefore);
   expect(sceneOf('count 1').props['aria-hidden']).toBe(true);
   expect(sceneOf('details').props['aria-hidden']).toBe(false);
 
