@@ -70,11 +70,12 @@ describe('the dashboard against the sandbox', () => {
   });
 
   it('keeps a failed card empty and the others drawn; the failure reaches the error panel', async () => {
-    // A few answers, so that a reload the previous test's page still sends cannot use it up.
+    // Every answer of this test fails (the sandbox is reset before the next one): requests the
+    // previous test's page still sends cannot use the failure up on a slow machine.
     await sandbox.control('inject', {
       method: 'GET',
       path: '/api/summary',
-      times: 3,
+      times: 100,
       status: 500,
       json: { msg: 'summary down', correlationId: 'c-1' },
     });
