@@ -16,6 +16,23 @@ export interface DocumentRecord {
   data: ArrayBuffer;
 }
 
+/**
+ * What the page's start script (public/index.html) began before the app's scripts ran: the
+ * opening of the database and the raw records of the documents the start reads first.
+ */
+interface EarlyDocuments {
+  database: Promise<IDBDatabase>;
+  records: Record<string, Promise<DocumentRecord | undefined>>;
+}
+
+/** The start script's work, handed over once; later stores open and read on their own. */
+function takeEarlyDocuments(): EarlyDocuments | null {
+  const page = globalThis as { __worvelEarlyDocuments?: EarlyDocuments };
+  const early = page.__worvelEarlyDocuments;
+  delete page.__worvelEarlyDocuments;
+  return early ?? null;
+}
+
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
@@ -26,15 +43,28 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export class IndexedDbDocumentStore implements DocumentStore {
   private database?: Promise<IDBDatabase>;
   private readonly readAhead = new Map<string, Promise<string | null>>();
+  /** The page's early opening, taken by the first opening. */
+  private earlyDatabase?: Promise<IDBDatabase>;
+  /** The page's early reads, taken by the first `prepare`. */
+  private earlyRecords?: EarlyDocuments['records'];
+
+  constructor() {
+    const early = takeEarlyDocuments();
+    this.earlyDatabase = early?.database;
+    this.earlyRecords = early?.records;
+  }
 
   private open(): Promise<IDBDatabase> {
     if (this.database === undefined) {
-      const opening = new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open(DOCUMENT_DATABASE, 1);
-        req.onupgradeneeded = () => req.result.createObjectStore(DOCUMENT_OBJECT_STORE);
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
+      const opening =
+        this.earlyDatabase ??
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const req = indexedDB.open(DOCUMENT_DATABASE, 1);
+          req.onupgradeneeded = () => req.result.createObjectStore(DOCUMENT_OBJECT_STORE);
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+      this.earlyDatabase = undefined;
       this.database = opening;
       // A database that could not be opened is opened anew on the next call, not failed again.
       opening.catch(() => {
@@ -53,8 +83,13 @@ export class IndexedDbDocumentStore implements DocumentStore {
    */
   prepare(names: readonly string[] = []): Promise<void> {
     const steps: Promise<unknown>[] = [this.open()];
+    const early = this.earlyRecords ?? {};
+    this.earlyRecords = undefined;
     for (const name of names) {
-      const reading = this.readStored(name);
+      const fetched = early[name];
+      const reading = fetched
+        ? fetched.then((record) => this.openRecord(name, record))
+        : this.readStored(name);
       this.readAhead.set(name, reading);
       steps.push(reading);
     }
@@ -94,7 +129,14 @@ export class IndexedDbDocumentStore implements DocumentStore {
   }
 
   private async readStored(name: string): Promise<string | null> {
-    const record = await this.get(name);
+    return this.openRecord(name, await this.get(name));
+  }
+
+  /** The text of a record read from the database: none without one, damaged when it does not open. */
+  private async openRecord(
+    name: string,
+    record: DocumentRecord | undefined,
+  ): Promise<string | null> {
     if (record === undefined) return null;
     try {
       const plain = await crypto.subtle.decrypt(

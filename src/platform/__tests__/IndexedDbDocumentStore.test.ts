@@ -1,5 +1,10 @@
-// Opening the browser's document database: started ahead of the first read and shared with it,
-// and opened anew after a failure instead of failing every later read.
+// Opening the browser's document database: started ahead of the first read (by the page's start
+// script, or by the store itself) and shared with it, and opened anew after a failure instead of
+// failing every later read.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { APP_SETTINGS_KEY, KEPT_ASIDE_KEY } from '../../worvel-app/services/PreferencesManager';
 import { IndexedDbDocumentStore } from '../IndexedDbDocumentStore';
 
 /** A database factory whose opening answers in the order given: 'fail' or 'open'. */
@@ -46,6 +51,15 @@ function fakeIndexedDb(outcomes: ('fail' | 'open')[]) {
   return { factory, opened, asked };
 }
 
+/** Runs the start script of the web build's page, as the browser does before the app's scripts. */
+function runPageStartScript(factory: unknown): void {
+  const page = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');
+  const script = /<script id="worvel-early-documents">([\s\S]*?)<\/script>/.exec(page)?.[1];
+  if (script === undefined) throw new Error('the page has no start script');
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval
+  new Function('window', 'indexedDB', script)(globalThis, factory);
+}
+
 const original = (globalThis as { indexedDB?: unknown }).indexedDB;
 afterEach(() => {
   (globalThis as { indexedDB?: unknown }).indexedDB = original;
@@ -85,4 +99,35 @@ it('hands each document read ahead to its first read only, and not after a chang
   // The list read ahead is older than a write of it: the read after the write sees the write.
   await store.write('appSettings_keptAside', '["copy"]');
   await expect(store.read('appSettings_keptAside')).resolves.toBe('["copy"]');
+});
+
+describe('the opening and the reads the page began before the app', () => {
+  it('are taken by the store: the start opens the database once and reads each document once', async () => {
+    const fake = fakeIndexedDb(['open', 'open']);
+    (globalThis as { indexedDB?: unknown }).indexedDB = fake.factory;
+    await new IndexedDbDocumentStore().write(APP_SETTINGS_KEY, '{"pin":"stored"}');
+    fake.asked.length = 0;
+
+    runPageStartScript(fake.factory);
+    const store = new IndexedDbDocumentStore();
+    store.prepare([APP_SETTINGS_KEY, KEPT_ASIDE_KEY]);
+    await expect(store.read(APP_SETTINGS_KEY)).resolves.toBe('{"pin":"stored"}');
+    await expect(store.read(KEPT_ASIDE_KEY)).resolves.toBeNull();
+    expect(fake.opened).toHaveLength(2);
+    expect(fake.asked).toEqual([APP_SETTINGS_KEY, KEPT_ASIDE_KEY]);
+    // Handed over once: another store opens on its own.
+    await new IndexedDbDocumentStore().read(APP_SETTINGS_KEY);
+    expect(fake.opened).toHaveLength(3);
+  });
+
+  it('that failed reach the first read only; the next read opens the database anew', async () => {
+    const fake = fakeIndexedDb(['fail', 'open']);
+    runPageStartScript(fake.factory);
+    (globalThis as { indexedDB?: unknown }).indexedDB = fake.factory;
+    const store = new IndexedDbDocumentStore();
+    store.prepare([APP_SETTINGS_KEY, KEPT_ASIDE_KEY]);
+    await expect(store.read(APP_SETTINGS_KEY)).rejects.toThrow('the database is blocked');
+    await expect(store.read(APP_SETTINGS_KEY)).resolves.toBeNull();
+    expect(fake.opened).toHaveLength(2);
+  });
 });
