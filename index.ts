@@ -5,5 +5,4 @@ import { registerRootComponent } from 'expo';
 import './src/worvel-app/main/entryStart';
 import { main, WorvelRoot } from './src/worvel-app/main/main';
 
-registerRootComponent(WorvelRoot);
-main();
+main(() => registerRootComponent(WorvelRoot));

@@ -1,6 +1,7 @@
 // The web start side by side with a blank Expo app of the same SDK: both are exported, served on
 // loopback and loaded nine times each, interleaved, in headless Chromium at a phone's size with
-// the CPU slowed 4x. Prints the ratio of the first paints, of the time until the app's first
+// the CPU slowed 4x. Prints the ratio of the first paints (the app's page draws the start-up
+// frame itself; when the app drew its own is printed beside it), of the time until the app's first
 // text against the blank app's, of the JavaScript a first load fetches (gzip), and the size of
 // the app's export.
 import { execFileSync } from 'node:child_process';
@@ -87,7 +88,18 @@ interface Load {
   firstPaint: number;
   firstText: number;
   jsGzip: number;
+  /** The app only: when the app drew its own first frame (the page draws one before it). */
+  appFirstFrame: number;
 }
+
+// Marks the first frame after the app's start-up page entered the document.
+const APP_FIRST_FRAME = `
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="initialization-page"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (window.__appFirstFrame = performance.now()));
+  }).observe(document, { childList: true, subtree: true });
+`;
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'worvel-web-bench-'));
@@ -118,6 +130,7 @@ async function main(): Promise<void> {
 
     const load = async (url: string, text: string): Promise<Load> => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      if (url === appUrl) await context.addInitScript({ content: APP_FIRST_FRAME });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -143,9 +156,12 @@ async function main(): Promise<void> {
             }).observe({ type: 'paint', buffered: true });
           }),
       );
+      const appFirstFrame = await page.evaluate(
+        () => (window as { __appFirstFrame?: number }).__appFirstFrame ?? 0,
+      );
       await page.waitForLoadState('networkidle');
       await context.close();
-      return { firstPaint, firstText, jsGzip };
+      return { firstPaint, firstText, jsGzip, appFirstFrame };
     };
 
     const blank: Load[] = [];
@@ -165,6 +181,11 @@ async function main(): Promise<void> {
       `bench web-first-paint-blank ${median(blank.map((l) => l.firstPaint)).toFixed(0)} ms`,
     );
     console.log(`bench web-first-paint-ratio ${ratio((l) => l.firstPaint).toFixed(2)} x`);
+    const appFrame = median(app.map((l) => l.appFirstFrame));
+    console.log(`bench web-app-first-frame ${appFrame.toFixed(0)} ms`);
+    console.log(
+      `bench web-app-first-frame-ratio ${(appFrame / median(blank.map((l) => l.firstPaint))).toFixed(2)} x`,
+    );
     console.log(`bench web-first-text ${median(app.map((l) => l.firstText)).toFixed(0)} ms`);
     console.log(
       `bench web-first-text-blank ${median(blank.map((l) => l.firstText)).toFixed(0)} ms`,

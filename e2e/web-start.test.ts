@@ -4,6 +4,7 @@
 // for the pages "+" opens, while the browser is idle after the dashboard is drawn.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -106,4 +107,30 @@ test('once the dashboard is drawn the registration pages are fetched, and "+" op
   await expect(page.getByTestId('time-registration-page')).toBeVisible();
   await expect(page.getByTestId('page-loading')).toHaveCount(0);
   expect(loaded.slice(before)).toEqual([]);
+});
+
+test('the page draws the first frame before any script has run; without the app it says so in time and reloads', async ({
+  page,
+}) => {
+  await page.clock.install();
+  // The app's scripts do not come.
+  const scripts = /\/_expo\/static\/js\/web\/.*\.js$/;
+  await page.route(scripts, (route) => route.abort());
+  await page.goto('/initialization');
+  await expect(page.getByRole('progressbar', { name: 'Worvel' })).toBeVisible();
+
+  await page.clock.fastForward(30_000);
+  await expect(page.getByRole('alert')).toHaveText(
+    'Worvel could not be started. Check the connection and load the page again.',
+  );
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+    .analyze();
+  expect(violations.map((violation) => violation.id)).toEqual([]);
+
+  // The scripts are there again: the reload starts the app, whose first page replaces the frame.
+  await page.unroute(scripts);
+  await page.getByRole('button', { name: 'Load again' }).click();
+  await expect(page.getByText(en.signUpTextEmailSubmit)).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('#worvel-start')).toHaveCount(0);
 });

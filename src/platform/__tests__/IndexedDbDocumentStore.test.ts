@@ -56,7 +56,6 @@ function runPageStartScript(factory: unknown): void {
   const page = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');
   const script = /<script id="worvel-early-documents">([\s\S]*?)<\/script>/.exec(page)?.[1];
   if (script === undefined) throw new Error('the page has no start script');
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval
   new Function('window', 'indexedDB', script)(globalThis, factory);
 }
 

@@ -1,6 +1,7 @@
-// The entry: start-up runs inside the crash reporting's guarded zone. The root component is
-// registered at once (the platform asks for it immediately) and shows the app as soon as the
-// run step is called, after localization and the crash-report service are ready.
+// The entry: start-up runs inside the crash reporting's guarded zone. The root component shows
+// the app as soon as the run step is called, after localization and the crash-report service are
+// ready. It is registered at once on the phone (the platform asks for it immediately), and in the
+// browser when the app runs (see rootRegistration.web.ts).
 import * as Font from 'expo-font';
 import React, { useSyncExternalStore } from 'react';
 
@@ -10,6 +11,7 @@ import { buildCommitFiles } from '@platform/buildCommitFiles';
 import { App } from './App';
 import { FirebaseHelper } from '../services/FirebaseHelper';
 import { loadFirstTexts } from './firstFetches';
+import { registersWhenRunning } from './rootRegistration';
 
 let running = false;
 const listeners = new Set<() => void>();
@@ -46,6 +48,11 @@ export async function initialisationStep(): Promise<void> {
   await loadFirstTexts();
 }
 
-export function main(): void {
-  FirebaseHelper.initialize(runApp, initialisationStep);
+/** Starts the app; `register` registers the root component with the platform. */
+export function main(register: () => void): void {
+  if (!registersWhenRunning) register();
+  FirebaseHelper.initialize(() => {
+    if (registersWhenRunning) register();
+    runApp();
+  }, initialisationStep);
 }

@@ -51,6 +51,28 @@ describe('start-up', () => {
     expect(localize('@appSettingsTextUnreadableDocument')).toMatch(/could not be read/);
   });
 
+  it.each([
+    ['the phone', false, ['registered', 'started', 'ran']],
+    // The page's own first frame stays until the app draws its first page.
+    ['the browser', true, ['started', 'registered', 'ran']],
+  ])('on %s registers the root component in its turn', (_platform, whenRunning, order) => {
+    const steps: string[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('../rootRegistration', () => ({ registersWhenRunning: whenRunning }));
+      const { main: start } = require('../main') as typeof import('../main');
+      const { FirebaseHelper: helper } =
+        require('../../services/FirebaseHelper') as typeof import('../../services/FirebaseHelper');
+      const initialize = jest.spyOn(helper, 'initialize').mockImplementation((runApp) => {
+        steps.push('started');
+        runApp();
+        steps.push('ran');
+      });
+      start(() => steps.push('registered'));
+      initialize.mockRestore();
+    });
+    expect(steps).toEqual(order);
+  });
+
   it('starts the crash-report service before the app runs', async () => {
     const recorder = new LocalCrashRecorder();
     FirebaseHelper.reporter = recorder;
