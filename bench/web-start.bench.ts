@@ -130,7 +130,7 @@ async function main(): Promise<void> {
 
     const load = async (url: string, text: string): Promise<Load> => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      if (url === appUrl) await context.addInitScript({ content: APP_FIRST_FRAME });
+      if (url.startsWith(appUrl)) await context.addInitScript({ content: APP_FIRST_FRAME });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
