@@ -2,12 +2,12 @@
 // the app as soon as the run step is called, after localization and the crash-report service are
 // ready. It is registered at once on the phone (the platform asks for it immediately), and in the
 // browser when the app runs (see rootRegistration.web.ts).
-import * as Font from 'expo-font';
 import React, { useSyncExternalStore } from 'react';
 
 import { GitInfo } from '@quibel-components/util/GitInfo';
 import { quibelIconFonts } from '@quibel-components/elements/QuibelIcon';
 import { buildCommitFiles } from '@platform/buildCommitFiles';
+import { loadFonts } from '@platform/iconFonts';
 import { App } from './App';
 import { FirebaseHelper } from '../services/FirebaseHelper';
 import { loadFirstTexts } from './firstFetches';
@@ -43,7 +43,7 @@ export function WorvelRoot(): React.JSX.Element | null {
 export async function initialisationStep(): Promise<void> {
   // The icon font is fetched at once, beside the translations, so the first page's icons do not
   // arrive after its texts; a font that fails to load leaves icons blank, never the app.
-  void Font.loadAsync(quibelIconFonts).catch(() => undefined);
+  void loadFonts(quibelIconFonts).catch(() => undefined);
   GitInfo.bundledFiles = buildCommitFiles();
   await loadFirstTexts();
 }

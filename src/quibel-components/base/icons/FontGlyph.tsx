@@ -1,6 +1,5 @@
 // One glyph of an icon font, drawn as text in the font's family. The font is loaded on first use;
 // until it is there the glyph is an empty text, so that no stand-in character shows for a moment.
-import * as Font from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import {
   Text,
@@ -9,6 +8,8 @@ import {
   type TextProps,
   type TextStyle,
 } from 'react-native';
+
+import { isFontLoaded, loadFonts } from '@platform/iconFonts';
 
 /** An icon font: the family its glyphs are drawn in and the font file (a bundled asset). */
 export interface IconFont {
@@ -32,11 +33,11 @@ export function FontGlyph({
   style,
   ...rest
 }: FontGlyphProps): React.JSX.Element {
-  const [loaded, setLoaded] = useState(() => Font.isLoaded(font.family));
+  const [loaded, setLoaded] = useState(() => isFontLoaded(font.family));
   useEffect(() => {
     if (loaded) return undefined;
     let active = true;
-    Font.loadAsync({ [font.family]: font.file }).then(
+    loadFonts({ [font.family]: font.file }).then(
       () => {
         if (active) setLoaded(true);
       },
