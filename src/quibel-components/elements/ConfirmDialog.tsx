@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
 import { QuibelTheme, useQuibelTheme } from '../base/theme/QuibelTheme';
@@ -9,6 +9,7 @@ import { QuibelButton } from './QuibelButton';
 import { QuibelDialog } from './QuibelDialog';
 import { showQuibelDialog, type CloseDialog } from './QuibelDialogHost';
 import { lightGlyph, QuibelIcon, regularGlyph, solidGlyph } from './QuibelIcon';
+import { deferredStyles } from '../base/theme/deferredStyles';
 
 export interface ConfirmDialogProps {
   /** The question, shown as given (callers pass it localized). */
@@ -130,7 +131,7 @@ ConfirmDialog.show = function show(
   ));
 };
 
-const styles = StyleSheet.create({
+const styles = deferredStyles({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleText: { flex: 1, marginLeft: 8 },
   gapBelow: { marginBottom: 16 },

@@ -37,6 +37,7 @@ import { QuibelIcon } from './QuibelIcon';
 import { ModalSheetMenuItem } from './ModalSheetMenuItem';
 import { useMounted } from './useMounted';
 import { WithoutFontScaling } from './WithoutFontScaling';
+import { deferredStyles } from '../base/theme/deferredStyles';
 
 export { ModalSheetMenuItem };
 
@@ -308,7 +309,7 @@ function MenuPanel({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = deferredStyles({
   page: { flex: 1 },
   fill: { flex: 1 },
   dim: { position: 'absolute', left: 0, right: 0 },

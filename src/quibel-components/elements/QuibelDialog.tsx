@@ -1,10 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { QuibelTheme, useQuibelTheme } from '../base/theme/QuibelTheme';
 import { QuibelDivider } from './QuibelDivider';
 import { useAccessibleNavigation } from './useAccessibleNavigation';
 import { useAllowFontScaling, WithoutFontScaling } from './WithoutFontScaling';
+import { deferredStyles } from '../base/theme/deferredStyles';
 
 export interface QuibelDialogProps {
   /** The title area's content; a text is shown in the dialog's title style. */
@@ -74,7 +75,7 @@ export function QuibelDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = deferredStyles({
   dialog: { marginHorizontal: 16, borderRadius: 4 },
   fullScreen: { flex: 1 },
   grow: { flexGrow: 1, justifyContent: 'center' },

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
 import { addOpenOverlay } from '../base/overlays/openOverlays';
+import { deferredStyles } from '../base/theme/deferredStyles';
 
 /** Closes a dialog with a value; a second close does nothing. */
 export type CloseDialog<T> = (value?: T) => void;
@@ -126,7 +127,7 @@ export function QuibelDialogHost(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = deferredStyles({
   centre: { flex: 1, justifyContent: 'center' },
   fullScreen: { flex: 1 },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },

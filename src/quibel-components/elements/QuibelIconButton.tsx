@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Pressable, Text, View, type ColorValue } from 'react-native';
 
 import { useProduceEvent } from '../base/events/QuibelComponentEventHandler';
 import { useLocalization } from '../base/localization/QuibelLocalizationBuilder';
@@ -10,6 +10,7 @@ import { QuibelIcon, solidGlyph, type QuibelIconGlyph } from './QuibelIcon';
 import { QuibelIconButtonType } from './QuibelIconButtonType';
 import { QuibelSpinner } from './QuibelSpinner';
 import { useMounted } from './useMounted';
+import { deferredStyles } from '../base/theme/deferredStyles';
 
 export interface QuibelIconButtonProps {
   onPressed?: () => void | Promise<unknown>;
@@ -157,7 +158,7 @@ export function QuibelIconButton(props: QuibelIconButtonProps): React.JSX.Elemen
   );
 }
 
-const styles = StyleSheet.create({
+const styles = deferredStyles({
   column: { alignItems: 'center' },
   caption: { marginTop: 4, fontSize: 9, textAlign: 'center' },
 });

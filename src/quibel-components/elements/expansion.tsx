@@ -1,7 +1,8 @@
 // What the expanders share: the open state with its 500-ms animation, and the clip that grows the
 // content from its top edge (the content taken out of the layout while fully closed).
 import React, { useCallback, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
+import { deferredStyles } from '../base/theme/deferredStyles';
 
 /** The standard ease of the expanders. */
 export const standardEasing = Easing.bezier(0.4, 0.0, 0.2, 1.0);
@@ -80,7 +81,7 @@ export function ExpansionClip({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = deferredStyles({
   clip: { overflow: 'hidden' },
   content: { position: 'absolute', top: 0, left: 0, right: 0 },
   folded: { display: 'none' },

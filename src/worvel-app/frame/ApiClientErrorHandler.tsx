@@ -3,7 +3,7 @@
 // status and address, correlation id) in arrival order until the user presses OK, which shows the
 // content again without reloading it.
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
 import { useQuibelTheme } from '@quibel-components/base/theme/QuibelTheme';
@@ -14,6 +14,7 @@ import { regularGlyph } from '@quibel-components/elements/QuibelIcon';
 import { useAllowFontScaling } from '@quibel-components/elements/WithoutFontScaling';
 import type { ApiClientErrorTrace } from '@worvel-api-client/interceptor/ApiClientErrorTrace';
 import { errorTracesController } from '@worvel-api-client/interceptor/errorTracesController';
+import { deferredStyles } from '@quibel-components/base/theme/deferredStyles';
 
 /** The longest message the panel shows of one failure. */
 const MESSAGE_LIMIT = 300;
@@ -150,7 +151,7 @@ function ErrorPanel({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = deferredStyles({
   shown: { flex: 1 },
   hidden: { display: 'none' },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },

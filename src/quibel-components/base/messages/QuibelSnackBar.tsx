@@ -23,15 +23,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ColorValue,
-} from 'react-native';
+import { Animated, PanResponder, Pressable, Text, View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useLocalization } from '../localization/QuibelLocalizationBuilder';
@@ -46,6 +38,7 @@ import {
   type SnackBarContent,
 } from './ScaffoldMessengerKey';
 import { MaterialIcon } from '../icons/MaterialIcon';
+import { deferredStyles } from '../theme/deferredStyles';
 
 /** How long a snack bar stays on screen. */
 export const snackBarDuration = 8000;
@@ -311,7 +304,7 @@ export function QuibelSnackBarAction({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = deferredStyles({
   host: { flex: 1 },
   bar: {
     position: 'absolute',

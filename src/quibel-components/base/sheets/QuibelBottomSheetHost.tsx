@@ -12,6 +12,7 @@ import { Keyboard, Modal, Pressable, StyleSheet, View, useWindowDimensions } fro
 
 import { useLocalization } from '../localization/QuibelLocalizationBuilder';
 import { addBottomSheetHost, type OpenSheet } from './bottomSheetRegistry';
+import { deferredStyles } from '../theme/deferredStyles';
 
 /** The height of the on-screen keyboard while it is shown, else 0. */
 function useKeyboardInset(): number {
@@ -64,7 +65,7 @@ export function QuibelBottomSheetHost(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = deferredStyles({
   frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   lifted: { flexShrink: 1 },
 });

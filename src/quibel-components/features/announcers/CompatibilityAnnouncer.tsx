@@ -4,7 +4,7 @@
  * (the browser build) are not checked. Nothing runs in a test run.
  */
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { deviceSystem } from '@platform/deviceSystem';
 import { localize } from '../../base/localization/QuibelLocalization';
@@ -14,6 +14,7 @@ import { bannerColors } from './bannerColors';
 import { materialBannersOf, type MaterialBannerMessenger } from './MaterialBanners';
 import { isTestRun } from './testRun';
 import { MaterialIcon } from '../../base/icons/MaterialIcon';
+import { deferredStyles } from '../../base/theme/deferredStyles';
 
 export const COMPATIBILITY_BANNER_TAG = 'compatibility';
 
@@ -93,7 +94,7 @@ export function CompatibilityAnnouncer({
   return <>{children}</>;
 }
 
-const styles = StyleSheet.create({
+const styles = deferredStyles({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, color: bannerColors.black, fontSize: 14 },
   close: { padding: 8 },

@@ -14,10 +14,11 @@
  * stacks up, and a changed text takes the place of the old one.
  */
 import React, { useContext, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ScaffoldMessengerKey } from '../../base/messages/ScaffoldMessengerKey';
+import { deferredStyles } from '../../base/theme/deferredStyles';
 
 export interface MaterialBanner {
   /** What the banner is about; one banner per tag is shown or waiting. */
@@ -127,7 +128,7 @@ export function QuibelMaterialBanners({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = deferredStyles({
   fill: { flex: 1 },
   banner: { borderBottomWidth: 1, borderBottomColor: 'transparent' },
   row: {

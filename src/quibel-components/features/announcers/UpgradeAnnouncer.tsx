@@ -8,7 +8,7 @@
  *   UpgradeAnnouncer.showReleaseNotesBottomSheet()   // the settings page: no download button
  */
 import React, { useEffect } from 'react';
-import { AppState, Linking, Pressable, StyleSheet, Text } from 'react-native';
+import { AppState, Linking, Pressable, Text } from 'react-native';
 
 import { appPackageInfo } from '@platform/appPackageInfo';
 import { isHigherVersion, lookupStoreListing, type StoreListing } from '@platform/storeVersion';
@@ -20,6 +20,7 @@ import type { ReleaseNotesSheetProps } from './ReleaseNotesSheet';
 import { releaseNotesTexts } from './releaseNotesTexts';
 import { isTestRun } from './testRun';
 import { MaterialIcon } from '../../base/icons/MaterialIcon';
+import { deferredStyles } from '../../base/theme/deferredStyles';
 
 export const UPGRADE_BANNER_TAG = 'upgrade';
 
@@ -151,7 +152,7 @@ UpgradeAnnouncer.showReleaseNotesBottomSheet = (): Promise<void> =>
     onDownload: () => undefined,
   });
 
-const styles = StyleSheet.create({
+const styles = deferredStyles({
   textButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   text: { color: bannerColors.white, fontSize: 14, marginLeft: 8, flexShrink: 1 },
   download: { padding: 8 },

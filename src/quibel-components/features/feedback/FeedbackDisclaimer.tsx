@@ -4,7 +4,7 @@
  * spinner meanwhile), then the notice closes.
  */
 import React from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ButtonType } from '../../elements/ButtonType';
 import { QuibelButton } from '../../elements/QuibelButton';
@@ -13,6 +13,7 @@ import { showQuibelDialog, type CloseDialog } from '../../elements/QuibelDialogH
 import { useLocalization } from '../../base/localization/QuibelLocalizationBuilder';
 import { argb } from '../../base/theme/colors';
 import { QuibelTheme, useQuibelTheme } from '../../base/theme/QuibelTheme';
+import { deferredStyles } from '../../base/theme/deferredStyles';
 
 const ACCENT = argb(0xffe9514e);
 
@@ -101,7 +102,7 @@ export function FeedbackDisclaimer({
 FeedbackDisclaimer.show = (onAccept: () => Promise<void>): Promise<boolean | undefined> =>
   showQuibelDialog<boolean>((close) => <FeedbackDisclaimer onAccept={onAccept} close={close} />);
 
-const styles = StyleSheet.create({
+const styles = deferredStyles({
   terms: { maxHeight: 280 },
   space: { height: 30 },
   centre: { textAlign: 'center' },

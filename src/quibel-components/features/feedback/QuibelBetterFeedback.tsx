@@ -12,7 +12,7 @@
  * screenshot that cannot be made calls `onFailure` instead.
  */
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { UserFeedback } from './TrelloClient';
 import type {
@@ -21,6 +21,7 @@ import type {
   FeedbackOverlayProps,
   PageScreenshot,
 } from './FeedbackOverlay';
+import { deferredStyles } from '../../base/theme/deferredStyles';
 
 export type { UserFeedback } from './TrelloClient';
 
@@ -221,6 +222,6 @@ export function QuibelBetterFeedback({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = deferredStyles({
   fill: { flex: 1 },
 });
