@@ -79,9 +79,15 @@ export function goRouter(
   // Pages fetch the code of the routes they expect next from this table.
   registerPrefetchRoutes(all);
   const screens: Record<string, ScreenConfig> = {};
+  // An address is read only against the routes meant to be opened from outside: any other one
+  // opens the start-up decision anyway, so the patterns of the others are not prepared for it
+  // (which the first drawing of the app would wait for). Addresses are written for every route.
+  const linkable: Record<string, ScreenConfig> = {};
   for (const route of all) {
     screens[route.name] = { path: route.name, exact: true, stringify: { extra: leftOut } };
+    if (route.fromOutside !== undefined) linkable[route.name] = screens[route.name];
   }
+  const reading: PathOptions = { screens: linkable };
   return {
     routes: all,
     initialRouteName: INITIAL_ROUTE_NAME,
@@ -91,7 +97,7 @@ export function goRouter(
       // guard sends it to the start-up decision when it may not be shown yet), so the decision
       // never runs underneath a page and replaces it.
       config: { screens },
-      getStateFromPath: (path, options) => linkedState(path, options, all),
+      getStateFromPath: (path) => linkedState(path, reading, all),
     },
   };
 }

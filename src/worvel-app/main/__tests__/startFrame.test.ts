@@ -49,7 +49,10 @@ describe("the page's start frame", () => {
 
   it("has the light page background and turns the rings once in the indicator's time", () => {
     const background = new WorvelTheme('light').pageBackground;
-    expect(/#worvel-start \{[^}]*background-color: ([^;]+);/.exec(page)?.[1]).toBe(background);
+    // The page's style sheet writes colours in lower case.
+    expect(/#worvel-start \{[^}]*background-color: ([^;]+);/.exec(page)?.[1]).toBe(
+      String(background).toLowerCase(),
+    );
     expect(page).toContain(`animation: worvel-turn ${TURN_MS}ms linear infinite;`);
     // The inner ring sits in the middle of the outer one.
     const offset = (ringArcs(outerRing).size - ringArcs(innerRing).size) / 2;
