@@ -254,6 +254,11 @@ function isPlayable(source: VectorAnimationDocument | undefined): boolean {
   );
 }
 
+/** How often a playing animation is drawn at most. */
+export const DRAWINGS_PER_SECOND = 30;
+// A little below the interval, so that a display frame that comes a moment early is not skipped.
+const DRAWING_INTERVAL_MS = 1000 / DRAWINGS_PER_SECOND - 2;
+
 /** Plays a vector animation document as SVG in the browser, from its first frame. */
 export function VectorAnimation({
   source,
@@ -276,9 +281,17 @@ export function VectorAnimation({
     }
     let handle = 0;
     let started: number | undefined;
+    let drawn: number | undefined;
     const length = source.op - source.ip;
     const tick = (now: number) => {
       started ??= now;
+      // Each drawing is a render of the whole picture on the page's thread: not more often than
+      // DRAWINGS_PER_SECOND, whatever the display's rate.
+      if (drawn !== undefined && now - drawn < DRAWING_INTERVAL_MS) {
+        handle = requestAnimationFrame(tick);
+        return;
+      }
+      drawn = now;
       const elapsed = ((now - started) / 1000) * source.fr;
       if (!loop && elapsed >= length) {
         setFrame(source.op - 0.001);
