@@ -33,7 +33,7 @@ function display(hertz: number, seconds: number): void {
 }
 
 // One second long at 60 frames per second.
-const document = { v: '5.7.0', fr: 60, ip: 0, op: 60, w: 10, h: 10, layers: [] };
+const document = { v: '5.7.0', fr: 60, ip: 0, op: 60, w: 10, h: 10, layers: [], assets: [] };
 
 it.each([60, 120])('on a %d Hz display draws a looping animation 30 times a second', (hertz) => {
   let drawings = 0;
@@ -50,7 +50,7 @@ it.each([60, 120])('on a %d Hz display draws a looping animation 30 times a seco
 
 it('ends an animation that does not loop after its length', () => {
   const onFinished = jest.fn();
-  render(<VectorAnimation source={document} onFinished={onFinished} />);
+  render(<VectorAnimation source={document} loop={false} onFinished={onFinished} />);
   display(60, 0.9);
   expect(onFinished).not.toHaveBeenCalled();
   display(60, 0.2);
