@@ -371,7 +371,33 @@ export async function openNewRegistration(page: Page, title: string): Promise<vo
     .getByRole('button', { name: (await textsOf(page)).semanticsTextCreationMenu })
     .filter({ visible: true })
     .click();
-  await page.getByRole('menuitem', { name: title }).click();
+  const entry = page.getByRole('menuitem', { name: title });
+  await settled(entry);
+  await entry.click();
+}
+
+/**
+ * Waits until the element has stayed where it is for five drawn frames in a row. The menus slide
+ * in: a press that begins while its entry still moves is no press on it, and a busy page can hold
+ * an animation still for longer than the two frames the click's own check looks at.
+ */
+export async function settled(element: Locator): Promise<void> {
+  await element.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const box = node.getBoundingClientRect();
+          const now = `${box.x} ${box.y} ${box.width} ${box.height}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }
 
 /** The texts of the page's language (Danish or English). */
