@@ -1,7 +1,7 @@
 // The five registration pages that "+" opens, in headless Chromium at a phone's size against the
 // sandbox: the dashboard drawn and left idle, then from the tap on the page's entry in the "+"
 // menu to the page's content drawn (no loading indicator left), with the CPU slowed 4x (median of
-// three openings each, each from a fresh start of the app on the PIN).
+// five openings each, each from a fresh start of the app on the PIN).
 //
 //   bench registration-page-<time|supplement|absence|expense|mileage>-cpu4x
 //
@@ -10,7 +10,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { benchSignedIn, median, PIN, runBench, typePin } from './browserKit';
 
-const RUNS = 3;
+const RUNS = 5;
 const en = require('../assets/translations/en.json') as Record<string, string>;
 
 /** The five pages "+" opens: bench name, the title of their entry in its menu, their address. */

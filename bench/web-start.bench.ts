@@ -1,9 +1,10 @@
 // The web start side by side with a blank Expo app of the same SDK: both are exported, served on
 // loopback and loaded nine times each, interleaved, in headless Chromium at a phone's size with
 // the CPU slowed 4x. Prints the ratio of the first paints (the app's page draws the start-up
-// frame itself; when the app drew its own is printed beside it), of the time until the app's first
-// text against the blank app's, of the JavaScript a first load fetches (gzip), and the size of
-// the app's export.
+// frame itself; when the app drew its own is printed beside it), of the time until the app's
+// first text against the blank app's (the frame that draws it; beside it, when the test driver's
+// wait saw it: that wait polls at growing intervals of up to half a second), of the JavaScript a
+// first load fetches (gzip), and the size of the app's export.
 import { execFileSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -86,7 +87,10 @@ function median(values: number[]): number {
 
 interface Load {
   firstPaint: number;
+  /** The frame that drew the first text (the first frame after the text entered the document). */
   firstText: number;
+  /** When the test driver's wait for the text saw it (it polls at growing intervals, up to 500 ms). */
+  firstTextSeen: number;
   jsGzip: number;
   /** The app only: when the app drew its own first frame (the page draws one before it). */
   appFirstFrame: number;
@@ -99,6 +103,16 @@ const APP_FIRST_FRAME = `
     observer.disconnect();
     requestAnimationFrame(() => (window.__appFirstFrame = performance.now()));
   }).observe(document, { childList: true, subtree: true });
+`;
+
+// Marks the first frame after the given text entered the document: the frame that draws it. The
+// text is looked for in the document's text content (reading it needs no layout), at each change.
+const textDrawn = (text: string) => `
+  new MutationObserver((_, observer) => {
+    if (!document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (window.__textDrawn = performance.now()));
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
 async function main(): Promise<void> {
@@ -131,6 +145,7 @@ async function main(): Promise<void> {
     const load = async (url: string, text: string): Promise<Load> => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       if (url.startsWith(appUrl)) await context.addInitScript({ content: APP_FIRST_FRAME });
+      await context.addInitScript({ content: textDrawn(text) });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -144,7 +159,10 @@ async function main(): Promise<void> {
       });
       await page.goto(url);
       await page.getByText(text).first().waitFor({ timeout: 60_000 });
-      const firstText = await page.evaluate(() => performance.now());
+      const firstTextSeen = await page.evaluate(() => performance.now());
+      const firstText = (await (
+        await page.waitForFunction(() => (window as { __textDrawn?: number }).__textDrawn)
+      ).jsonValue()) as number;
       const firstPaint = await page.evaluate(
         () =>
           new Promise<number>((resolve) => {
@@ -161,7 +179,7 @@ async function main(): Promise<void> {
       );
       await page.waitForLoadState('networkidle');
       await context.close();
-      return { firstPaint, firstText, jsGzip, appFirstFrame };
+      return { firstPaint, firstText, firstTextSeen, jsGzip, appFirstFrame };
     };
 
     const blank: Load[] = [];
@@ -191,6 +209,13 @@ async function main(): Promise<void> {
       `bench web-first-text-blank ${median(blank.map((l) => l.firstText)).toFixed(0)} ms`,
     );
     console.log(`bench web-first-text-ratio ${ratio((l) => l.firstText).toFixed(2)} x`);
+    console.log(
+      `bench web-first-text-seen ${median(app.map((l) => l.firstTextSeen)).toFixed(0)} ms`,
+    );
+    console.log(
+      `bench web-first-text-seen-blank ${median(blank.map((l) => l.firstTextSeen)).toFixed(0)} ms`,
+    );
+    console.log(`bench web-first-text-seen-ratio ${ratio((l) => l.firstTextSeen).toFixed(2)} x`);
     console.log(`bench web-js-gzip ${(median(app.map((l) => l.jsGzip)) / 1024).toFixed(0)} kB`);
     console.log(`bench web-js-gzip-ratio ${ratio((l) => l.jsGzip).toFixed(2)} x`);
     console.log(

@@ -9,6 +9,7 @@
 import type { ChangeNotifier } from '@quibel-components/base/models/ChangeNotifier';
 import { worvelApp } from '../models/WorvelApp';
 import { lazyPage, type LazyPageComponent } from '../navigation/lazyPage';
+import { loadOnce } from '../navigation/loadOnce';
 import { parseRouteId } from '../navigation/parseRouteId';
 import type { RouteParams } from '../navigation/RouteParamList';
 import { withoutParameters, type WorvelRoute } from '../navigation/WorvelRoute';
@@ -72,16 +73,23 @@ type RegistrationOptions = { id?: number; open?: boolean };
 
 /**
  * The model factories of the registration routes: a new one, a stored one by id, the open one.
- * Each fetches ahead the page's code, then the model's.
+ * Each fetches ahead the page's code, then the model's. Once the model's code is there (fetched
+ * ahead, or by an earlier visit), the model is made at once, so the page is drawn in the render
+ * that opens it, without the loading indicator in between.
  */
 function registrationRoutes<M>(
   name: string,
   page: LazyPageComponent,
-  loadModel: () => Promise<M>,
+  load: () => Promise<M>,
   make: (module: M, options: RegistrationOptions) => ChangeNotifier,
   withOpen: boolean,
 ): WorvelRoute[] {
-  const model = async (options: RegistrationOptions) => make(await loadModel(), options);
+  const loadModel = loadOnce(load);
+  const model = (options: RegistrationOptions): ChangeNotifier | Promise<ChangeNotifier> => {
+    const module = loadModel.loaded();
+    if (module !== undefined) return make(module, options);
+    return loadModel().then((loaded) => make(loaded, options));
+  };
   const prefetch = [page.preload, loadModel];
   const table: WorvelRoute[] = [
     { name, page, prefetch, model: () => model({}) },

@@ -6,6 +6,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QuibelLoadingIndicator } from '@quibel-components/elements/QuibelLoadingIndicator';
+import { loadOnce } from './loadOnce';
 import type { WorvelPageProps } from './WorvelRoute';
 
 export type PageModule = { default: React.ComponentType<WorvelPageProps> };
@@ -55,23 +56,13 @@ export type LazyPageComponent = React.ComponentType<WorvelPageProps> & {
 };
 
 export function lazyPage(load: () => Promise<PageModule>): LazyPageComponent {
-  const loadInTime = withTimeout(load);
-  let loaded: PageModule | null = null;
-  let loading: Promise<PageModule> | null = null;
-  const start = () => {
-    loading ??= loadInTime().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        // A later visit tries again.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const start = loadOnce(withTimeout(load));
   type Loaded = { module: PageModule } | { error: unknown } | null;
   function LazyPage(props: WorvelPageProps): React.JSX.Element {
-    const [state, setState] = useState<Loaded>(() => (loaded ? { module: loaded } : null));
+    const [state, setState] = useState<Loaded>(() => {
+      const loaded = start.loaded();
+      return loaded ? { module: loaded } : null;
+    });
     useEffect(() => {
       if (state !== null) return undefined;
       let active = true;

@@ -5,6 +5,7 @@
 //
 // A failed step is left to the route, which loads its code again when it opens. Test runs load
 // no page they do not render: there nothing is fetched ahead.
+import { whenIdle } from '../services/whenIdle';
 import type { WorvelRoute } from './WorvelRoute';
 
 type PrefetchStep = () => Promise<unknown>;
@@ -22,21 +23,7 @@ export function registerPrefetchRoutes(routes: readonly WorvelRoute[]): void {
   table = routes;
 }
 
-type IdleApi = {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
-/** Runs `run` at the next idle moment; the returned function cancels it. */
-function whenIdle(run: () => void): () => void {
-  const idle = globalThis as IdleApi;
-  if (typeof idle.requestIdleCallback === 'function') {
-    const handle = idle.requestIdleCallback(run, { timeout: PREFETCH_IDLE_TIMEOUT_MS });
-    return () => idle.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(run, PREFETCH_FALLBACK_DELAY_MS);
-  return () => clearTimeout(timer);
-}
+const IDLE = { timeout: PREFETCH_IDLE_TIMEOUT_MS, fallbackDelay: PREFETCH_FALLBACK_DELAY_MS };
 
 /**
  * Fetches the code of the named routes ahead, one chunk per idle moment, in the order given.
@@ -56,7 +43,7 @@ export function prefetchRoutes(names: readonly string[]): () => void {
     const step = steps.shift();
     if (stopped || step === undefined) return;
     const after = () => {
-      if (!stopped && steps.length > 0) cancel = whenIdle(next);
+      if (!stopped && steps.length > 0) cancel = whenIdle(next, IDLE);
     };
     let running: Promise<unknown>;
     try {
@@ -66,7 +53,7 @@ export function prefetchRoutes(names: readonly string[]): () => void {
     }
     running.then(after, after);
   };
-  if (steps.length > 0) cancel = whenIdle(next);
+  if (steps.length > 0) cancel = whenIdle(next, IDLE);
   return () => {
     stopped = true;
     cancel();

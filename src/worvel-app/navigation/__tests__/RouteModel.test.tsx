@@ -9,6 +9,25 @@ import { routes } from '../../main/routes';
 // The route table reaches the sign-in web view, whose native module the test runner lacks.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
+// Two registration models as plain notifiers that keep what their route gave them.
+function mockMadeWith(name: string) {
+  const { ChangeNotifier: Notifier } = jest.requireActual(
+    '@quibel-components/base/models/ChangeNotifier',
+  );
+  return {
+    [name]: class extends Notifier {
+      constructor(
+        _app: unknown,
+        readonly options: unknown,
+      ) {
+        super();
+      }
+    },
+  };
+}
+jest.mock('../../models/registrations/Time', () => mockMadeWith('Time'));
+jest.mock('../../models/registrations/Mileage', () => mockMadeWith('Mileage'));
+
 class Counter extends ChangeNotifier {
   static made = 0;
   readonly serial = ++Counter.made;
@@ -65,6 +84,31 @@ describe('route models', () => {
       expect.objectContaining({ name: 'FormatError' }),
     );
   });
+
+  it.each([
+    ['time_registration_page', {}],
+    ['mileage_registration_page_open', { id: -1, open: true }],
+  ])(
+    '%s makes its model at once when the model code is there, so no loading indicator comes between',
+    async (name, options) => {
+      const route = routes.find((r) => r.name === name)!;
+      const first = route.model!({});
+      expect(first).toBeInstanceOf(Promise);
+      const loaded = await first;
+      const again = route.model!({});
+      expect(again).toBeInstanceOf(ChangeNotifier);
+      expect(again).not.toBe(loaded);
+      expect(again).toMatchObject({ options });
+      render(
+        <RouteModel create={() => route.model!({})}>
+          <Text>page</Text>
+        </RouteModel>,
+      );
+      expect(screen.getByText('page')).toBeTruthy();
+      expect(screen.queryByTestId('page-loading')).toBeNull();
+      for (const model of [loaded, again as ChangeNotifier]) model.dispose();
+    },
+  );
 
   it('gives every registration, account and registrations route its own model', () => {
     const withModel = routes.filter((r) => r.model).map((r) => r.name);

@@ -3,7 +3,10 @@ import {
   QuibelComponentEventType,
 } from '@quibel-components/base/events/QuibelComponentEvent';
 import { StatsData } from '@umami-client/models/StatsData';
-import { statsOfEvent } from '../onComponentEvent';
+import { umamiSend } from '../analytics';
+import { onComponentEvent, statsOfEvent } from '../onComponentEvent';
+
+jest.mock('../analytics', () => ({ umamiSend: jest.fn(() => Promise.resolve(undefined)) }));
 
 const data = new StatsData({
   hostname: 'worvel.dk',
@@ -47,5 +50,38 @@ describe('component events to analytics', () => {
       type: 'event',
       payload: { name: expected, url: '/account_page', data: { ...event.properties } },
     });
+  });
+});
+
+describe('component events on their way to analytics', () => {
+  const idleApi = globalThis as { requestIdleCallback?: unknown };
+  const sent = umamiSend as jest.MockedFunction<typeof umamiSend>;
+  let idle: (() => void)[];
+  beforeEach(() => {
+    idle = [];
+    sent.mockClear();
+    idleApi.requestIdleCallback = (run: () => void) => idle.push(run);
+  });
+  afterEach(() => {
+    delete idleApi.requestIdleCallback;
+  });
+
+  it('wait until the thread is free, then go once each, in the order of their events', () => {
+    const names = ['dashboard_page', 'time_registration_page', 'account_page'];
+    for (const name of names.slice(0, 2))
+      onComponentEvent(
+        new QuibelComponentEvent(QuibelComponentEventType.navigation, null, name, name),
+      );
+    expect(sent).not.toHaveBeenCalled();
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    onComponentEvent(
+      new QuibelComponentEvent(QuibelComponentEventType.navigation, null, names[2], names[2]),
+    );
+    idle.shift()!();
+    const urls = sent.mock.calls.map(
+      ([build]) => JSON.parse(JSON.stringify(build(data))).payload.url,
+    );
+    expect(urls).toEqual(names.map((name) => '/' + name));
   });
 });
