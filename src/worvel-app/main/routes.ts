@@ -9,7 +9,7 @@
 import type { ChangeNotifier } from '@quibel-components/base/models/ChangeNotifier';
 import { worvelApp } from '../models/WorvelApp';
 import { lazyPage, type LazyPageComponent } from '../navigation/lazyPage';
-import { loadOnce } from '../navigation/loadOnce';
+import { type LoadOnce, loadOnce } from '../navigation/loadOnce';
 import { parseRouteId } from '../navigation/parseRouteId';
 import type { RouteParams } from '../navigation/RouteParamList';
 import { withoutParameters, type WorvelRoute } from '../navigation/WorvelRoute';
@@ -72,10 +72,26 @@ const summaryPage = lazyPage(() => import('../views/summary/TimeRegistrationSumm
 type RegistrationOptions = { id?: number; open?: boolean };
 
 /**
+ * A route model whose code is loaded on demand. Once the code is there (fetched ahead, or by an
+ * earlier visit), the model is made at once, so the page is drawn in the render that opens it,
+ * without the loading indicator in between.
+ */
+function modelOnDemand<M, O>(
+  load: () => Promise<M>,
+  make: (module: M, options: O) => ChangeNotifier,
+): { loadModel: LoadOnce<M>; model: (options: O) => ChangeNotifier | Promise<ChangeNotifier> } {
+  const loadModel = loadOnce(load);
+  const model = (options: O): ChangeNotifier | Promise<ChangeNotifier> => {
+    const module = loadModel.loaded();
+    if (module !== undefined) return make(module, options);
+    return loadModel().then((loaded) => make(loaded, options));
+  };
+  return { loadModel, model };
+}
+
+/**
  * The model factories of the registration routes: a new one, a stored one by id, the open one.
- * Each fetches ahead the page's code, then the model's. Once the model's code is there (fetched
- * ahead, or by an earlier visit), the model is made at once, so the page is drawn in the render
- * that opens it, without the loading indicator in between.
+ * Each fetches ahead the page's code, then the model's.
  */
 function registrationRoutes<M>(
   name: string,
@@ -84,12 +100,7 @@ function registrationRoutes<M>(
   make: (module: M, options: RegistrationOptions) => ChangeNotifier,
   withOpen: boolean,
 ): WorvelRoute[] {
-  const loadModel = loadOnce(load);
-  const model = (options: RegistrationOptions): ChangeNotifier | Promise<ChangeNotifier> => {
-    const module = loadModel.loaded();
-    if (module !== undefined) return make(module, options);
-    return loadModel().then((loaded) => make(loaded, options));
-  };
+  const { loadModel, model } = modelOnDemand(load, make);
   const prefetch = [page.preload, loadModel];
   const table: WorvelRoute[] = [
     { name, page, prefetch, model: () => model({}) },
@@ -135,7 +146,10 @@ export const routes: readonly WorvelRoute[] = [
     name: 'account_page',
     page: accountPage,
     noTransition: true,
-    model: async () => new (await import('../models/Account')).Account(),
+    model: modelOnDemand(
+      () => import('../models/Account'),
+      (module) => new module.Account(),
+    ).model,
   },
   { name: 'payslips_page', page: payslipsPage, noTransition: true },
   { name: 'pdf_payslip_page', page: pdfPayslipPage },
@@ -182,8 +196,10 @@ export const routes: readonly WorvelRoute[] = [
     name: 'registrations_page',
     page: registrationsPage,
     noTransition: true,
-    model: async () =>
-      new (await import('../models/registrations/Registrations')).Registrations(worvelApp),
+    model: modelOnDemand(
+      () => import('../models/registrations/Registrations'),
+      (module) => new module.Registrations(worvelApp),
+    ).model,
   },
   { name: 'oss_licenses_page', page: ossLicensesPage },
   { name: 'faq_page', page: faqPage },

@@ -27,6 +27,8 @@ function mockMadeWith(name: string) {
 }
 jest.mock('../../models/registrations/Time', () => mockMadeWith('Time'));
 jest.mock('../../models/registrations/Mileage', () => mockMadeWith('Mileage'));
+jest.mock('../../models/registrations/Registrations', () => mockMadeWith('Registrations'));
+jest.mock('../../models/Account', () => mockMadeWith('Account'));
 
 class Counter extends ChangeNotifier {
   static made = 0;
@@ -88,6 +90,8 @@ describe('route models', () => {
   it.each([
     ['time_registration_page', {}],
     ['mileage_registration_page_open', { id: -1, open: true }],
+    ['registrations_page', undefined],
+    ['account_page', undefined],
   ])(
     '%s makes its model at once when the model code is there, so no loading indicator comes between',
     async (name, options) => {
