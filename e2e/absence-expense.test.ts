@@ -9,6 +9,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { expect, test, testNow } from './fixtures';
 import {
+  settled,
   employments,
   en,
   METTE,
@@ -266,7 +267,9 @@ async function receiptPdf(): Promise<Buffer> {
 async function pickFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   await page.getByRole('button', { name: en.registrationAttachmentPickerButtonAdd }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: en.commonTextPickFile }).click();
+  const entry = page.getByRole('menuitem', { name: en.commonTextPickFile });
+  await settled(entry);
+  await entry.click();
   await (await chooser).setFiles(file);
 }
 

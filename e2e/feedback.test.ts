@@ -4,13 +4,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { en, signInThroughUi, useSandboxServiceSettings } from './support';
+import { settled, en, signInThroughUi, useSandboxServiceSettings } from './support';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 async function openFeedback(page: Page): Promise<void> {
   await page.getByTestId('quibel-scaffold-page-menu').filter({ visible: true }).click();
-  await page.getByRole('menuitem', { name: en.feedbackTextCreateFeedback }).click();
+  const entry = page.getByRole('menuitem', { name: en.feedbackTextCreateFeedback });
+  await settled(entry);
+  await entry.click();
   await expect(page.getByText(en.feedbackTextAcceptGDPRandPrivacyRestrictions)).toBeVisible();
   await page.getByRole('button', { name: en.feedbackButtonAccept }).click();
   await expect(page.getByTestId('feedback-overlay')).toBeVisible({ timeout: 20_000 });

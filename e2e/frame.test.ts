@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  settled,
   addEmploymentThroughUi,
   da,
   employments,
@@ -165,7 +166,9 @@ for (const [locale, texts] of [
         page.getByTestId('modal-sheet-menu-panel').getByText(texts.mileageRegistrationPageTitle),
       ).toBeVisible();
       await expectNoKeys(page);
-      await page.getByRole('menuitem', { name: texts.absenceRegistrationPageTitle }).click();
+      const absence = page.getByRole('menuitem', { name: texts.absenceRegistrationPageTitle });
+      await settled(absence);
+      await absence.click();
       await expect(page).toHaveURL(/\/absence_registration_page$/);
       await expect(page.getByTestId('modal-sheet-menu-panel')).toHaveCount(0);
     });
@@ -205,7 +208,9 @@ test('a profile picture chosen from the files stays on the device across a resta
   await expect(page).toHaveURL(/\/account_page$/, { timeout: 20_000 });
   await page.getByRole('button', { name: en.semanticsTextEditProfilePicture }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: en.masterDataPageChooseFromPhotoLibrary }).click();
+  const library = page.getByRole('menuitem', { name: en.masterDataPageChooseFromPhotoLibrary });
+  await settled(library);
+  await library.click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: RED_PIXEL_PNG });
   const upload = shown(page, 'quibel-circle-avatar-picture-upload');
   await expect(upload.getByTestId('quibel-circle-avatar-picture')).toBeVisible();

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  openNewRegistration,
   da,
   editRow,
   en,
@@ -185,11 +186,7 @@ test.describe('registration defaults', () => {
     await page.getByRole('button', { name: en.semanticsTextBack, exact: true }).click();
     await page.getByTestId('animated-drawer-menu').last().click();
     await page.getByTestId('menu-entry-dashboard_page').click();
-    await page
-      .getByRole('button', { name: en.semanticsTextCreationMenu })
-      .filter({ visible: true })
-      .click();
-    await page.getByRole('menuitem', { name: en.timeRegistrationPageTitle }).click();
+    await openNewRegistration(page, en.timeRegistrationPageTitle);
     await expect(page).toHaveURL(/\/time_registration_page$/);
     await expect(page.getByTestId('time-type')).toContainText('Overarbejde 50 %');
 

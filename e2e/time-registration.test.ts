@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { test, expect, testNow } from './fixtures';
 import {
+  openNewRegistration,
   createTimeToday,
   editRow,
   employments,
@@ -94,11 +95,7 @@ async function openFromOverview(page: Page, record: TimeRecord): Promise<void> {
 }
 
 async function openNewTimeRegistration(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: texts.semanticsTextCreationMenu })
-    .filter({ visible: true })
-    .click();
-  await page.getByRole('menuitem', { name: texts.timeRegistrationPageTitle }).click();
+  await openNewRegistration(page, texts.timeRegistrationPageTitle);
   await expect(page).toHaveURL(/\/time_registration_page$/);
   await expect(page.getByTestId('time-type')).toContainText('Normal arbejdstid');
 }
