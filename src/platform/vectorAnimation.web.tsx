@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { VectorAnimationDocument, VectorAnimationProps } from './vectorAnimationTypes';
@@ -153,93 +153,161 @@ function transformOf(
   return `translate(${px} ${py}) rotate(${rotation}) scale(${sx / 100} ${sy / 100}) translate(${-ax} ${-ay})`;
 }
 
-function renderGroup(items: ShapeItem[], frame: number, key: string): React.ReactNode {
-  const paths: string[] = [];
-  let fill: string | undefined;
-  let fillOpacity = 1;
-  let stroke: string | undefined;
-  let strokeOpacity = 1;
-  let strokeWidth = 1;
-  let lineCap: 'butt' | 'round' | 'square' = 'round';
-  let lineJoin: 'miter' | 'round' | 'bevel' = 'round';
-  let trim: { start: number; end: number } | undefined;
-  let transform: ShapeItem | undefined;
-  const children: React.ReactNode[] = [];
-  items.forEach((item, index) => {
-    switch (item.ty) {
-      case 'gr':
-        children.unshift(renderGroup(item.it ?? [], frame, `${key}.${index}`));
-        break;
-      case 'sh':
-        paths.push(pathD(valueAt(item.ks, frame, [])[0] as unknown as PathData));
-        break;
-      case 'el':
-        paths.push(ellipseD(valueAt(item.p, frame, [0, 0]), valueAt(item.s, frame, [0, 0])));
-        break;
-      case 'rc':
-        paths.push(rectD(valueAt(item.p, frame, [0, 0]), valueAt(item.s, frame, [0, 0])));
-        break;
-      case 'fl':
-        fill = colour(item.c, frame);
-        fillOpacity = scalar(item.o, frame, 100) / 100;
-        break;
-      case 'st':
-        stroke = colour(item.c, frame);
-        strokeOpacity = scalar(item.o, frame, 100) / 100;
-        strokeWidth = scalar(item.w, frame, 1);
-        lineCap = item.lc === 1 ? 'butt' : item.lc === 3 ? 'square' : 'round';
-        lineJoin = item.lj === 1 ? 'miter' : item.lj === 3 ? 'bevel' : 'round';
-        break;
-      case 'tm':
-        trim = { start: scalar(item.s, frame, 0), end: scalar(item.e, frame, 100) };
-        break;
-      case 'tr':
-        transform = item;
-        break;
-      default:
-        break;
-    }
-  });
-  const trimmed = trim && (trim.start > 0 || trim.end < 100);
-  const visibleShare = trim ? Math.max(0, trim.end - trim.start) : 100;
-  const shapes = paths.map((d, index) => (
-    <path
-      key={`${key}.p${index}`}
-      d={d}
-      fill={fill ?? 'none'}
-      fillOpacity={fillOpacity}
-      stroke={stroke ?? 'none'}
-      strokeOpacity={visibleShare <= 0 ? 0 : strokeOpacity}
-      strokeWidth={strokeWidth}
-      strokeLinecap={lineCap}
-      strokeLinejoin={lineJoin}
-      pathLength={trimmed ? 100 : undefined}
-      strokeDasharray={trimmed ? `${visibleShare} 100` : undefined}
-      strokeDashoffset={trimmed && trim ? -trim.start : undefined}
-    />
-  ));
-  return (
-    <g
-      key={key}
-      transform={transform ? transformOf(transform, frame) : undefined}
-      opacity={transform ? scalar(transform.o, frame, 100) / 100 : undefined}
-    >
-      {children}
-      {shapes}
-    </g>
-  );
+/** An attribute's text, or null where the element goes without it. */
+type Attributes = Record<string, string | null>;
+
+/**
+ * One element of the drawn picture: made once for a document, and given its attributes for each
+ * drawn frame of the animation.
+ */
+interface SceneNode {
+  tag: 'g' | 'path';
+  key: string;
+  attributes: (frame: number) => Attributes;
+  children: SceneNode[];
 }
 
-function renderLayer(layer: Layer, frame: number, key: string): React.ReactNode {
-  if (layer.ty !== 4 || frame < layer.ip || frame >= layer.op) return null;
-  return (
-    <g
-      key={key}
-      transform={transformOf(layer.ks, frame)}
-      opacity={scalar(layer.ks.o, frame, 100) / 100}
-    >
-      {renderGroup(layer.shapes ?? [], frame, `${key}.s`)}
-    </g>
+/** A group's fill, stroke and trim at one frame, shared by its paths. */
+interface GroupStyle {
+  fill: string;
+  fillOpacity: number;
+  stroke: string;
+  strokeOpacity: number;
+  strokeWidth: number;
+  lineCap: string;
+  lineJoin: string;
+  trim: { start: number; end: number } | undefined;
+}
+
+function shapeD(item: ShapeItem, frame: number): string {
+  if (item.ty === 'sh') return pathD(valueAt(item.ks, frame, [])[0] as unknown as PathData);
+  const center = valueAt(item.p, frame, [0, 0]);
+  const size = valueAt(item.s, frame, [0, 0]);
+  return item.ty === 'el' ? ellipseD(center, size) : rectD(center, size);
+}
+
+function groupScene(items: ShapeItem[], key: string): SceneNode {
+  const groups: SceneNode[] = [];
+  const shapes: ShapeItem[] = [];
+  let fillItem: ShapeItem | undefined;
+  let strokeItem: ShapeItem | undefined;
+  let trimItem: ShapeItem | undefined;
+  let transform: ShapeItem | undefined;
+  items.forEach((item, index) => {
+    if (item.ty === 'gr') groups.unshift(groupScene(item.it ?? [], `${key}.${index}`));
+    else if (item.ty === 'sh' || item.ty === 'el' || item.ty === 'rc') shapes.push(item);
+    else if (item.ty === 'fl') fillItem = item;
+    else if (item.ty === 'st') strokeItem = item;
+    else if (item.ty === 'tm') trimItem = item;
+    else if (item.ty === 'tr') transform = item;
+  });
+
+  let styled: { frame: number; style: GroupStyle } | undefined;
+  const styleAt = (frame: number): GroupStyle => {
+    if (styled?.frame === frame) return styled.style;
+    const style: GroupStyle = {
+      fill: fillItem ? colour(fillItem.c, frame) : 'none',
+      fillOpacity: fillItem ? scalar(fillItem.o, frame, 100) / 100 : 1,
+      stroke: strokeItem ? colour(strokeItem.c, frame) : 'none',
+      strokeOpacity: strokeItem ? scalar(strokeItem.o, frame, 100) / 100 : 1,
+      strokeWidth: strokeItem ? scalar(strokeItem.w, frame, 1) : 1,
+      lineCap: strokeItem?.lc === 1 ? 'butt' : strokeItem?.lc === 3 ? 'square' : 'round',
+      lineJoin: strokeItem?.lj === 1 ? 'miter' : strokeItem?.lj === 3 ? 'bevel' : 'round',
+      trim: trimItem
+        ? { start: scalar(trimItem.s, frame, 0), end: scalar(trimItem.e, frame, 100) }
+        : undefined,
+    };
+    styled = { frame, style };
+    return style;
+  };
+
+  const paths = shapes.map((shape, index): SceneNode => ({
+    tag: 'path',
+    key: `${key}.p${index}`,
+    children: [],
+    attributes: (frame) => {
+      const style = styleAt(frame);
+      const { trim } = style;
+      const trimmed = !!trim && (trim.start > 0 || trim.end < 100);
+      const visibleShare = trim ? Math.max(0, trim.end - trim.start) : 100;
+      return {
+        d: shapeD(shape, frame),
+        fill: style.fill,
+        'fill-opacity': String(style.fillOpacity),
+        stroke: style.stroke,
+        'stroke-opacity': String(visibleShare <= 0 ? 0 : style.strokeOpacity),
+        'stroke-width': String(style.strokeWidth),
+        'stroke-linecap': style.lineCap,
+        'stroke-linejoin': style.lineJoin,
+        pathLength: trimmed ? '100' : null,
+        'stroke-dasharray': trimmed ? `${visibleShare} 100` : null,
+        'stroke-dashoffset': trimmed && trim ? String(-trim.start) : null,
+      };
+    },
+  }));
+
+  return {
+    tag: 'g',
+    key,
+    children: [...groups, ...paths],
+    attributes: (frame) => ({
+      transform: transform ? transformOf(transform, frame) : null,
+      opacity: transform ? String(scalar(transform.o, frame, 100) / 100) : null,
+    }),
+  };
+}
+
+/** The document's shape layers, topmost last; a layer is hidden outside its frames. */
+function sceneOf(source: VectorAnimationDocument): SceneNode[] {
+  return [...(source.layers as Layer[])]
+    .reverse()
+    .filter((layer) => layer.ty === 4)
+    .map((layer, index) => ({
+      tag: 'g',
+      key: `l${index}`,
+      children: [groupScene(layer.shapes ?? [], `l${index}.s`)],
+      attributes: (frame) =>
+        frame < layer.ip || frame >= layer.op
+          ? { display: 'none', transform: null, opacity: null }
+          : {
+              display: null,
+              transform: transformOf(layer.ks, frame),
+              opacity: String(scalar(layer.ks.o, frame, 100) / 100),
+            },
+    }));
+}
+
+/** A drawn element with the attributes it was last given. */
+interface Drawn {
+  node: SceneNode;
+  element: Element;
+  given: Attributes;
+}
+
+/** Gives every element of the picture its attributes at `frame`, touching only what changed. */
+function draw(drawn: readonly Drawn[], frame: number): void {
+  for (const entry of drawn) {
+    const attributes = entry.node.attributes(frame);
+    for (const name of Object.keys(attributes)) {
+      const value = attributes[name];
+      if (entry.given[name] === value) continue;
+      entry.given[name] = value;
+      if (value === null) entry.element.removeAttribute(name);
+      else entry.element.setAttribute(name, value);
+    }
+  }
+}
+
+function renderScene(
+  nodes: readonly SceneNode[],
+  keep: (node: SceneNode, element: Element | null) => void,
+): React.ReactNode[] {
+  return nodes.map((node) =>
+    React.createElement(
+      node.tag,
+      { key: node.key, ref: (element: Element | null) => keep(node, element) },
+      ...renderScene(node.children, keep),
+    ),
   );
 }
 
@@ -269,10 +337,19 @@ export function VectorAnimation({
   onFailed,
   testID,
 }: VectorAnimationProps): React.JSX.Element {
-  const [frame, setFrame] = useState(source?.ip ?? 0);
   const callbacks = useRef({ onLoaded, onFinished, onFailed });
   callbacks.current = { onLoaded, onFinished, onFailed };
   const playable = isPlayable(source);
+  // The picture's elements are made once for the document; each drawing then sets the changed
+  // attributes of those elements directly, so that a drawing is not a render of the page.
+  const scene = useMemo(() => (playable ? sceneOf(source) : []), [source, playable]);
+  const elements = useRef(new Map<SceneNode, Element>());
+  const drawn = useRef<Drawn[]>([]);
+
+  useLayoutEffect(() => {
+    drawn.current = [...elements.current].map(([node, element]) => ({ node, element, given: {} }));
+    if (playable) draw(drawn.current, source.ip);
+  }, [scene, playable, source]);
 
   useEffect(() => {
     if (!playable) {
@@ -281,30 +358,34 @@ export function VectorAnimation({
     }
     let handle = 0;
     let started: number | undefined;
-    let drawn: number | undefined;
+    let last: number | undefined;
     const length = source.op - source.ip;
     const tick = (now: number) => {
       started ??= now;
-      // Each drawing is a render of the whole picture on the page's thread: not more often than
-      // DRAWINGS_PER_SECOND, whatever the display's rate.
-      if (drawn !== undefined && now - drawn < DRAWING_INTERVAL_MS) {
+      // Not more often than DRAWINGS_PER_SECOND, whatever the display's rate.
+      if (last !== undefined && now - last < DRAWING_INTERVAL_MS) {
         handle = requestAnimationFrame(tick);
         return;
       }
-      drawn = now;
+      last = now;
       const elapsed = ((now - started) / 1000) * source.fr;
       if (!loop && elapsed >= length) {
-        setFrame(source.op - 0.001);
+        draw(drawn.current, source.op - 0.001);
         callbacks.current.onFinished?.();
         return;
       }
-      setFrame(source.ip + (elapsed % length));
+      draw(drawn.current, source.ip + (elapsed % length));
       handle = requestAnimationFrame(tick);
     };
     callbacks.current.onLoaded?.();
     handle = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(handle);
   }, [source, loop, playable]);
+
+  const keep = (node: SceneNode, element: Element | null) => {
+    if (element) elements.current.set(node, element);
+    else elements.current.delete(node);
+  };
 
   return (
     <View style={style} testID={testID}>
@@ -315,9 +396,7 @@ export function VectorAnimation({
           viewBox={`0 0 ${source.w} ${source.h}`}
           preserveAspectRatio="xMidYMid meet"
         >
-          {[...(source.layers as Layer[])]
-            .reverse()
-            .map((layer, index) => renderLayer(layer, frame, `l${index}`))}
+          {renderScene(scene, keep)}
         </svg>
       ) : null}
     </View>
