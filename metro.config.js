@@ -94,25 +94,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-// In the web build a module is set up where it is first used, not when the file that imports it
-// is: the first page's scripts do much less before its first text. Modules whose top level must
-// run at load are imported for that alone (see index.ts), and Expo's `import.meta` keeps its
-// import of the bundle's address at load, because that address is only known while the entry
-// script runs (the PDF worker's address is made from it).
-const importMetaRegistry = require.resolve('expo/src/winter/ImportMetaRegistry.ts');
-const getTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web') return base;
-  return {
-    ...base,
-    transform: {
-      ...base.transform,
-      inlineRequires: { blockList: { [importMetaRegistry]: true } },
-    },
-  };
-};
-
 // The web page loads Metro's runtime and the entry only; the chunk Expo makes of what on-demand
 // chunks share comes with the first of them that needs it (see scripts/webStartChunks.js).
 const { webStartSerializer } = require('./scripts/webStartChunks');
