@@ -7,3 +7,13 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
   const AnimatedSectionList: unknown;
   export default AnimatedSectionList;
 }
+declare module 'react-native-web/dist/exports/Text/TextAncestorContext' {
+  const TextAncestorContext: import('react').Context<boolean>;
+  export default TextAncestorContext;
+}
+declare module 'react-native-web' {
+  export function unstable_createElement(
+    component: string,
+    props: Record<string, unknown>,
+  ): import('react').JSX.Element;
+}

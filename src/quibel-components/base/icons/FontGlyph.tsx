@@ -1,29 +1,12 @@
 // One glyph of an icon font, drawn as text in the font's family. The font is loaded on first use;
 // until it is there the glyph is an empty text, so that no stand-in character shows for a moment.
 import React, { useEffect, useState } from 'react';
-import {
-  Text,
-  type ColorValue,
-  type StyleProp,
-  type TextProps,
-  type TextStyle,
-} from 'react-native';
+import { Text } from 'react-native';
 
 import { isFontLoaded, loadFonts } from '@platform/iconFonts';
+import type { FontGlyphProps } from './FontGlyph.types';
 
-/** An icon font: the family its glyphs are drawn in and the font file (a bundled asset). */
-export interface IconFont {
-  family: string;
-  file: number;
-}
-
-export interface FontGlyphProps extends Omit<TextProps, 'children' | 'style'> {
-  font: IconFont;
-  codePoint: number;
-  size: number;
-  color: ColorValue;
-  style?: StyleProp<TextStyle>;
-}
+export type { FontGlyphProps, IconFont } from './FontGlyph.types';
 
 export function FontGlyph({
   font,
