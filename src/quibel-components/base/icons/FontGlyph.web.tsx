@@ -2,13 +2,13 @@
 // font's family. React Native's text would wrap each glyph in its own contexts and layout and
 // responder hooks; a page draws dozens of glyphs, and none of them is a text a user selects or
 // presses. Inside a text the glyph is drawn as that text's own child.
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import { isFontLoaded, loadFonts } from '@platform/iconFonts';
 import type { FontGlyphProps } from './FontGlyph.types';
+import { useFontLoaded } from './useFontLoaded';
 
 export type { FontGlyphProps, IconFont } from './FontGlyph.types';
 
@@ -23,21 +23,7 @@ export function FontGlyph({
   ...rest
 }: FontGlyphProps): React.JSX.Element {
   const inText = useContext(TextAncestorContext);
-  const [loaded, setLoaded] = useState(() => isFontLoaded(font.family));
-  useEffect(() => {
-    if (loaded) return undefined;
-    let active = true;
-    loadFonts({ [font.family]: font.file }).then(
-      () => {
-        if (active) setLoaded(true);
-      },
-      // A font that cannot be loaded leaves the glyph empty.
-      () => undefined,
-    );
-    return () => {
-      active = false;
-    };
-  }, [loaded, font]);
+  const loaded = useFontLoaded(font);
   const glyphStyle = [
     styles.glyph,
     { fontSize: size, color },
