@@ -117,6 +117,11 @@ export async function startServer(settings: SandboxSettings): Promise<RunningSer
         writeAnswer(res, apiError(status, error instanceof Error ? error.message : String(error)));
       });
   });
+  // An idle connection stays open for a minute, as on common web servers. With Node's own five
+  // seconds a client that reused a connection after a pause of about that long could meet it
+  // closing under its request ("other side closed"), and the request failed with no answer.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, '127.0.0.1', () => resolve());
