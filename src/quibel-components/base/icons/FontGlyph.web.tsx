@@ -24,8 +24,7 @@ export function FontGlyph({
 }: FontGlyphProps): React.JSX.Element {
   const inText = useContext(TextAncestorContext);
   const loaded = useFontLoaded(font);
-  const glyphStyle = [
-    styles.glyph,
+  const ownStyle = [
     { fontSize: size, color },
     style,
     { fontFamily: font.family, fontWeight: 'normal' as const, fontStyle: 'normal' as const },
@@ -38,14 +37,14 @@ export function FontGlyph({
         {...rest}
         testID={testID}
         aria-hidden={ariaHidden}
-        style={glyphStyle}
+        style={ownStyle}
       >
         {loaded ? String.fromCodePoint(codePoint) : null}
       </Text>
     );
   }
   return createElement('div', {
-    style: glyphStyle,
+    style: [styles.glyph, ownStyle],
     testID,
     'aria-hidden': ariaHidden,
     children: loaded ? String.fromCodePoint(codePoint) : null,
@@ -53,7 +52,8 @@ export function FontGlyph({
 }
 
 // What a text of its own is drawn with, for a glyph: no box of its own around the character,
-// and never selected along with the page's text.
+// and never selected along with the page's text. Inside a text the glyph takes these from that
+// text, as any text nested in it does.
 const styles = StyleSheet.create({
   glyph: {
     borderWidth: 0,

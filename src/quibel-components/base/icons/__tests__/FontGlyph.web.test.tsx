@@ -3,7 +3,7 @@
 // is there, the element is empty.
 import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 
@@ -65,4 +65,9 @@ test('inside a text the glyph is a text of its own within it', () => {
   const icon = view.getByTestId('icon', { includeHiddenElements: true });
   expect(icon.type).toBe('Text');
   expect(icon.props.children).toBe(String.fromCodePoint(0xf059));
+  // It keeps the line's white space and place, as a nested text does: only its font is its own.
+  const style = StyleSheet.flatten(icon.props.style);
+  expect(style).toMatchObject({ fontFamily: 'Loaded', fontSize: 22, color: '#123456' });
+  expect(style).not.toHaveProperty('whiteSpace');
+  expect(style).not.toHaveProperty('position');
 });
