@@ -39,4 +39,10 @@ test('the shared chunk comes with the dashboard, not with the sign-up page', asy
   expect(dashboard).toBeGreaterThanOrEqual(0);
   // Fetched once, for every page after it too.
   expect(loaded.filter((file) => file.startsWith('__common-'))).toHaveLength(1);
+  // Chunks loaded on demand are compiled when they arrive, not function by function in a tap.
+  const base = scripts[1].slice(0, scripts[1].lastIndexOf('/') + 1);
+  for (const chunk of [loaded[shared], loaded[dashboard]]) {
+    const text = await (await page.request.get(base + chunk)).text();
+    expect(text.startsWith('//# allFunctionsCalledOnLoad\n__d(')).toBe(true);
+  }
 });

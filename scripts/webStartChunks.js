@@ -8,8 +8,10 @@
 //
 // The entry carries the compile hint of the browser's script engine that every function in it
 // runs at start (nearly all of it does), so that it is compiled while it downloads, off the main
-// thread, and not function by function while the first page is being built. Engines without the
-// hint read it as a comment.
+// thread, and not function by function while the first page is being built. The chunks loaded on
+// demand carry it too: a page's code is then compiled when its chunk arrives (while the browser
+// is idle, for the pages fetched ahead), not inside the tap that opens the page. Engines without
+// the hint read it as a comment.
 /* global require, module */
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded by metro.config.js in Node */
 'use strict';
@@ -76,18 +78,29 @@ function shapeWebStart(artifacts, { entryFile, projectRoot, dependenciesOf, modu
       baseUrl,
     });
   }
-  entry.source = COMPILE_HINT + entry.source;
-  const map = artifacts.find(
-    (artifact) => artifact.type === 'map' && artifact.filename === entry.filename + '.map',
+  // A chunk loaded on demand is loaded for a page that is about to be drawn (or that the browser
+  // fetches while idle because it is likely next), and that page runs most of what it brings.
+  // Without the hint each of its functions is compiled when first called, inside the tap that
+  // opens the page. Worker scripts are bundles of their own (they do not start with a module
+  // definition) and keep compiling as they go.
+  const onDemand = js.filter(
+    (artifact) => artifact.metadata.isAsync && artifact.source.startsWith('__d('),
   );
-  if (map !== undefined) {
-    // The hint is one line more at the top: every mapped line moves down by one.
-    const parsed = JSON.parse(map.source);
-    parsed.mappings = ';' + parsed.mappings;
-    map.source = JSON.stringify(parsed);
-  }
+  for (const artifact of [entry, ...onDemand]) withCompileHint(artifact, artifacts);
   done.compileHint = true;
   return done;
+}
+
+/** Puts the compile hint on top of a chunk; its source map moves down by the hint's line. */
+function withCompileHint(chunk, artifacts) {
+  chunk.source = COMPILE_HINT + chunk.source;
+  const map = artifacts.find(
+    (artifact) => artifact.type === 'map' && artifact.filename === chunk.filename + '.map',
+  );
+  if (map === undefined) return;
+  const parsed = JSON.parse(map.source);
+  parsed.mappings = ';' + parsed.mappings;
+  map.source = JSON.stringify(parsed);
 }
 
 function sharedOnDemand({ js, entry, shared, runtime, dependenciesOf, moduleIdOf, baseUrl }) {

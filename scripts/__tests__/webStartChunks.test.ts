@@ -89,6 +89,10 @@ function exported(routesDependencyMap = '[3,4]') {
   const emblem = js('christmas-1.js', ['/app/emblem.json'], '__d(function(){},6,[]);', {
     isAsync: true,
   });
+  // A worker script is a bundle of its own, with the runtime's prelude in front of its modules.
+  const worker = js('pdfWorker-1.js', ['/app/worker.ts'], 'var __BUNDLE_START_TIME__=0;\n__r(7);', {
+    isAsync: true,
+  });
   const map: Artifact = {
     filename: dir + 'index-1.js.map',
     originFilename: 'index.ts',
@@ -103,7 +107,7 @@ function exported(routesDependencyMap = '[3,4]') {
     moduleIdOf: (file) => ids[file],
     baseUrl: '/',
   };
-  return { artifacts: [entry, map, runtime, shared, page, emblem], context };
+  return { artifacts: [entry, map, runtime, shared, page, emblem, worker], context };
 }
 
 /** Runs the hook in a global of its own and installs a loader that records what it fetches. */
@@ -136,6 +140,11 @@ describe('the web start of the export', () => {
     // The entry is compiled ahead, and its source map moves down by the hint's line.
     expect(entry.source.startsWith('//# allFunctionsCalledOnLoad\n__d(')).toBe(true);
     expect(JSON.parse(map.source).mappings).toBe(';AAAA;AACA');
+    // So are the chunks loaded on demand, the shared one among them; a worker's bundle is not.
+    const hinted = artifacts
+      .filter((artifact) => artifact.source.startsWith('//# allFunctionsCalledOnLoad\n__d('))
+      .map((artifact) => artifact.filename.replace(dir, ''));
+    expect(hinted).toEqual(['index-1.js', '__common-1.js', 'Page-1.js', 'christmas-1.js']);
   });
 
   it.each([
