@@ -126,6 +126,14 @@ interface RowProps {
   onDelete: () => void;
 }
 
+/** A row of the reorderable list: its handle starts the list's drag. */
+function DraggableRouteRow(props: RowProps): React.JSX.Element {
+  const drag = useReorderableDrag();
+  return <RouteRowView {...props} drag={drag} />;
+}
+
+const noDrag = () => undefined;
+
 function RouteRowView({
   row,
   enabled,
@@ -133,10 +141,10 @@ function RouteRowView({
   onChoose,
   onSearch,
   onDelete,
-}: RowProps): React.JSX.Element {
+  drag,
+}: RowProps & { drag: () => void }): React.JSX.Element {
   const theme = useQuibelTheme();
   const { localize } = useLocalization();
-  const drag = useReorderableDrag();
   const marker = row.kind === 'start' ? START : row.kind === 'end' ? END : STOP;
   const handle = enabled ? (
     <Pressable
@@ -377,6 +385,14 @@ export function RegistrationRouteInformation(
 
   const rows = rowsOf(list);
   const draggable = enabled && list.length >= 2;
+  const rowProps = (item: RouteRow): RowProps => ({
+    row: item,
+    enabled,
+    draggable,
+    onChoose: () => void choose(item.kind === 'waypoint' ? 'waypoint' : item.kind, pickSaved),
+    onSearch: () => void choose(item.kind, search),
+    onDelete: () => item.location && changeRoute(deleteWaypoint(working.current, item.location)),
+  });
   const { start, end, waypoints } = routeParts(list);
 
   let distanceAction: React.ReactNode;
@@ -419,33 +435,31 @@ export function RegistrationRouteInformation(
       ]}
     >
       <View>
-        <GestureHandlerRootView>
-          <View pointerEvents={enabled ? 'auto' : 'none'}>
+        {draggable ? (
+          <GestureHandlerRootView>
             <ReorderableList
               data={rows}
               keyExtractor={(row) => row.key}
               scrollEnabled={false}
               onReorder={onReorder}
-              dragEnabled={draggable}
+              dragEnabled
               ItemSeparatorComponent={PathMark}
-              renderItem={({ item }) => (
-                <RouteRowView
-                  row={item}
-                  enabled={enabled}
-                  draggable={draggable}
-                  onChoose={() =>
-                    void choose(item.kind === 'waypoint' ? 'waypoint' : item.kind, pickSaved)
-                  }
-                  onSearch={() => void choose(item.kind, search)}
-                  onDelete={() =>
-                    item.location && changeRoute(deleteWaypoint(working.current, item.location))
-                  }
-                />
-              )}
+              renderItem={({ item }) => <DraggableRouteRow {...rowProps(item)} />}
               testID="route-rows"
             />
+          </GestureHandlerRootView>
+        ) : (
+          // Nothing to reorder (fewer than two places, or a trip that cannot be changed): the rows
+          // stand in a plain column, without the list's gesture and animation machinery.
+          <View pointerEvents={enabled ? 'auto' : 'none'} testID="route-rows">
+            {rows.map((row, i) => (
+              <React.Fragment key={row.key}>
+                {i > 0 ? <PathMark /> : null}
+                <RouteRowView {...rowProps(row)} drag={noDrag} />
+              </React.Fragment>
+            ))}
           </View>
-        </GestureHandlerRootView>
+        )}
         {enabled && list.length < MAX_ROUTE_LOCATIONS ? (
           <Pressable
             onPress={() => void choose('waypoint', pickSaved)}
