@@ -120,36 +120,32 @@ function waypointText(location: ComponentLocation): string {
 interface RowProps {
   row: RouteRow;
   enabled: boolean;
-  draggable: boolean;
   onChoose: () => void;
   onSearch: () => void;
   onDelete: () => void;
 }
 
-/** A row of the reorderable list: its handle starts the list's drag. */
+/** A row of the reorderable list: its handle starts the list's drag (a plain row has none). */
 function DraggableRouteRow(props: RowProps): React.JSX.Element {
   const drag = useReorderableDrag();
   return <RouteRowView {...props} drag={drag} />;
 }
 
-const noDrag = () => undefined;
-
 function RouteRowView({
   row,
   enabled,
-  draggable,
   onChoose,
   onSearch,
   onDelete,
   drag,
-}: RowProps & { drag: () => void }): React.JSX.Element {
+}: RowProps & { drag: (() => void) | null }): React.JSX.Element {
   const theme = useQuibelTheme();
   const { localize } = useLocalization();
   const marker = row.kind === 'start' ? START : row.kind === 'end' ? END : STOP;
   const handle = enabled ? (
     <Pressable
       onLongPress={() => {
-        if (!draggable) return;
+        if (drag === null) return;
         void heavyImpact();
         drag();
       }}
@@ -388,7 +384,6 @@ export function RegistrationRouteInformation(
   const rowProps = (item: RouteRow): RowProps => ({
     row: item,
     enabled,
-    draggable,
     onChoose: () => void choose(item.kind === 'waypoint' ? 'waypoint' : item.kind, pickSaved),
     onSearch: () => void choose(item.kind, search),
     onDelete: () => item.location && changeRoute(deleteWaypoint(working.current, item.location)),
@@ -455,7 +450,7 @@ export function RegistrationRouteInformation(
             {rows.map((row, i) => (
               <React.Fragment key={row.key}>
                 {i > 0 ? <PathMark /> : null}
-                <RouteRowView {...rowProps(row)} drag={noDrag} />
+                <RouteRowView {...rowProps(row)} drag={null} />
               </React.Fragment>
             ))}
           </View>
