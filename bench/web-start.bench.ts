@@ -96,10 +96,10 @@ interface Load {
   appFirstFrame: number;
 }
 
-// Marks the first frame after the app's start-up page entered the document.
+// Marks the first frame after the app's first drawing replaced the page's own start frame.
 const APP_FIRST_FRAME = `
   new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-testid="initialization-page"]')) return;
+    if (!document.getElementById('root') || document.getElementById('worvel-start')) return;
     observer.disconnect();
     requestAnimationFrame(() => (window.__appFirstFrame = performance.now()));
   }).observe(document, { childList: true, subtree: true });

@@ -4,6 +4,7 @@ import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
+import { startAddress } from '@platform/startAddress';
 import { QuibelBottomSheetHost } from '@quibel-components/base/sheets/QuibelBottomSheetHost';
 import { QuibelComponent } from '@quibel-components/features/QuibelComponent';
 import {
@@ -32,6 +33,7 @@ import { FrameworkErrorBoundary } from '../frame/FrameworkErrorBoundary';
 import { backClosesOverlay } from '../navigation/guard/backClosesOverlay';
 import { routeGuard } from '../navigation/guard/RouteGuard';
 import { WorvelTheme } from '../frame/WorvelTheme';
+import type { StartUp } from './firstPage';
 
 const Stack = createStackNavigator();
 
@@ -61,12 +63,21 @@ function screenOf(route: WorvelRoute): React.ComponentType<ScreenProps> {
 export interface AppProps {
   /** The app-wide objects; made here when not given (tests give their own). */
   objects?: AppObjects;
+  /**
+   * What the start-up step prepared: the objects, the read of the stored settings it began and
+   * the page to draw first when the address opens the start-up decision.
+   */
+  startUp?: StartUp;
   /** The route table in place of the app's own (tests of the root give one of their own pages). */
   routeTable?: readonly WorvelRoute[];
 }
 
-export function App({ objects: given, routeTable = routes }: AppProps = {}): React.JSX.Element {
-  const [objects] = useState(() => given ?? makeAppObjects());
+export function App({
+  objects: given,
+  startUp,
+  routeTable = routes,
+}: AppProps = {}): React.JSX.Element {
+  const [objects] = useState(() => given ?? startUp?.objects ?? makeAppObjects());
   const [themeMode, setThemeMode] = useState<ThemeMode>(ThemeMode.light);
   const [scaffoldMessengerKey] = useState(() => new ScaffoldMessengerKey());
   const systemScheme = useColorScheme();
@@ -79,11 +90,20 @@ export function App({ objects: given, routeTable = routes }: AppProps = {}): Rea
     goRouter(routeTable, [...settingsRoutes(changeThemeMode), ...galleryRoutes()]),
   );
   const [screens] = useState(() => router.routes.map((route) => [route, screenOf(route)] as const));
+  // The page the stored settings lead to, drawn first in place of the start-up decision when the
+  // address opens the decision: the decision has been taken, and its road begins here.
+  const [initialState] = useState(() => {
+    const first = startUp?.firstRoute ?? null;
+    const address = startAddress();
+    if (first === null || address === null || !router.opensStartUp(address)) return undefined;
+    routeGuard.roadStarted(objects.appSettings);
+    return { routes: [{ name: first }] };
+  });
 
   useEffect(() => {
     // The stored theme mode replaces the first frame's light theme as soon as it has been read.
     let active = true;
-    objects.appSettings.load().then(
+    (startUp?.read ?? objects.appSettings.load()).then(
       () => {
         if (!active) return;
         void changeThemeMode(objects.appSettings.themeMode);
@@ -100,14 +120,19 @@ export function App({ objects: given, routeTable = routes }: AppProps = {}): Rea
     return () => {
       active = false;
     };
+    // The start-up step's read is the one of this root's first drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [objects, changeThemeMode]);
 
   useEffect(() => {
     // The next start fetches the way of the sign-in road that the stored employments lead to.
     const { appSettings } = objects;
-    return appSettings.subscribe(() =>
-      rememberSignInRoad(appSettings.getWorvelAccounts().length > 0 ? 'pin' : 'sign_up'),
-    );
+    const remember = () =>
+      rememberSignInRoad(appSettings.getWorvelAccounts().length > 0 ? 'pin' : 'sign_up');
+    // The start-up step's read may have ended before this root subscribed.
+    startUp?.read.then(remember, () => undefined);
+    return appSettings.subscribe(remember);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [objects]);
 
   const brightness =
@@ -151,6 +176,7 @@ export function App({ objects: given, routeTable = routes }: AppProps = {}): Rea
             <NavigationContainer
               ref={navigatorKey}
               linking={router.linking}
+              initialState={initialState}
               theme={navigationTheme}
               onReady={() => onStateChange(navigatorKey.getRootState())}
               onStateChange={onStateChange}
@@ -180,7 +206,7 @@ export function App({ objects: given, routeTable = routes }: AppProps = {}): Rea
         </WithoutFontScaling>
       </AppProviders>
     ),
-    [objects, theme, options, router, navigationTheme, onStateChange, screens],
+    [objects, theme, options, router, navigationTheme, onStateChange, screens, initialState],
   );
   return (
     <View style={styles.fill}>

@@ -11,9 +11,12 @@ import { loadFonts } from '@platform/iconFonts';
 import { App } from './App';
 import { FirebaseHelper } from '../services/FirebaseHelper';
 import { loadFirstTexts } from './firstFetches';
+import { prepareStartUp, type StartUp } from './firstPage';
 import { registersWhenRunning } from './rootRegistration';
+import { routes } from './routes';
 
 let running = false;
+let startUp: StartUp | undefined;
 const listeners = new Set<() => void>();
 
 function runApp(): void {
@@ -33,19 +36,25 @@ export function WorvelRoot(): React.JSX.Element | null {
     () => running,
     () => running,
   );
-  return started ? <App /> : null;
+  return started ? <App startUp={startUp} /> : null;
 }
 
 /**
- * The start-up step: the icon font, the build's commit files and the texts of the language shown
- * (fetched since the entry began, see firstFetches.ts).
+ * The start-up step: the icon font, the build's commit files, the texts of the language shown
+ * (fetched since the entry began, see firstFetches.ts) and the app-wide objects with the read of
+ * the stored settings. In the browser, where the app draws when it runs, the first page is
+ * found before that drawing when the settings alone decide it (see firstPage.ts).
  */
 export async function initialisationStep(): Promise<void> {
   // The icon font is fetched at once, beside the translations, so the first page's icons do not
   // arrive after its texts; a font that fails to load leaves icons blank, never the app.
   void loadFonts(quibelIconFonts).catch(() => undefined);
   GitInfo.bundledFiles = buildCommitFiles();
-  await loadFirstTexts();
+  const [, prepared] = await Promise.all([
+    loadFirstTexts(),
+    prepareStartUp(routes, registersWhenRunning),
+  ]);
+  startUp = prepared;
 }
 
 /** Starts the app; `register` registers the root component with the platform. */

@@ -26,6 +26,8 @@ export interface WorvelRouter {
   routes: readonly WorvelRoute[];
   initialRouteName: string;
   linking: LinkingOptions<RouteParamList>;
+  /** Whether an address (path and query) opens the start-up decision: the root address too. */
+  opensStartUp(address: string): boolean;
 }
 
 /** The state a link opens: its route when that may be opened from outside, else the decision. */
@@ -98,6 +100,16 @@ export function goRouter(
       // never runs underneath a page and replaces it.
       config: { screens },
       getStateFromPath: (path) => linkedState(path, reading, all),
+    },
+    opensStartUp: (address) => {
+      const state = linkedState(address, reading, all);
+      if (state === undefined) return true;
+      const [opened] = state.routes;
+      return (
+        state.routes.length === 1 &&
+        opened.name === INITIAL_ROUTE_NAME &&
+        opened.params === undefined
+      );
     },
   };
 }

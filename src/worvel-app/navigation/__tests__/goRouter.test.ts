@@ -163,4 +163,18 @@ describe('links from outside the app', () => {
     expect(linked('')).toBeUndefined();
     expect(linked('/')).toBeUndefined();
   });
+
+  it.each([
+    ['/', true],
+    ['/initialization', true],
+    // Addresses that no route may open lead to the decision as well.
+    ['/dashboard_page', true],
+    ['/pin_validate_page', true],
+    ['/initialization?next=dashboard_page', true],
+    ['/no_such_page', true],
+    ['/sign_up_page', false],
+    ['/sign_up_page/mette.jensen%40example.dk', false],
+  ])('knows whether %s opens the start-up decision: %s', (address, opens) => {
+    expect(router.opensStartUp(address)).toBe(opens);
+  });
 });

@@ -6,7 +6,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hasArrivedLoginRedirect } from '@platform/oidcRedirect';
 import { useLocalization } from '@quibel-components/base/localization/QuibelLocalizationBuilder';
 import { useSnackBar } from '@quibel-components/base/messages/QuibelSnackBar';
 import { ButtonType } from '@quibel-components/elements/ButtonType';
@@ -20,6 +19,8 @@ import { routeGuard } from '../../navigation/guard/RouteGuard';
 import { replaceNamed } from '../../navigation/navigation';
 import { FirebaseHelper } from '../../services/FirebaseHelper';
 import { setUpEmployment } from '../login/setUpEmployment';
+import { takeStartRead } from '../../frame/startRead';
+import { immediatePage } from './immediatePage';
 import { installTestHooks } from './installTestHooks';
 
 attachRouteGuard();
@@ -37,7 +38,8 @@ export function InitializationPage(): React.JSX.Element {
 
   const loadAccounts = async () => {
     try {
-      await appSettings.load();
+      // The first decision of the run takes the read that the start-up step began.
+      await (takeStartRead(appSettings) ?? appSettings.load());
     } catch (error) {
       FirebaseHelper.zoneHandler(error);
       if (!mounted.current) return;
@@ -47,13 +49,10 @@ export function InitializationPage(): React.JSX.Element {
     }
     if (!mounted.current) return;
     routeGuard.roadStarted(appSettings);
-    // Back in the browser from the identity provider's login: the sign-up completes first.
-    if (hasArrivedLoginRedirect()) return replaceNamed('sign_up_completer_page');
-    const accounts = appSettings.getWorvelAccounts();
-    if (accounts.length === 0) return replaceNamed('sign_up_page');
-    if (!appSettings.hasPin) return replaceNamed('pin_create_page');
-    if (accounts.length > 1) return replaceNamed('login_account_selection_page');
-    const account = accounts[0];
+    // Back in the browser from the identity provider's login, the sign-up completes first.
+    const next = immediatePage(appSettings);
+    if (next !== null) return replaceNamed(next);
+    const account = appSettings.getWorvelAccounts()[0];
     const outcome = await setUpEmployment(app, account);
     if (!mounted.current) return;
     switch (outcome) {

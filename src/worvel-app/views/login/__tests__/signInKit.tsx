@@ -7,6 +7,9 @@ import type { DocumentStore } from '@platform/DocumentStore';
 import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
 import { QuibelLocalization } from '@quibel-components/base/localization/QuibelLocalization';
 import { App } from '../../../main/App';
+import { prepareStartUp, type StartUp } from '../../../main/firstPage';
+import { routes } from '../../../main/routes';
+import type { WorvelRoute } from '../../../navigation/WorvelRoute';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { AppSettings } from '../../../models/AppSettings';
 import type { WorvelAccount } from '../../../models/WorvelAccount';
@@ -83,12 +86,18 @@ export interface SignInOptions {
   app?: ScriptedApp;
   store?: DocumentStore;
   now?: () => Date;
+  /** Started as in the browser: the start-up step runs before the app's first drawing. */
+  startUp?: boolean;
+  /** The route table in place of the app's (with `startUp`). */
+  routes?: readonly WorvelRoute[];
 }
 
 export interface SignInRun {
   objects: AppObjects;
   app: ScriptedApp;
   appSettings: AppSettings;
+  /** What the start-up step prepared (with `startUp`). */
+  startUp?: StartUp;
   /** The stored document as JSON. */
   stored(): Record<string, unknown>;
 }
@@ -120,11 +129,19 @@ export async function renderSignIn(options: SignInOptions = {}): Promise<SignInR
   });
   const app = options.app ?? new ScriptedApp();
   const objects = makeAppObjects({ appSettings, worvelApp: app });
-  render(<App objects={objects} />);
+  let startUp: StartUp | undefined;
+  if (options.startUp) {
+    // As the browser's start: the start-up step prepares the objects before the first drawing.
+    startUp = await prepareStartUp(options.routes ?? routes, true, objects);
+    render(<App startUp={startUp} routeTable={options.routes} />);
+  } else {
+    render(<App objects={objects} />);
+  }
   return {
     objects,
     app,
     appSettings,
+    startUp,
     stored: () => JSON.parse(memory.entries.get('appSettings') ?? 'null'),
   };
 }
