@@ -78,6 +78,26 @@ for (const [language, locale, texts, shown] of [
   });
 }
 
+test("a new user's first app frame is the sign-up page, not the start-up decision's", async ({
+  page,
+}) => {
+  // Whether the decision's page ever entered the document, from the page's first script on.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="initialization-page"]'))
+        (window as { decisionDrawn?: boolean }).decisionDrawn = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/initialization');
+  await expect(page.getByText(en.signUpTextEmailSubmit)).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/sign_up_page$/);
+  expect(await page.evaluate(() => (window as { decisionDrawn?: boolean }).decisionDrawn)).toBe(
+    undefined,
+  );
+  // The address replaced the decision's: back leaves the app's start behind, not to it.
+  expect(await page.evaluate(() => history.length)).toBe(2);
+});
+
 test('once the dashboard is drawn the registration pages are fetched, and "+" opens one without fetching code', async ({
   page,
   sandbox,
