@@ -33,6 +33,7 @@ import { FrameworkErrorBoundary } from '../frame/FrameworkErrorBoundary';
 import { backClosesOverlay } from '../navigation/guard/backClosesOverlay';
 import { routeGuard } from '../navigation/guard/RouteGuard';
 import { WorvelTheme } from '../frame/WorvelTheme';
+import { takeStartRead } from '../frame/startRead';
 import type { StartUp } from './firstPage';
 
 const Stack = createStackNavigator();
@@ -97,6 +98,8 @@ export function App({
     const address = startAddress();
     if (first === null || address === null || !router.opensStartUp(address)) return undefined;
     routeGuard.roadStarted(objects.appSettings);
+    // No decision's page takes the step's read now: a later decision reads the store anew.
+    takeStartRead(objects.appSettings);
     return { routes: [{ name: first }] };
   });
 

@@ -1,6 +1,7 @@
 import { MemoryDocumentStore } from '@platform/MemoryDocumentStore';
 import { startAddress } from '@platform/startAddress';
 import { lazyPage } from '../../navigation/lazyPage';
+import { replaceNamed } from '../../navigation/navigation';
 import { routeGuard } from '../../navigation/guard/RouteGuard';
 import {
   act,
@@ -57,6 +58,23 @@ describe('the first page, decided before the first drawing', () => {
       expect(app.setupCalls).toEqual([]);
     },
   );
+
+  it("a later decision reads the store anew, not the start-up step's read", async () => {
+    const store = countingStore();
+    await renderSignIn({ accounts: [], store, startUp: true });
+    expect(currentRouteName()).toBe('sign_up_page');
+    // Another start's employment, stored meanwhile: the decision finds it.
+    store.entries.set(
+      'appSettings',
+      JSON.stringify({
+        ...JSON.parse(store.entries.get('appSettings')!),
+        worvelAccounts: [nordlys, havnen],
+      }),
+    );
+    act(() => replaceNamed('initialization'));
+    await expectRoute('login_account_selection_page');
+    expect(store.reads()).toBe(2);
+  });
 
   it('one employment with a PIN: the decision sets it up, from the same read of the store', async () => {
     const store = countingStore();
