@@ -153,24 +153,7 @@ export function QuibelScaffold(props: QuibelScaffoldProps): React.JSX.Element {
   const drawerOpenRef = useRef(false);
   const slide = useRef(new Animated.Value(0)).current;
   const drawerWidth = Math.min(304, width * 0.85);
-  const [bottomBarHeight, setBottomBarHeight] = useState<number | null>(null);
-  // Pages shown outside a navigator's screen (or by a stand-in navigation) count as shown.
-  const tracksFocus =
-    typeof navigation?.isFocused === 'function' && typeof navigation.addListener === 'function';
-  const [focused, setFocused] = useState(() => (tracksFocus ? navigation.isFocused() : true));
-  useEffect(() => {
-    if (!navigation || !tracksFocus) return undefined;
-    setFocused(navigation.isFocused());
-    const onFocus = navigation.addListener('focus', () => setFocused(true));
-    const onBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      onFocus();
-      onBlur();
-    };
-  }, [navigation, tracksFocus]);
-  // Snack bars float above the bottom bar of the page on screen.
   const hasBottomBar = bottomNavigationBar !== undefined && bottomNavigationBar !== null;
-  useSnackBarBottomBar(focused && hasBottomBar ? bottomBarHeight : null);
 
   const setDrawer = useCallback(
     (open: boolean) => {
@@ -287,15 +270,43 @@ export function QuibelScaffold(props: QuibelScaffoldProps): React.JSX.Element {
         ) : null}
       </View>
       {hasBottomBar ? (
-        <View
-          onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}
-          testID="quibel-scaffold-bottom-bar"
-        >
-          {bottomNavigationBar}
-        </View>
+        <ScaffoldBottomBar>{bottomNavigationBar}</ScaffoldBottomBar>
       ) : (
         <View style={{ height: safeArea?.bottom ?? 0, backgroundColor: theme.pageBackground }} />
       )}
+    </View>
+  );
+}
+
+/**
+ * The page's bottom bar, measured. While its page is the one on screen, the snack bars float above
+ * it. It follows the page's focus on its own, so that a page opened over this one redraws this
+ * holder alone and not the whole frame that the new page hides.
+ */
+function ScaffoldBottomBar({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const navigation = useContext(NavigationContext);
+  const [height, setHeight] = useState<number | null>(null);
+  // Pages shown outside a navigator's screen (or by a stand-in navigation) count as shown.
+  const tracksFocus =
+    typeof navigation?.isFocused === 'function' && typeof navigation.addListener === 'function';
+  const [focused, setFocused] = useState(() => (tracksFocus ? navigation.isFocused() : true));
+  useEffect(() => {
+    if (!navigation || !tracksFocus) return undefined;
+    setFocused(navigation.isFocused());
+    const onFocus = navigation.addListener('focus', () => setFocused(true));
+    const onBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      onFocus();
+      onBlur();
+    };
+  }, [navigation, tracksFocus]);
+  useSnackBarBottomBar(focused ? height : null);
+  return (
+    <View
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      testID="quibel-scaffold-bottom-bar"
+    >
+      {children}
     </View>
   );
 }

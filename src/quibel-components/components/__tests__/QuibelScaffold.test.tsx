@@ -1,9 +1,11 @@
-import { NavigationRouteContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import type { QuibelComponentEvent } from '../../base/events/QuibelComponentEvent';
+import { useSnackBar } from '../../base/messages/QuibelSnackBar';
+import * as theme from '../../base/theme/QuibelTheme';
 import { QuibelRouteObserver } from '../../base/routing/QuibelRouteObserver';
 import { FeedbackHookProvider } from '../../elements/FeedbackHook';
 import { ModalSheetMenuItem } from '../../elements/ModalSheetMenu';
@@ -195,5 +197,60 @@ describe('QuibelScaffold app bar', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Page menu' })).toBeNull();
     expect(screen.queryByTestId('logo-branding-scaffold')).toBeNull();
+  });
+});
+
+describe('QuibelScaffold bottom bar', () => {
+  /** A navigation stand-in whose page can be focused and blurred. */
+  function standInNavigation() {
+    const listeners = new Map<string, Set<() => void>>();
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (type: string, listener: () => void) => {
+        const set = listeners.get(type) ?? new Set();
+        set.add(listener);
+        listeners.set(type, set);
+        return () => set.delete(listener);
+      },
+    };
+    const emit = (type: 'focus' | 'blur') => {
+      focused = type === 'focus';
+      act(() => listeners.get(type)?.forEach((listener) => listener()));
+    };
+    return { navigation, emit };
+  }
+
+  function ShowSnackBar() {
+    const snackBar = useSnackBar();
+    return <Text onPress={() => snackBar.info('Saved')}>show</Text>;
+  }
+
+  it('keeps the snack bars above the bar while its page is shown; a page over it redraws the bar alone', () => {
+    const { navigation, emit } = standInNavigation();
+    renderWithQuibel(
+      <NavigationContext.Provider value={navigation as never}>
+        {frame({
+          bottomNavigationBar: <Text>bar</Text>,
+          body: <ShowSnackBar />,
+        })}
+      </NavigationContext.Provider>,
+    );
+    fireEvent(screen.getByTestId('quibel-scaffold-bottom-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 788, width: 390, height: 56 } },
+    });
+    // Every part of the frame draws with the theme: none of them is drawn again on the blur.
+    const drawn = jest.spyOn(theme, 'useQuibelTheme');
+    emit('blur');
+    expect(drawn).not.toHaveBeenCalled();
+    drawn.mockRestore();
+    emit('focus');
+
+    fireEvent.press(screen.getByText('show'));
+    expect(screen.getByTestId('snack-bar-info')).toHaveStyle({ bottom: 64 });
+    emit('blur');
+    expect(screen.getByTestId('snack-bar-info')).toHaveStyle({ bottom: 8 });
+    emit('focus');
+    expect(screen.getByTestId('snack-bar-info')).toHaveStyle({ bottom: 64 });
   });
 });
