@@ -34,17 +34,14 @@ export function RegistrationLine({
   const absorbing = !enabled && absorbWhenDisabled;
   return (
     <View style={styles.row} testID={testID}>
-      <View style={styles.label}>
-        <Text
-          style={[styles.labelText, { color: normalTextColor(theme) }]}
-          numberOfLines={oneWord ? 1 : undefined}
-          adjustsFontSizeToFit={oneWord}
-          minimumFontScale={oneWord ? 0.3 : undefined}
-        >
-          {text}
-        </Text>
-      </View>
-      <View style={styles.gap} />
+      <Text
+        style={[styles.label, { color: normalTextColor(theme) }]}
+        numberOfLines={oneWord ? 1 : undefined}
+        adjustsFontSizeToFit={oneWord}
+        minimumFontScale={oneWord ? 0.3 : undefined}
+      >
+        {text}
+      </Text>
       <View style={styles.content} pointerEvents={absorbing ? 'none' : 'auto'}>
         {children}
       </View>
@@ -59,8 +56,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 8,
   },
-  label: { flex: 2, justifyContent: 'center', alignItems: 'flex-start' },
-  labelText: { fontSize: 14 },
-  gap: { width: 5 },
-  content: { flex: 3 },
+  // The label takes two parts of the width, the content three, with 5 between them.
+  label: { flex: 2, minWidth: 0, fontSize: 14 },
+  content: { flex: 3, marginLeft: 5 },
 });

@@ -22,6 +22,10 @@ export interface QuibelDividerProps {
 /** A thin separator line in the theme's separator colour, centred in a box of the given height. */
 export function QuibelDivider({ padding, height = 1 }: QuibelDividerProps): React.JSX.Element {
   const theme = useQuibelTheme();
+  // The plain line (no space around it, a box of 1) is one box; the others hold it in the middle.
+  if (padding === undefined && height === 1) {
+    return <View style={{ height: 1, backgroundColor: theme.separator }} testID="quibel-divider" />;
+  }
   return (
     <View style={padding} testID="quibel-divider">
       <View style={{ height, justifyContent: 'center' }}>

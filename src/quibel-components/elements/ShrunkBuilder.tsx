@@ -1,5 +1,4 @@
 import React, { useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { MeasureSize } from './MeasureSize';
 
@@ -26,8 +25,9 @@ export function ShrunkBuilder({ child, builder }: ShrunkBuilderProps): React.JSX
   }
   lastProps.current = props;
 
+  // No box of its own: the child and what goes under it sit in the creator's column.
   return (
-    <View>
+    <>
       <MeasureSize
         onChange={(size) => {
           if (measured.current) return;
@@ -38,6 +38,6 @@ export function ShrunkBuilder({ child, builder }: ShrunkBuilderProps): React.JSX
         {child}
       </MeasureSize>
       {builder(height === 0)}
-    </View>
+    </>
   );
 }
