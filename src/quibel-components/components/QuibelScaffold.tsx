@@ -177,8 +177,18 @@ export function QuibelScaffold(props: QuibelScaffoldProps): React.JSX.Element {
     [setDrawer],
   );
 
-  // A page pushed over this one closes the drawer.
-  useRouteAware({ didPushNext: () => setDrawer(false) });
+  // A page pushed over this one hides it: the drawer goes at once, also when a tap on one of its
+  // entries has only begun to slide it out, so the hidden page keeps no menu of its own.
+  const dropDrawer = useCallback(() => {
+    if (drawerOpenRef.current) {
+      drawerOpenRef.current = false;
+      drawerButton.current?.animate(false);
+    }
+    slide.stopAnimation();
+    slide.setValue(0);
+    setDrawerOpen(false);
+  }, [slide]);
+  useRouteAware({ didPushNext: dropDrawer });
 
   // The system's back closes an open drawer first.
   useEffect(() => {

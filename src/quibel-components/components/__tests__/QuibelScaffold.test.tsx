@@ -141,7 +141,10 @@ describe('QuibelScaffold app bar', () => {
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
   });
 
-  it('closes the drawer when another page is pushed over this one', async () => {
+  it.each([
+    ['open', false],
+    ['already sliding out after a tap on an entry', true],
+  ])('drops the drawer at once when another page is pushed over this one (%s)', (_, closing) => {
     const routeObserver = new QuibelRouteObserver();
     renderWithQuibel(
       <NavigationRouteContext.Provider value={{ key: 'page-1', name: 'dashboard_page' }}>
@@ -151,13 +154,16 @@ describe('QuibelScaffold app bar', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getByText('drawer content')).toBeTruthy();
+    if (closing) fireEvent.press(screen.getByTestId('quibel-scaffold-drawer-barrier'));
     act(() =>
       routeObserver.didPush(
         { key: 'page-2', name: 'account_page' },
         { key: 'page-1', name: 'dashboard_page' },
       ),
     );
-    await waitFor(() => expect(screen.queryByText('drawer content')).toBeNull());
+    // No waiting for the slide: the hidden page holds no drawer from here on.
+    expect(screen.queryByText('drawer content')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Menu' })).not.toBeExpanded();
   });
 
   it('the page menu holds the feedback entry of the hook first, then the page items', () => {
