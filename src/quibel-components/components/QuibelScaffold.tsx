@@ -184,7 +184,7 @@ export function QuibelScaffold(props: QuibelScaffoldProps): React.JSX.Element {
       drawerOpenRef.current = false;
       drawerButton.current?.animate(false);
     }
-    slide.stopAnimation();
+    // Setting the value stops a slide under way.
     slide.setValue(0);
     setDrawerOpen(false);
   }, [slide]);
